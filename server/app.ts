@@ -1,0 +1,152 @@
+import { resolve } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import cors from '@fastify/cors'
+import formbody from '@fastify/formbody'
+import multipart from '@fastify/multipart'
+import fastifyStatic from '@fastify/static'
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify'
+import type { ServerContext, ServerModule } from './context'
+import { openDatabase, prepareDatabase, resetDatabase, tableCounts } from './db'
+import { fail, ok } from './envelope'
+import { FaultRegistry, parseFault } from './faults'
+import { modules as registeredModules } from './modules'
+import { createApiRouter } from './router'
+import { TestHookRegistry } from './test-hooks'
+
+export interface ServerOptions {
+  /** SQLite file; ':memory:' by default in test mode, else `server/data/standin.sqlite`. */
+  dbPath?: string
+  /** Fixed demo token, `/__test/` hooks and fault injection; loopback clients only. */
+  testMode?: boolean
+  /** The built app (dist/), served at '/' with index.html for '/'. */
+  staticDir?: string
+  /** Origins allowed to call across origins; none by default. */
+  origins?: string[]
+  /** Where sign-in codes go; printed outside test mode. */
+  smsLog?: (phone: string, code: string) => void
+  /** The modules to run; the registry's list by default. */
+  modules?: readonly ServerModule[]
+}
+
+export const DEFAULT_DB_PATH = fileURLToPath(new URL('./data/standin.sqlite', import.meta.url))
+export const UPLOAD_LIMIT_BYTES = 10 * 1024 * 1024
+const IMG_DIR = fileURLToPath(new URL('./static-img/', import.meta.url))
+
+const printSms = (phone: string, code: string) => console.log(`SMS code for ${phone}: ${code}`)
+
+export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInstance> {
+  const testMode = opts.testMode ?? false
+  const modules = opts.modules ?? registeredModules
+  const db = openDatabase(opts.dbPath ?? (testMode ? ':memory:' : DEFAULT_DB_PATH))
+  const testHooks = new TestHookRegistry()
+  const ctx: ServerContext = {
+    db,
+    testMode,
+    smsLog: opts.smsLog ?? (testMode ? () => {} : printSms),
+    testHooks,
+  }
+  try {
+    prepareDatabase(db, modules, ctx)
+  } catch (err) {
+    db.close()
+    throw err
+  }
+
+  const app = Fastify({
+    logger: false,
+    // Dropped requests (a test fault) hold their sockets open; close must not wait for them.
+    forceCloseConnections: true,
+    routerOptions: { ignoreTrailingSlash: true, ignoreDuplicateSlashes: true },
+  })
+  app.addHook('onClose', async () => db.close())
+
+  const parseJson = app.getDefaultJsonParser('error', 'error')
+  app.removeContentTypeParser('application/json')
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (req, body, done) => {
+    // Some callers post a JSON content type with no body at all.
+    const text = String(body)
+    if (text.trim() === '') done(null, {})
+    else parseJson(req, text, done)
+  })
+  await app.register(formbody)
+  await app.register(multipart, { limits: { fileSize: UPLOAD_LIMIT_BYTES } })
+  if (opts.origins?.length) await app.register(cors, { origin: opts.origins })
+
+  app.setErrorHandler((err: FastifyError, _req, reply) => {
+    const status = err.statusCode && err.statusCode >= 400 ? err.statusCode : 500
+    if (status >= 500) console.error(err)
+    reply.code(status).send(fail(status, status >= 500 ? '服务器错误' : err.message))
+  })
+
+  if (testMode) installTestMode(app, ctx, testHooks, modules)
+
+  const api = createApiRouter(app, db)
+  for (const mod of modules) mod.register(api, ctx)
+  app.route({
+    method: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'],
+    url: '/api/*',
+    handler: async (_req, reply) => reply.code(404).send(fail(404, '接口不存在')),
+  })
+  if (testMode) testHooks.mount(app)
+
+  await app.register(fastifyStatic, { root: IMG_DIR, prefix: '/img/', decorateReply: false })
+  if (opts.staticDir) await app.register(fastifyStatic, { root: resolve(opts.staticDir), prefix: '/' })
+  return app
+}
+
+/** Loopback guard, fault injection and the built-in `/__test/` hooks. */
+function installTestMode(
+  app: FastifyInstance,
+  ctx: ServerContext,
+  testHooks: TestHookRegistry,
+  modules: readonly ServerModule[],
+) {
+  const faults = new FaultRegistry()
+  const { db } = ctx
+
+  app.addHook('onRequest', async (req, reply) => {
+    if (req.method === 'OPTIONS' || req.url.startsWith('/__test/')) return
+    const fault = faults.take(req.url.split('?')[0])
+    if (!fault) return
+    if (fault.delayMs) await new Promise((done) => setTimeout(done, fault.delayMs))
+    if (fault.drop) return reply.hijack()
+    if (fault.raw !== undefined) {
+      return reply
+        .code(fault.status ?? 200)
+        .type('text/html; charset=utf-8')
+        .send(fault.raw)
+    }
+    if (fault.code !== undefined || fault.msg !== undefined) {
+      return reply.code(fault.status ?? 200).send(fail(fault.code ?? 500, fault.msg ?? ''))
+    }
+    if (fault.status !== undefined) return reply.code(fault.status).send()
+  })
+
+  testHooks.post('reset', () => {
+    resetDatabase(db, modules, ctx)
+    faults.clear()
+    testHooks.runResetListeners()
+    return ok()
+  })
+  testHooks.post('fault', ({ req, reply }) => {
+    const fault = parseFault(req.body)
+    if (!fault)
+      return reply
+        .code(400)
+        .send(fail(400, 'expected { path, code?, msg?, delayMs?, drop?, raw?, status?, times? }'))
+    faults.set(fault)
+    return ok(faults.list())
+  })
+  testHooks.post('faults/clear', () => {
+    faults.clear()
+    return ok()
+  })
+  testHooks.get('state', () =>
+    ok({
+      tables: tableCounts(db),
+      faults: faults.list(),
+      hooks: testHooks.paths(),
+      modules: modules.map((m) => m.name),
+    }),
+  )
+}

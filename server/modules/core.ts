@@ -1,0 +1,65 @@
+import type { ServerModule } from '../context'
+import { DEMO_APPLY_ID, DEMO_NICKNAME, DEMO_PHONE, DEMO_TENANT_NAME, TEST_TOKEN } from '../demo'
+import { ok, fail } from '../envelope'
+import { paramText } from '../params'
+import { createSession, tenantById } from '../session'
+
+const NOW = "(datetime('now', 'localtime'))"
+
+/** Tenants, learners and their sessions: what every other family builds on. */
+export const core: ServerModule = {
+  name: 'core',
+  schema: `
+    CREATE TABLE IF NOT EXISTS tenants (
+      apply_id TEXT PRIMARY KEY,
+      name TEXT NOT NULL,
+      logo TEXT NOT NULL DEFAULT ''
+    );
+    CREATE TABLE IF NOT EXISTS users (
+      id INTEGER PRIMARY KEY AUTOINCREMENT,
+      apply_id TEXT NOT NULL REFERENCES tenants(apply_id),
+      phone TEXT NOT NULL,
+      nickname TEXT NOT NULL DEFAULT '',
+      avatar TEXT NOT NULL DEFAULT '',
+      role INTEGER NOT NULL DEFAULT 0,
+      created_at TEXT NOT NULL DEFAULT ${NOW},
+      UNIQUE (apply_id, phone)
+    );
+    CREATE TABLE IF NOT EXISTS sessions (
+      token TEXT PRIMARY KEY,
+      user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+      created_at TEXT NOT NULL DEFAULT ${NOW}
+    );
+  `,
+  seed(db, ctx) {
+    db.prepare('INSERT INTO tenants (apply_id, name, logo) VALUES (?, ?, ?)').run(
+      DEMO_APPLY_ID,
+      DEMO_TENANT_NAME,
+      '/img/logo.svg',
+    )
+    const { lastInsertRowid } = db
+      .prepare('INSERT INTO users (apply_id, phone, nickname, avatar) VALUES (?, ?, ?, ?)')
+      .run(DEMO_APPLY_ID, DEMO_PHONE, DEMO_NICKNAME, '/img/avatar.png')
+    if (ctx.testMode) {
+      db.prepare('INSERT INTO sessions (token, user_id) VALUES (?, ?)').run(TEST_TOKEN, lastInsertRowid)
+    }
+  },
+  register(_api, { db, testHooks }) {
+    // Signs a learner in without an SMS round: creates the account when the phone is new.
+    testHooks.post('session', ({ params }) => {
+      const phone = paramText(params, 'phone')
+      const applyId = paramText(params, 'apply_id', DEMO_APPLY_ID)
+      if (!/^1[3456789]\d{9}$/.test(phone)) return fail(400, '手机号格式不正确')
+      if (!tenantById(db, applyId)) return fail(400, '应用不存在')
+      db.prepare(
+        'INSERT INTO users (apply_id, phone, nickname) VALUES (?, ?, ?) ON CONFLICT (apply_id, phone) DO NOTHING',
+      ).run(applyId, phone, `学员${phone.slice(-4)}`)
+      const user = db
+        .prepare('SELECT id FROM users WHERE apply_id = ? AND phone = ?')
+        .get(applyId, phone) as {
+        id: number
+      }
+      return ok({ token: createSession(db, user.id), uid: user.id })
+    })
+  },
+}

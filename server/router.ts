@@ -1,0 +1,82 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest, HTTPMethods } from 'fastify'
+import type { Db } from './db'
+import { DEMO_APPLY_ID } from './demo'
+import { fail, type ApiReply } from './envelope'
+import type { Params } from './params'
+import { applyIdFrom, tenantById, tokenFrom, userFromToken, type Tenant, type User } from './session'
+
+/** What a route handler is given. `user` comes from the session token only, never from a parameter. */
+export interface ApiCall {
+  params: Params
+  user: User | null
+  tenant: Tenant
+  req: FastifyRequest
+  reply: FastifyReply
+}
+
+/** A handler returns the reply body, or the `reply` it has sent itself (HTML, files). */
+export type ApiResult = ApiReply | FastifyReply
+export type ApiHandler<C extends ApiCall = ApiCall> = (call: C) => ApiResult | Promise<ApiResult>
+
+export interface RouteSet {
+  get(path: string, handler: ApiHandler): void
+  post(path: string, handler: ApiHandler): void
+  /** GET and POST. */
+  all(path: string, handler: ApiHandler): void
+}
+
+/** Routes with paths relative to `/api/`; `site` routes have paths relative to the site root. */
+export interface ApiRouter extends RouteSet {
+  site: RouteSet
+}
+
+/** Wraps a handler so that it runs only for a signed-in user; otherwise the reply is code 401. */
+export function requireUser(handler: ApiHandler<ApiCall & { user: User }>): ApiHandler {
+  return (call) => (call.user ? handler({ ...call, user: call.user }) : fail(401, '请先登录'))
+}
+
+/** An absolute address of a picture under `/img/`, on the host the request came to. */
+export function assetUrl(req: FastifyRequest, file: string): string {
+  return `${req.protocol}://${req.host}/img/${file.replace(/^\/?(img\/)?/, '')}`
+}
+
+function isRecord(value: unknown): value is Params {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+/** Query, then body, then path parameters; spreading keeps a `__proto__` key an ordinary field. */
+export function mergeParams(req: FastifyRequest): Params {
+  return {
+    ...(isRecord(req.query) ? req.query : {}),
+    ...(isRecord(req.body) ? req.body : {}),
+    ...(isRecord(req.params) ? req.params : {}),
+  }
+}
+
+export function createApiRouter(app: FastifyInstance, db: Db): ApiRouter {
+  const route = (methods: HTTPMethods[], url: string, handler: ApiHandler) => {
+    app.route({
+      method: methods,
+      url,
+      handler: async (req, reply) => {
+        const params = mergeParams(req)
+        const tenant = tenantById(db, applyIdFrom(req, params, DEMO_APPLY_ID))
+        if (!tenant) return fail(400, '应用不存在')
+        const found = userFromToken(db, tokenFrom(req, params))
+        // A token opens only the tenant it was issued in.
+        const user = found && found.apply_id === tenant.apply_id ? found : null
+        const result = await handler({ params, user, tenant, req, reply })
+        return reply.sent ? reply : result
+      },
+    })
+  }
+  const routeSet = (base: string): RouteSet => {
+    const url = (path: string) => base + path.replace(/^\/+/, '')
+    return {
+      get: (path, handler) => route(['GET'], url(path), handler),
+      post: (path, handler) => route(['POST'], url(path), handler),
+      all: (path, handler) => route(['GET', 'POST'], url(path), handler),
+    }
+  }
+  return { ...routeSet('/api/'), site: routeSet('/') }
+}

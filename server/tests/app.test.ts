@@ -1,0 +1,56 @@
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { buildServer } from '../app'
+import { buildProbe } from './helpers'
+
+let dir: string
+beforeAll(() => {
+  dir = mkdtempSync(join(tmpdir(), 'standin-'))
+  writeFileSync(join(dir, 'index.html'), '<!doctype html><div id="app"></div>')
+  writeFileSync(join(dir, 'app.js'), 'console.log(1)')
+})
+afterAll(() => rmSync(dir, { recursive: true, force: true }))
+
+describe('static files', () => {
+  it('serves the built app, the asset pictures and the API side by side', async () => {
+    const { app } = await buildProbe({ staticDir: dir })
+    const get = (url: string) => app.inject({ url })
+    const cases = [
+      { url: '/', status: 200, type: /^text\/html/, body: '<div id="app">' },
+      { url: '/app.js', status: 200, type: /javascript/, body: 'console.log(1)' },
+      { url: '/img/avatar.png', status: 200, type: /^image\/png/ },
+      { url: '/img/logo.svg', status: 200, type: /^image\/svg\+xml/ },
+      { url: '/api/probe/echo', status: 200, type: /^application\/json/, body: '"code":200' },
+      { url: '/api/missing', status: 404, type: /^application\/json/, body: '接口不存在' },
+      { url: '/missing.js', status: 404 },
+      { url: '/img/%2e%2e/app.ts', status: 404 },
+    ]
+    for (const c of cases) {
+      const res = await get(c.url)
+      expect([c.url, res.statusCode]).toEqual([c.url, c.status])
+      if (c.type) expect(res.headers['content-type']).toMatch(c.type)
+      if (c.body) expect(res.body).toContain(c.body)
+    }
+    await app.close()
+  })
+})
+
+describe('database file', () => {
+  it('uses WAL and seeds only once across restarts', async () => {
+    const dbPath = join(dir, 'data', 'standin.sqlite')
+    const first = await buildProbe({ dbPath, testMode: false })
+    expect(first.ctx.db.pragma('journal_mode', { simple: true })).toBe('wal')
+    first.ctx.db.prepare("INSERT INTO users (apply_id, phone) VALUES ('10001', '13900001111')").run()
+    await first.app.close()
+
+    const second = await buildServer({ dbPath })
+    await second.ready()
+    await second.close()
+    const third = await buildProbe({ dbPath, testMode: false })
+    const phones = third.ctx.db.prepare('SELECT phone FROM users ORDER BY id').pluck().all()
+    expect(phones).toEqual(['13800000000', '13900001111'])
+    await third.app.close()
+  })
+})
