@@ -1,0 +1,23 @@
+/** The reply of every server call, for success and failure alike. */
+export interface ApiResponse<T = unknown> {
+  code: number
+  data?: T
+  /** An object on the sign-in endpoints, text elsewhere. */
+  message?: unknown
+  msg?: string
+  error?: string
+  [key: string]: unknown
+}
+
+export type ApiCallback<T = unknown> = (res: ApiResponse<T>) => void
+
+export type ApiParams = Record<string, string | number | boolean | null | undefined | object>
+
+/** The text to show for a failed reply. */
+export function replyText(res: Partial<ApiResponse> | null | undefined, fallback = '请求失败'): string {
+  if (!res) return fallback
+  for (const value of [res.msg, res.error, res.message]) {
+    if (typeof value === 'string' && value.trim()) return value
+  }
+  return fallback
+}

@@ -1,0 +1,218 @@
+import { config } from '../../config'
+import {
+  getCurrentPages,
+  getStorageSync,
+  isWeixin as runtimeIsWeixin,
+  logError,
+  navigateTo,
+  reLaunch,
+  redirectTo,
+  requestPayment,
+  runInPlus as runtimeRunInPlus,
+  showToast,
+  type NavResult,
+} from '../../runtime'
+import common from './common'
+import { replyText, type ApiParams, type ApiResponse } from './api-types'
+import { classifyLink, webviewUrl } from './links'
+import { asList, asRecord } from './shape'
+
+export interface FootnavCss {
+  x?: number
+  z?: number
+  bgc?: string
+  bc?: string
+  bw?: number
+  bs?: string
+  o?: number
+  radius?: number
+  color?: string
+  activeColor?: string
+}
+
+export interface FootnavMenuItem {
+  name: string
+  img1: string
+  img2: string
+  active?: boolean | number
+  events?: FootnavEvents
+}
+
+export interface Footnav {
+  name: string
+  css: FootnavCss
+  properties?: { menu: FootnavMenuItem[] }
+}
+
+/** What a configured item does: open a route of the app or an outside web address. */
+export type FootnavEvents = { pagepath?: string; path?: string; url?: string } | string | null
+
+const deepStack = 8
+
+function showtip(text: unknown): void {
+  showToast({ title: String(text ?? ''), icon: 'none' })
+}
+
+function successtip(text: unknown): void {
+  showToast({ title: String(text ?? ''), icon: 'success' })
+}
+
+/** Opens a route; a push over more than 8 open pages replaces the top page so the stack stays bounded. */
+function linkurl(url: string, mode?: 'reLaunch' | 'redirect' | string): Promise<NavResult> {
+  if (mode === 'reLaunch') return reLaunch({ url })
+  if (mode === 'redirect' || getCurrentPages().length > deepStack) return redirectTo({ url })
+  return navigateTo({ url })
+}
+
+function checkLogin(): boolean {
+  return !!getStorageSync('token')
+}
+
+function toAuthor(): void {
+  common.toAuthor()
+}
+
+function checkAndNav(callback: () => void): void {
+  if (checkLogin()) callback()
+  else toAuthor()
+}
+
+function backIndex(): Promise<NavResult> {
+  return reLaunch({ url: '/pages/new/index' })
+}
+
+/** Loads the decorated footer whose pages match the pattern and sets it on the page (null when none applies). */
+function getfootNav(
+  pattern: RegExp | string,
+  index: number,
+  page: { footnav?: unknown },
+): Promise<Footnav | null> {
+  const test = typeof pattern === 'string' ? new RegExp(pattern, 'i') : new RegExp(pattern.source, 'i')
+  return promiseGet('page/footnav', {}).then((res) => {
+    if (res.code !== 200) return null
+    const matching = asList<{ path?: unknown; footnav?: unknown }>(res.data).filter((r) =>
+      test.test(String(r.path ?? '')),
+    )
+    const pick = matching[index >= 0 ? index : 0]
+    const record = asRecord<Footnav>(pick?.footnav)
+    const footnav = record.name ? (record as Footnav) : null
+    page.footnav = footnav
+    return footnav
+  })
+}
+
+function targetOf(events: FootnavEvents | undefined): string | undefined {
+  if (typeof events === 'string') return events
+  if (events && typeof events === 'object') return events.pagepath ?? events.path ?? events.url
+  return undefined
+}
+
+/** Performs a footer item's events: only routes of the app and http(s) addresses open. */
+function clickTypeFn(
+  event: { currentTarget?: { dataset?: Record<string, unknown> } },
+  _page: unknown,
+  mode?: string,
+): void {
+  const raw = event?.currentTarget?.dataset?.events
+  let events: FootnavEvents | undefined
+  try {
+    events = typeof raw === 'string' ? (JSON.parse(raw) as FootnavEvents) : (raw as FootnavEvents)
+  } catch {
+    events = undefined
+  }
+  const target = classifyLink(targetOf(events))
+  if (target.kind === 'route') void linkurl(target.url, mode)
+  else if (target.kind === 'web') void navigateTo({ url: webviewUrl(target.url) })
+}
+
+const AUTH_STATE_KEY = 'wechat_auth_state'
+
+/** Leaves for WeChat web authorisation with a random state kept for this tab. */
+function wechatAuth(componentAppId: string, appid: string, redirect: string, scope = 'snsapi_base'): boolean {
+  if (!runtimeIsWeixin()) {
+    showtip('请在微信中打开')
+    return false
+  }
+  const bytes = crypto.getRandomValues(new Uint8Array(16))
+  const state = [...bytes].map((b) => b.toString(16).padStart(2, '0')).join('')
+  sessionStorage.setItem(AUTH_STATE_KEY, state)
+  const query = new URLSearchParams({
+    appid,
+    redirect_uri: redirect,
+    response_type: 'code',
+    scope,
+    state,
+    component_appid: componentAppId,
+  })
+  window.location.assign(`${config.siteUrl}/connect/oauth2/authorize?${query.toString()}#wechat_redirect`)
+  return true
+}
+
+/** True when the returned state is the one this tab made; it can be used once. */
+function checkAuthState(state: unknown): boolean {
+  const kept = sessionStorage.getItem(AUTH_STATE_KEY)
+  sessionStorage.removeItem(AUTH_STATE_KEY)
+  return !!kept && typeof state === 'string' && state === kept
+}
+
+/** The mini-program login code; a browser has none. */
+function login(): Promise<{ code: string }> {
+  const failure = new Error('login:fail 当前环境不支持小程序登录')
+  logError(failure.message, 'src/common/utils/app_util.ts:150')
+  return Promise.reject(failure)
+}
+
+function promiseGet<T = unknown>(path: string, params: ApiParams): Promise<ApiResponse<T>> {
+  return new Promise((resolve) => common.get(path, params, (res) => resolve(res as ApiResponse<T>)))
+}
+
+interface PayRequest {
+  params: ApiResponse
+  page?: string
+  failpath?: string
+  path?: string
+}
+
+/** Pays an order with the payment parameters of its reply; resolves true once paid, false otherwise. */
+async function pay(request: PayRequest): Promise<boolean> {
+  const data = asRecord<Record<string, string>>(request?.params?.data)
+  if (request?.params?.code !== 200 || !data.paySign) {
+    showtip(replyText(request?.params, '支付参数错误'))
+    return false
+  }
+  try {
+    await requestPayment({
+      timeStamp: String(data.timeStamp ?? ''),
+      nonceStr: String(data.nonceStr ?? ''),
+      package: String(data.package ?? ''),
+      signType: String(data.signType ?? 'MD5'),
+      paySign: String(data.paySign),
+    })
+    return true
+  } catch (error) {
+    showtip(String((error as Error).message ?? error).replace(/^requestPayment:fail\s*/, '') || '支付失败')
+    return false
+  }
+}
+
+const app_util = {
+  showtip,
+  successtip,
+  linkurl,
+  checkAndNav,
+  checkLogin,
+  toAuthor,
+  backIndex,
+  imgurl: config.imgUrl,
+  getfootNav,
+  clickTypeFn,
+  wechatAuth,
+  checkAuthState,
+  login,
+  isWeixin: runtimeIsWeixin,
+  runInPlus: runtimeRunInPlus,
+  promiseGet,
+  pay,
+}
+
+export default app_util

@@ -1,0 +1,91 @@
+import { config } from '../../config'
+import { send } from '../../runtime/http'
+import { getStorageSync } from '../../runtime/storage'
+import { navigateTo } from '../../runtime/router'
+import { logError } from '../../runtime/log'
+import { app_store, SET_IS_FROM_AUTHOR } from '../../store'
+import type { ApiCallback, ApiParams, ApiResponse } from './api-types'
+
+export const NO_NETWORK = '当前无网络'
+
+function address(path: string): string {
+  return config.apiUrl + String(path).replace(/^\/+/, '')
+}
+
+function formValues(params: ApiParams | undefined): Record<string, string> {
+  const out: Record<string, string> = {}
+  for (const [key, value] of Object.entries(params ?? {})) {
+    if (value === undefined || value === null) continue
+    out[key] = typeof value === 'object' ? JSON.stringify(value) : String(value)
+  }
+  return out
+}
+
+/** Token and tenant go as headers for calls that do not send them themselves. */
+function headersFor(params: Record<string, string>): Record<string, string> {
+  const headers: Record<string, string> = {}
+  const token = getStorageSync<string>('token')
+  if (token && !params.xtoken && !params.token) headers['X-Token'] = String(token)
+  if (!params.apply_id) headers['X-Apply-Id'] = String(config.applyId)
+  return headers
+}
+
+function envelope(status: number, body: string): ApiResponse {
+  let parsed: unknown
+  try {
+    parsed = JSON.parse(body)
+  } catch {
+    parsed = undefined
+  }
+  if (parsed && typeof parsed === 'object' && !Array.isArray(parsed)) {
+    const reply = parsed as ApiResponse
+    const code = Number(reply.code)
+    if (Number.isFinite(code)) return { ...reply, code }
+    if (status >= 300) return { ...reply, code: status, msg: reply.msg ?? `服务器错误（${status}）` }
+  }
+  // Not an envelope: never let it pass for a success.
+  if (status >= 300) return { code: status, msg: `服务器错误（${status}）` }
+  return { code: 502, msg: '服务器返回的数据无法识别' }
+}
+
+function request(method: 'GET' | 'POST', path: string, params: ApiParams | undefined, callback: ApiCallback) {
+  const values = formValues(params)
+  void send({ method, url: address(path), params: values, headers: headersFor(values) }).then((outcome) => {
+    const res: ApiResponse = outcome.ok
+      ? envelope(outcome.status, outcome.body)
+      : { code: 0, msg: NO_NETWORK }
+    if (typeof callback === 'function') callback(res)
+  })
+}
+
+/** The request layer: every call's callback runs once with the reply, failures included. */
+const common = {
+  extConfig: { apiUrl: config.apiUrl, account: config.applyId },
+  Url: config.siteUrl,
+  get(path: string, params: ApiParams, callback: ApiCallback, _flag?: boolean): void {
+    request('GET', path, params, callback)
+  },
+  post(path: string, params: ApiParams, callback: ApiCallback, _flag?: boolean): void {
+    request('POST', path, params, callback)
+  },
+  /** Leaves for sign-in; pages that test the flag reload when the learner comes back. */
+  toAuthor(): void {
+    app_store.dispatch({ type: SET_IS_FROM_AUTHOR, isFromAuthor: true })
+    void navigateTo({ url: '/pages/author/author' })
+  },
+  /** The WeChat web-SDK configuration for the current address. */
+  getSdk(): Promise<unknown> {
+    return new Promise((resolve, reject) => {
+      common.get('swechat/jssdk', { url: location.href.split('#')[0] }, (res) => {
+        if (res.code === 200 && res.data) resolve(res.data)
+        else {
+          logError(`web SDK configuration failed: ${res.msg ?? res.code}`, 'src/common/utils/common.ts:82')
+          reject(res)
+        }
+      })
+    })
+  },
+}
+
+export type Common = typeof common
+export default common

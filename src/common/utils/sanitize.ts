@@ -1,0 +1,50 @@
+import DOMPurify from 'dompurify'
+
+const fitted = 'max-width:100%;height:auto;display:block;'
+
+let hooked = false
+function ensureHooks() {
+  if (hooked) return
+  hooked = true
+  DOMPurify.addHook('afterSanitizeAttributes', (node) => {
+    if (node.nodeName === 'IMG') {
+      node.removeAttribute('width')
+      node.removeAttribute('height')
+      node.setAttribute('style', fitted)
+    } else if (node.nodeName === 'A' && node.getAttribute('target') === '_blank') {
+      node.setAttribute('rel', 'noopener noreferrer')
+    }
+  })
+}
+
+/** The one sanitiser for server HTML: scripts, handlers and script URLs removed, pictures fitted. */
+export function sanitizeHtml(html: unknown): string {
+  if (html === null || html === undefined || html === '') return ''
+  ensureHooks()
+  return DOMPurify.sanitize(String(html), {
+    FORBID_TAGS: [
+      'style',
+      'form',
+      'input',
+      'button',
+      'textarea',
+      'select',
+      'iframe',
+      'frame',
+      'object',
+      'embed',
+      'link',
+      'meta',
+      'base',
+    ],
+    FORBID_ATTR: ['srcdoc', 'formaction'],
+    ALLOW_DATA_ATTR: false,
+  })
+}
+
+/** Server HTML as plain text (for titles and previews). */
+export function htmlToText(html: unknown): string {
+  if (html === null || html === undefined) return ''
+  const doc = new DOMParser().parseFromString(sanitizeHtml(html), 'text/html')
+  return doc.body.textContent ?? ''
+}

@@ -1,0 +1,12 @@
+import { getApp } from './runtime/app-data'
+import { startRuntime } from './runtime/start'
+import { getSystemInfoSync } from './runtime/device'
+import { config } from './config'
+
+// Global data first: pages read it from their first load on.
+const globalData = getApp().globalData
+globalData.apply_id = config.applyId
+globalData.random = 20
+globalData.isIPX = getSystemInfoSync().safeAreaInsetBottom > 0
+
+void startRuntime('#app')

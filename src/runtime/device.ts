@@ -1,0 +1,119 @@
+import { trace } from './trace'
+
+export interface SystemInfo {
+  platform: 'ios' | 'android' | 'devtools'
+  model: string
+  system: string
+  pixelRatio: number
+  screenWidth: number
+  screenHeight: number
+  windowWidth: number
+  windowHeight: number
+  statusBarHeight: number
+  safeAreaInsetBottom: number
+}
+
+export function getSystemInfoSync(): SystemInfo {
+  const ua = navigator.userAgent
+  const platform = /iphone|ipad|ipod/i.test(ua) ? 'ios' : /android/i.test(ua) ? 'android' : 'devtools'
+  const inset =
+    Number.parseFloat(getComputedStyle(document.documentElement).getPropertyValue('--safe-bottom')) || 0
+  return {
+    platform,
+    model: platform === 'ios' ? 'iPhone' : platform === 'android' ? 'Android' : 'Browser',
+    system: platform,
+    pixelRatio: window.devicePixelRatio || 1,
+    screenWidth: window.screen?.width || window.innerWidth,
+    screenHeight: window.screen?.height || window.innerHeight,
+    windowWidth: window.innerWidth,
+    windowHeight: window.innerHeight,
+    // A browser page starts below the browser's own status bar.
+    statusBarHeight: 0,
+    safeAreaInsetBottom: inset,
+  }
+}
+
+export function getSystemInfo(options: { success?: (info: SystemInfo) => void } = {}): Promise<SystemInfo> {
+  const info = getSystemInfoSync()
+  options.success?.(info)
+  return Promise.resolve(info)
+}
+
+export type NetworkType = 'wifi' | '2g' | '3g' | '4g' | '5g' | 'unknown' | 'none'
+
+export function getNetworkType(options: { success?: (r: { networkType: NetworkType }) => void } = {}) {
+  const connection = (navigator as { connection?: { effectiveType?: string; type?: string } }).connection
+  let networkType: NetworkType = 'unknown'
+  if (!navigator.onLine) networkType = 'none'
+  else if (connection?.type === 'wifi') networkType = 'wifi'
+  else if (connection?.effectiveType && /^(2g|3g|4g|5g)$/.test(connection.effectiveType))
+    networkType = connection.effectiveType as NetworkType
+  else networkType = 'wifi'
+  const result = { networkType }
+  options.success?.(result)
+  return Promise.resolve(result)
+}
+
+export function onNetworkStatusChange(listener: (r: { isConnected: boolean }) => void): () => void {
+  const on = () => listener({ isConnected: true })
+  const off = () => listener({ isConnected: false })
+  window.addEventListener('online', on)
+  window.addEventListener('offline', off)
+  return () => {
+    window.removeEventListener('online', on)
+    window.removeEventListener('offline', off)
+  }
+}
+
+/** Copies text; resolves false when the browser refuses. */
+export async function setClipboardData(options: { data: string }): Promise<boolean> {
+  const data = String(options.data ?? '')
+  trace({ kind: 'clipboard', data })
+  try {
+    await navigator.clipboard.writeText(data)
+    return true
+  } catch {
+    // Older browsers: a hidden text area and the copy command.
+    const area = document.createElement('textarea')
+    area.value = data
+    area.setAttribute('readonly', '')
+    area.style.cssText = 'position:fixed;opacity:0;'
+    document.body.appendChild(area)
+    area.select()
+    let ok = false
+    try {
+      ok = document.execCommand('copy')
+    } catch {
+      ok = false
+    }
+    area.remove()
+    return ok
+  }
+}
+
+export function makePhoneCall(options: { phoneNumber: string }): void {
+  const phoneNumber = String(options.phoneNumber ?? '').replace(/[^\d+\-]/g, '')
+  trace({ kind: 'call', phoneNumber })
+  if (phoneNumber) window.location.href = `tel:${phoneNumber}`
+}
+
+export interface Location {
+  latitude: number
+  longitude: number
+}
+
+export function getLocation(): Promise<Location> {
+  return new Promise((resolve, reject) => {
+    if (!navigator.geolocation) return reject(new Error('getLocation:fail 当前浏览器不支持定位'))
+    navigator.geolocation.getCurrentPosition(
+      (p) => resolve({ latitude: p.coords.latitude, longitude: p.coords.longitude }),
+      (e) => reject(new Error(`getLocation:fail ${e.message}`)),
+      { timeout: 60_000 },
+    )
+  })
+}
+
+/** A browser has no address book of the platform. */
+export function chooseAddress(): Promise<never> {
+  return Promise.reject(new Error('chooseAddress:fail 当前环境不支持选择收货地址'))
+}

@@ -1,0 +1,57 @@
+/** The platform layer every page stands on. */
+export { definePage } from './page'
+export type { PageWindow, ShareAppMessage, PageInstance, CountDownParts } from './page'
+export {
+  navigateTo,
+  redirectTo,
+  reLaunch,
+  navigateBack,
+  getCurrentPages,
+  currentEntry,
+  setNavigationBarTitle,
+  type NavOptions,
+  type NavResult,
+  type PageEntry,
+} from './router'
+export { stopPullDownRefresh, startPullDownRefresh } from './pull-down'
+export { getStorageSync, setStorageSync, removeStorageSync, clearStorageSync } from './storage'
+export {
+  showToast,
+  hideToast,
+  showLoading,
+  hideLoading,
+  showModal,
+  showActionSheet,
+  type ToastOptions,
+  type ModalOptions,
+  type ModalResult,
+} from './feedback'
+export {
+  getSystemInfo,
+  getSystemInfoSync,
+  getNetworkType,
+  onNetworkStatusChange,
+  setClipboardData,
+  makePhoneCall,
+  getLocation,
+  chooseAddress,
+  type SystemInfo,
+  type NetworkType,
+} from './device'
+export {
+  chooseImage,
+  chooseVideo,
+  previewImage,
+  saveImageToPhotosAlbum,
+  createInnerAudioContext,
+  getRecorderManager,
+} from './media'
+export { uploadFile, type UploadOptions, type UploadResult, type UploadTask } from './upload'
+export { $on, $off, $once, $emit } from './events'
+export { runEnv, runInPlus, isWeixin } from './env'
+export { getApp, type GlobalData } from './app-data'
+export { getWxSdk, type WxSdk } from './wxsdk'
+export { requestPayment, type PaymentRequest } from './payment'
+export { setWebShare, shareLink, type WebShareContent } from './share'
+export { safeDecode, parseQueryString, buildQueryString, splitUrl, type PageQuery } from './url'
+export { logInfo, logError } from './log'

@@ -1,0 +1,45 @@
+import type { App, ComponentPublicInstance } from 'vue'
+import { countDownTime, formatDate } from '../common/utils/datetime'
+import { richHtml } from '../common/utils/rich-text'
+import { runEnv } from './env'
+import { attachPage, pageMounted, setErrorReporter, type PageEntry } from './router'
+import type { PageInstance } from './page'
+
+function frameEntry(vm: ComponentPublicInstance): PageEntry | undefined {
+  const parent = vm.$parent
+  if (!parent || !(parent.$options as { __pageFrame?: boolean }).__pageFrame) return undefined
+  return (parent.$props as { entry: PageEntry }).entry
+}
+
+/** Gives every page and template the page functions, `$env` and the filters, and hooks pages to the stack. */
+export function installPageFunctions(app: App): void {
+  const props = app.config.globalProperties
+  props.setData = function (this: Record<string, unknown>, fields: Record<string, unknown>) {
+    if (!fields || typeof fields !== 'object') return
+    for (const key of Object.keys(fields)) this[key] = fields[key]
+  }
+  props.richImg = richHtml
+  props.dataToJson = (value: unknown) => JSON.stringify(value ?? null)
+  props.$env = runEnv()
+  props.formatDate = formatDate
+  props.countDownTime = countDownTime
+
+  app.mixin({
+    created(this: PageInstance) {
+      const entry = frameEntry(this)
+      if (!entry || entry.vm) return
+      this.$pageEntry = entry
+      attachPage(entry, this)
+    },
+    mounted(this: PageInstance) {
+      const entry = this.$pageEntry
+      if (entry && entry.vm === this) pageMounted(entry)
+    },
+  })
+
+  setErrorReporter((error) => {
+    const handler = app.config.errorHandler
+    if (handler) handler(error, null, 'page hook')
+    else console.error(error)
+  })
+}

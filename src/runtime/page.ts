@@ -1,0 +1,58 @@
+import { defineComponent, type ComponentPublicInstance } from 'vue'
+import type { PageQuery } from './url'
+import type { PageEntry } from './router'
+
+export interface ShareAppMessage {
+  title?: string
+  path?: string
+  imageUrl?: string
+  [key: string]: unknown
+}
+
+/** Window settings a page may give for itself. */
+export interface PageWindow {
+  navigationBarTitleText?: string
+  /** "custom": the page draws its own header and the runtime draws no title bar. */
+  navigationStyle?: 'default' | 'custom'
+  enablePullDownRefresh?: boolean
+  backgroundColor?: string
+  onReachBottomDistance?: number
+}
+
+export interface CountDownParts {
+  arr1: string[]
+  arr2: string[]
+}
+
+declare module 'vue' {
+  interface ComponentCustomOptions {
+    /** Window settings of the page. */
+    page?: PageWindow
+    onLoad?(query: PageQuery): void
+    onShow?(): void
+    onReady?(): void
+    onHide?(): void
+    onUnload?(): void
+    onReachBottom?(): void
+    onPullDownRefresh?(): void
+    onPageScroll?(event: { scrollTop: number }): void
+    onShareAppMessage?(event?: { from: string }): ShareAppMessage | void
+  }
+  interface ComponentCustomProperties {
+    /** Sets each given state field of the page, one level deep. */
+    setData(fields: Record<string, unknown>): void
+    /** Sanitised HTML, pictures fitted to the width. */
+    richImg(html?: string | null): string
+    dataToJson(value: unknown): string
+    $env: 'h5' | 'app' | 'miniprogram'
+    formatDate(time?: string | number | null): string
+    countDownTime(text?: string | null): CountDownParts
+    /** The stack entry of the page this component belongs to (set on page roots). */
+    $pageEntry?: PageEntry
+  }
+}
+
+/** A page: a component whose hooks the runtime calls. */
+export const definePage = defineComponent
+
+export type PageInstance = ComponentPublicInstance & { $pageEntry?: PageEntry }

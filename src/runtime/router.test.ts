@@ -1,0 +1,133 @@
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { mountPage } from '../testing'
+import { getCurrentPages, navigateBack, navigateTo, reLaunch, redirectTo, stack } from './router'
+import { stopPullDownRefresh } from './pull-down'
+import { overrideScreens } from './routes'
+
+const calls: string[] = []
+
+// Every route opens a page that writes down its hooks.
+beforeAll(() =>
+  overrideScreens(
+    (route: string) => () =>
+      Promise.resolve({
+        default: defineComponent({
+          data: () => ({ a: 1, b: 2, c: 3, counter: 0 }),
+          onLoad(query: Record<string, string>) {
+            calls.push(`${route.split('/').pop()}:onLoad:${JSON.stringify(query)}`)
+          },
+          onShow() {
+            calls.push(`${route.split('/').pop()}:onShow`)
+          },
+          onReady() {
+            calls.push(`${route.split('/').pop()}:onReady`)
+          },
+          onHide() {
+            calls.push(`${route.split('/').pop()}:onHide`)
+          },
+          onUnload() {
+            calls.push(`${route.split('/').pop()}:onUnload`)
+          },
+          onPullDownRefresh() {
+            calls.push(`${route.split('/').pop()}:onPullDownRefresh`)
+            stopPullDownRefresh()
+          },
+          methods: {
+            bump() {
+              this.counter++
+            },
+          },
+          render() {
+            return h('div', { class: 'probe', onClick: this.bump }, `${route} ${this.counter}`)
+          },
+        }),
+      }),
+  ),
+)
+afterAll(() => overrideScreens(null))
+
+const settle = () => new Promise((r) => setTimeout(r, 0))
+
+describe('page stack', () => {
+  it('runs the hooks in order on push, back, redirect and relaunch', async () => {
+    await mountPage('pages/new/index')
+    await settle()
+    expect(calls.splice(0)).toEqual(['index:onLoad:{}', 'index:onShow', 'index:onReady'])
+
+    await navigateTo({ url: '/pages/new/topic?id=12&title=%E7%AB%A0%E8%8A%82' })
+    await settle()
+    expect(calls.splice(0)).toEqual([
+      'index:onHide',
+      'topic:onLoad:{"id":"12","title":"章节"}',
+      'topic:onShow',
+      'topic:onReady',
+    ])
+
+    await redirectTo({ url: '/pages/new/wrong' })
+    await settle()
+    expect(calls.splice(0)).toEqual(['topic:onUnload', 'wrong:onLoad:{}', 'wrong:onShow', 'wrong:onReady'])
+
+    await navigateBack()
+    expect(calls.splice(0)).toEqual(['wrong:onUnload', 'index:onShow'])
+
+    await navigateTo('/pages/new/exam')
+    await navigateTo('/pages/new/record')
+    await settle()
+    calls.length = 0
+    await reLaunch({ url: '/pages/new/typeList' })
+    await settle()
+    expect(calls.splice(0)).toEqual([
+      'record:onUnload',
+      'exam:onUnload',
+      'index:onUnload',
+      'typeList:onLoad:{}',
+      'typeList:onShow',
+      'typeList:onReady',
+    ])
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/new/typeList'])
+  })
+
+  it('goes back by a delta, never past the first page, and the page below kept its state', async () => {
+    const page = await mountPage('pages/new/index')
+    await page.tap('.probe')
+    await page.tap('.probe')
+    for (const r of ['pages/new/zhangjie', 'pages/new/topic', 'pages/new/wrong']) await navigateTo(r)
+    expect(stack.length).toBe(4)
+    await navigateBack({ delta: 2 })
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/new/index', 'pages/new/zhangjie'])
+    await navigateBack({ delta: 5 })
+    expect(stack.length).toBe(1)
+    expect(page.vm.counter).toBe(2)
+    const failed = await navigateBack()
+    expect(failed.errMsg).toMatch(/^navigateBack:fail/)
+  })
+
+  it('refuses routes outside the page list and pushes beyond ten pages; the caller stays', async () => {
+    const page = await mountPage('pages/new/index')
+    const fail = vi.fn()
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const res = await navigateTo({ url: '/pages/nowhere/page', fail })
+    expect(res.errMsg).toMatch(/navigateTo:fail/)
+    expect(fail).toHaveBeenCalledOnce()
+    expect(stack.map((e) => e.route)).toEqual(['pages/new/index'])
+    for (let i = 1; i < 10; i++)
+      expect((await navigateTo('/pages/new/topic?i=' + i)).errMsg).toBe('navigateTo:ok')
+    expect((await navigateTo('/pages/new/topic?i=10')).errMsg).toMatch(/fail page limit/)
+    expect(stack.length).toBe(10)
+    expect(page.navigations().filter((n) => !n.ok)).toHaveLength(2)
+  })
+
+  it('setData changes exactly the fields given', async () => {
+    const page = await mountPage('pages/new/index')
+    page.vm.setData({ a: 10, c: 'x' })
+    expect([page.vm.a, page.vm.b, page.vm.c]).toEqual([10, 2, 'x'])
+  })
+
+  it('decodes the query and keeps malformed escapes as they are', async () => {
+    await mountPage('pages/new/topic', {})
+    calls.length = 0
+    await navigateTo('/pages/new/topic?bad=%E0%A4%A&ok=a%20b')
+    expect(calls[1]).toBe('topic:onLoad:{"bad":"%E0%A4%A","ok":"a b"}')
+  })
+})

@@ -1,0 +1,30 @@
+import { getWxSdk } from './wxsdk'
+
+export interface WebShareContent {
+  title: string
+  desc: string
+  imgUrl: string
+  link: string
+}
+
+/** Sets the share content of the WeChat browser's menus; returns false where there is no SDK. */
+export function setWebShare(content: WebShareContent): boolean {
+  const wx = getWxSdk()
+  if (!wx) return false
+  wx.ready(() => {
+    wx.updateAppMessageShareData(content)
+    wx.updateTimelineShareData({ title: content.title, link: content.link, imgUrl: content.imgUrl })
+  })
+  return true
+}
+
+/** Hands a link to the system share sheet where the browser has one. */
+export async function shareLink(content: { title: string; text?: string; url: string }): Promise<boolean> {
+  if (!navigator.share) return false
+  try {
+    await navigator.share(content)
+    return true
+  } catch {
+    return false
+  }
+}

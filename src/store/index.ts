@@ -1,0 +1,29 @@
+import { combineReducers, configureStore } from '@reduxjs/toolkit'
+import { shallowRef } from 'vue'
+import { middleware } from './middleware'
+import { coursePay, insideForm, login, selected } from './slices'
+import type { AppAction } from './action-types'
+
+export const rootReducer = combineReducers({ login, insideForm, coursePay, selected })
+
+export type AppState = ReturnType<typeof rootReducer>
+
+export function createAppStore() {
+  return configureStore({ reducer: rootReducer, middleware, devTools: false })
+}
+
+const store = createAppStore()
+
+/** The one app-wide store. */
+export const app_store = {
+  getState: (): AppState => store.getState(),
+  dispatch: (action: AppAction): AppAction => store.dispatch(action),
+  subscribe: (listener: () => void) => store.subscribe(listener),
+}
+
+/** The store's state as a Vue ref, so templates and computed values follow it. */
+export const storeState = shallowRef<AppState>(store.getState())
+store.subscribe(() => (storeState.value = store.getState()))
+
+export default app_store
+export * from './action-types'
