@@ -1,0 +1,51 @@
+import { test as base, expect, type Page } from '@playwright/test'
+import { TEST_TOKEN } from '../server/test-support'
+
+export { expect }
+
+/** Talks to the stand-in's test hooks. */
+export class StandIn {
+  constructor(private readonly page: Page) {}
+
+  async reset(): Promise<void> {
+    const res = await this.page.request.post('/__test/reset')
+    expect(res.ok()).toBeTruthy()
+  }
+
+  async fault(fault: Record<string, unknown>): Promise<void> {
+    const res = await this.page.request.post('/__test/fault', { data: fault })
+    expect(res.ok()).toBeTruthy()
+  }
+
+  async get<T = unknown>(path: string): Promise<T> {
+    const res = await this.page.request.get(path)
+    expect(res.ok()).toBeTruthy()
+    return (await res.json()) as T
+  }
+
+  async post<T = unknown>(path: string, data: unknown): Promise<T> {
+    const res = await this.page.request.post(path, { data })
+    expect(res.ok()).toBeTruthy()
+    return (await res.json()) as T
+  }
+}
+
+/** Opens the app at a route with storage prepared before any app code runs. */
+export async function openApp(page: Page, route = 'pages/new/index', storage: Record<string, unknown> = {}) {
+  await page.addInitScript((entries) => {
+    if (sessionStorage.getItem('__e2e_seeded')) return
+    sessionStorage.setItem('__e2e_seeded', '1')
+    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, JSON.stringify(v))
+  }, storage)
+  await page.goto(`./#/${route}`)
+}
+
+export const signedIn = { token: TEST_TOKEN, uid: 1 }
+
+export const test = base.extend<{ standIn: StandIn }>({
+  standIn: async ({ page }, use) => {
+    const standIn = new StandIn(page)
+    await standIn.reset()
+    await use(standIn)
+  },
+})
