@@ -14,6 +14,7 @@ export default defineConfig({
   workers: 1,
   retries: 0,
   reporter: [['list']],
+  outputDir: `../test-results/${port}`,
   use: {
     ...devices['Pixel 5'],
     browserName: 'chromium',
@@ -37,7 +38,12 @@ export default defineConfig({
     url: `http://127.0.0.1:${port}/__test/state`,
     reuseExistingServer: false,
     timeout: 60_000,
-    env: { STANDIN_TEST_MODE: '1', PORT: String(port), STATIC_DIR: 'dist', HOST: '127.0.0.1' },
+    env: {
+      STANDIN_TEST_MODE: '1',
+      PORT: String(port),
+      STATIC_DIR: process.env.E2E_DIST ?? 'dist',
+      HOST: '127.0.0.1',
+    },
     stdout: 'ignore',
     stderr: 'pipe',
   },
