@@ -37,4 +37,20 @@ test.describe('app shell', () => {
     await openApp(page, 'pages/not/a/route')
     await expect(page).toHaveURL(/#\/pages\/new\/(index|logon)/)
   })
+
+  test('a page is its own chunk, loaded when its route opens', async ({ page, standIn: _ }) => {
+    const scripts: string[] = []
+    page.on('request', (r) => {
+      if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname)
+    })
+    await openApp(page, 'pages/sorry/sorry')
+    await expect(page.locator('.page-frame')).toHaveCount(1)
+    const atStart = [...scripts]
+    expect(atStart.some((s) => /\/topic-[\w-]+\.js$/.test(s))).toBe(false)
+    await page.evaluate(() => {
+      location.hash = '#/pages/new/topic?id=1'
+    })
+    await expect(page).toHaveURL(/pages\/new\/topic/)
+    await expect.poll(() => scripts.length).toBeGreaterThan(atStart.length)
+  })
 })

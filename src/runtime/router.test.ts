@@ -131,3 +131,18 @@ describe('page stack', () => {
     expect(calls[1]).toBe('topic:onLoad:{"bad":"%E0%A4%A","ok":"a b"}')
   })
 })
+
+describe('title bar', () => {
+  it('is white with black text and an empty title unless the page sets one; a back arrow over a page', async () => {
+    const page = await mountPage('pages/new/index')
+    expect(page.find('.page-frame__title')?.textContent).toBe('')
+    expect(page.find('.page-frame__back')).toBeNull()
+    await navigateTo('/pages/new/topic')
+    await page.flush()
+    expect(page.find('.page-frame__back')).not.toBeNull()
+    const { setNavigationBarTitle } = await import('./router')
+    setNavigationBarTitle({ title: '第一章' })
+    await page.flush()
+    expect(page.find('.page-frame__title')?.textContent).toBe('第一章')
+  })
+})

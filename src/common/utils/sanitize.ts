@@ -3,9 +3,18 @@ import DOMPurify from 'dompurify'
 const fitted = 'max-width:100%;height:auto;display:block;'
 
 let hooked = false
+let trusted = false
+
+function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
+}
+
 function ensureHooks() {
   if (hooked) return
   hooked = true
+  // A DOM on which the sanitiser cannot work gets plain text only, never the markup.
+  const probe = DOMPurify.sanitize('<img src="x" onerror="y"><script>z</script>')
+  trusted = DOMPurify.isSupported && !/onerror|<script/i.test(probe)
   DOMPurify.addHook('afterSanitizeAttributes', (node) => {
     if (node.nodeName === 'IMG') {
       node.removeAttribute('width')
@@ -21,6 +30,7 @@ function ensureHooks() {
 export function sanitizeHtml(html: unknown): string {
   if (html === null || html === undefined || html === '') return ''
   ensureHooks()
+  if (!trusted) return escapeHtml(String(html))
   return DOMPurify.sanitize(String(html), {
     FORBID_TAGS: [
       'style',

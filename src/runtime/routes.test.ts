@@ -1,0 +1,21 @@
+import { describe, expect, it } from 'vitest'
+import { pages } from '../app.config'
+import { mountPage } from '../testing'
+
+describe('page list', () => {
+  it('has 206 distinct routes starting with the entry page', () => {
+    expect(pages).toHaveLength(206)
+    expect(new Set(pages).size).toBe(206)
+    expect(pages[0]).toBe('pages/new/index')
+  })
+
+  it.each(pages.map((p) => [p]))('%s opens', async (route) => {
+    const page = await mountPage(
+      route,
+      {},
+      { token: 't', storage: { subject: { id: 1, title1: 'a', title2: 'b' } } },
+    )
+    expect(page.entry.route).toBe(route)
+    expect(page.el.querySelector('.page-frame__body')).not.toBeNull()
+  })
+})
