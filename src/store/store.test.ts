@@ -41,7 +41,7 @@ describe('store', () => {
     expect(after[slice][field]).toEqual(value)
     for (const [name, state] of Object.entries(before)) {
       const rest = { ...after[name] }
-      const was = { ...(state as Record<string, unknown>) }
+      const was = { ...(state as unknown as Record<string, unknown>) }
       if (name === slice) {
         delete rest[field]
         delete was[field]
