@@ -1,5 +1,6 @@
 import type { ServerModule } from '../context'
 import { core } from './core'
+import { questionBank } from './question-bank'
 
 /** Every module the server runs, in schema and seed order; `core` comes first. */
-export const modules: readonly ServerModule[] = [core]
+export const modules: readonly ServerModule[] = [core, questionBank]
