@@ -73,3 +73,67 @@ export interface SubjectInfo {
   idss?: number
   title?: string
 }
+
+/** Question types: 0 fill-in or open answer, 1 single choice, 2 multiple choice, 3 judgement. */
+export type QuestionType = 0 | 1 | 2 | 3
+
+/** One choice of a question; `Record` and `type` are marks the answering screens add. */
+export interface OptionItem {
+  selector: string
+  /** HTML. */
+  content: string
+  /** The selector while chosen (multiple choice) or shown as correct in memorise mode, else "". */
+  Record?: string
+  /** "success": part of the correct answer; "error": chosen but not part of it. */
+  type?: '' | 'success' | 'error'
+}
+
+/** One question as the server sends it, plus the marks the answering screens add in memory. */
+export interface QuestionItem {
+  id: number | string
+  type: number
+  /** HTML. */
+  question: string
+  option: OptionItem[]
+  /** One selector; for multiple choice the selectors in option order joined by ","; for fill-in the text. */
+  answer: string
+  /** HTML. */
+  analysis: string
+  /** The case this question belongs to, when it is a sub-question of one. */
+  fatherid?: number | string | null
+  /** HTML of the case stem. */
+  ftitle?: string | null
+  /** 1 when the question is among the learner's favourites. */
+  bank_collect_count?: number
+  /** Answered or revealed. */
+  Show?: boolean
+  /** The verdict: true right, false wrong, absent not answered. */
+  answerShow?: boolean
+  /** The learner's answer as shown under "您的答案". */
+  Record?: string
+  /** The learner acted on the question. */
+  Caozuo?: boolean
+  /** Submitted with "确定": the answer block shows. */
+  Answer?: boolean
+  /** Given by the mock exam to the questions it puts into the wrong list. */
+  question_bank_id?: number | string
+}
+
+/** Reply data of `question_bank/question_list`: the chapter's questions and where the learner stopped. */
+export interface QuestionListData extends PageObject<QuestionItem> {
+  /** The question after which the learner last stopped in the chapter; 0 when none. */
+  next_id?: number | string
+}
+
+/** Reply data of `question_bank/question/collect`: the question's favourite state after the toggle. */
+export interface CollectState {
+  bank_collect_count: number
+}
+
+/** Reply data of `question_bank/exercise_question_record`. */
+export interface ExerciseRecordResult {
+  is_right: number
+}
+
+/** The local wrong list stored under `ErrorInfo`: whole questions with their marks, newest first. */
+export type ErrorInfo = QuestionItem[]
