@@ -1,6 +1,7 @@
 import type { ServerModule } from '../context'
+import { account } from './account'
 import { core } from './core'
 import { questionBank } from './question-bank'
 
 /** Every module the server runs, in schema and seed order; `core` comes first. */
-export const modules: readonly ServerModule[] = [core, questionBank]
+export const modules: readonly ServerModule[] = [core, questionBank, account]

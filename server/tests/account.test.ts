@@ -1,0 +1,295 @@
+import type { FastifyInstance, LightMyRequestResponse } from 'fastify'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { buildServer } from '../app'
+import { core } from '../modules/core'
+import {
+  CAPTCHA_COOKIE,
+  CAPTCHA_TTL_MS,
+  DEMO_WECHAT_APPID,
+  SMS_MAX_ATTEMPTS,
+  SMS_TTL_MS,
+  createAccount,
+} from '../modules/account'
+import { DEMO_PHONE } from '../test-support'
+
+let app: FastifyInstance
+let clock: number
+let sent: Array<{ phone: string; code: string }>
+
+beforeEach(async () => {
+  clock = Date.parse('2026-03-01T08:00:00Z')
+  sent = []
+  app = await buildServer({
+    testMode: true,
+    modules: [core, createAccount({ now: () => clock })],
+    smsLog: (phone, code) => sent.push({ phone, code }),
+  })
+})
+afterEach(() => app.close())
+
+const form = { 'content-type': 'application/x-www-form-urlencoded' }
+
+function keyOf(res: LightMyRequestResponse): string {
+  const cookie = [res.headers['set-cookie']].flat().find((c) => c?.startsWith(`${CAPTCHA_COOKIE}=`))
+  return cookie ? cookie.split(';')[0].split('=')[1] : ''
+}
+
+/** A browser: keeps the picture-code cookie between calls. */
+async function browser() {
+  let key = ''
+  const picture = async () => {
+    const res = await app.inject({
+      method: 'GET',
+      url: '/api/auth/verify_img_base',
+      headers: key ? { cookie: `${CAPTCHA_COOKIE}=${key}` } : {},
+    })
+    key = keyOf(res) || key
+    const answer = (await app.inject({ method: 'GET', url: `/__test/captcha?key=${key}` })).json().data
+    return { res, answer: answer as string }
+  }
+  const post = (url: string, body: Record<string, string>) =>
+    app.inject({
+      method: 'POST',
+      url,
+      headers: { ...form, cookie: `${CAPTCHA_COOKIE}=${key}` },
+      payload: new URLSearchParams(body).toString(),
+    })
+  const askCode = async (phone: string) => {
+    const { answer } = await picture()
+    return post('/api/auth/verify', { phone, captcha: answer })
+  }
+  const login = (phone: string, verifycode: string) =>
+    post('/api/xapi/auth/login', { phone, agreement: '1', verifycode })
+  return { picture, post, askCode, login, key: () => key }
+}
+
+describe('picture code', () => {
+  it('is a PNG whose answer stays on the server, keyed by a cookie of the browser', async () => {
+    const b = await browser()
+    const { res, answer } = await b.picture()
+    const png = Buffer.from(res.json().data as string, 'base64')
+    expect(png.subarray(0, 8)).toEqual(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))
+    expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([120, 44])
+    expect(answer).toMatch(/^\d{4}$/)
+    expect(res.body).not.toContain(answer)
+    expect(res.headers['set-cookie']).toMatch(/HttpOnly/)
+    // Another picture for the same browser replaces the answer.
+    const next = await b.picture()
+    expect(keyOf(next.res)).toBe('')
+  })
+
+  it.each([
+    { name: 'a wrong answer', captcha: () => '0000x', later: 0 },
+    { name: 'an expired picture', captcha: (a: string) => a, later: CAPTCHA_TTL_MS },
+  ])('refuses $name and sends no SMS code', async ({ captcha, later }) => {
+    const b = await browser()
+    const { answer } = await b.picture()
+    clock += later
+    const res = await b.post('/api/auth/verify', { phone: '13912345678', captcha: captcha(answer) })
+    expect(res.json().code).toBe(400)
+    expect(sent).toEqual([])
+  })
+
+  it('takes one try per picture', async () => {
+    const b = await browser()
+    const { answer } = await b.picture()
+    await b.post('/api/auth/verify', { phone: '13912345678', captcha: 'nope' })
+    const again = await b.post('/api/auth/verify', { phone: '13912345678', captcha: answer })
+    expect(again.json().code).toBe(400)
+  })
+
+  it('without the browser cookie the answer does not help', async () => {
+    const b = await browser()
+    const { answer } = await b.picture()
+    const res = await app.inject({
+      method: 'POST',
+      url: '/api/auth/verify',
+      headers: form,
+      payload: `phone=13912345678&captcha=${answer}`,
+    })
+    expect(res.json().code).toBe(400)
+  })
+})
+
+describe('SMS code', () => {
+  it('is six digits, logged for the number only, and signs a new number up', async () => {
+    const b = await browser()
+    const res = await b.askCode('13912345678')
+    expect(res.json()).toMatchObject({ code: 200 })
+    expect(sent).toHaveLength(1)
+    const { code } = sent[0]
+    expect(code).toMatch(/^\d{6}$/)
+    expect(res.body).not.toContain(code)
+    expect((await app.inject({ method: 'GET', url: '/__test/sms?phone=13912345678' })).json().data).toBe(code)
+
+    const login = (await b.login('13912345678', code)).json()
+    expect(login.code).toBe(200)
+    expect(login.message).toMatchObject({ uid: expect.any(Number), role: 0, token: expect.any(String) })
+    expect(login.message.userInfo).toMatchObject({ nickname: '学员5678', phone: '139****5678' })
+    // The token opens a session.
+    const echo = await app.inject({
+      method: 'GET',
+      url: '/api/swechat/info',
+      headers: { 'x-token': login.message.token },
+    })
+    expect(echo.json().data.wechat_appid).toBe(DEMO_WECHAT_APPID)
+    // A code signs in once.
+    expect((await b.login('13912345678', code)).json().code).toBe(400)
+  })
+
+  it('signs an existing number in to its account', async () => {
+    const b = await browser()
+    await b.askCode(DEMO_PHONE)
+    const login = (await b.login(DEMO_PHONE, sent[0].code)).json()
+    expect(login.message.uid).toBe(1)
+  })
+
+  it.each([
+    { name: 'just before expiry', later: SMS_TTL_MS - 1, code: 200 },
+    { name: 'at expiry', later: SMS_TTL_MS, code: 400, message: '验证码已过期，请重新获取' },
+  ])('is accepted $name only while it lasts', async ({ later, code, message }) => {
+    const b = await browser()
+    await b.askCode('13912345678')
+    clock += later
+    const res = (await b.login('13912345678', sent[0].code)).json()
+    expect(res.code).toBe(code)
+    if (message) expect(res).toMatchObject({ msg: message, message })
+  })
+
+  it(`is void after ${SMS_MAX_ATTEMPTS} wrong tries`, async () => {
+    const b = await browser()
+    await b.askCode('13912345678')
+    const right = sent[0].code
+    const wrong = right === '000000' ? '111111' : '000000'
+    const texts: string[] = []
+    for (let i = 0; i < SMS_MAX_ATTEMPTS; i++)
+      texts.push((await b.login('13912345678', wrong)).json().message)
+    expect(texts).toEqual([
+      ...Array(SMS_MAX_ATTEMPTS - 1).fill('验证码错误'),
+      '验证码错误次数过多，请重新获取',
+    ])
+    expect((await b.login('13912345678', right)).json()).toMatchObject({
+      code: 400,
+      message: '请先获取验证码',
+    })
+  })
+
+  it('a new code resets the tries and replaces the old one', async () => {
+    const b = await browser()
+    await b.askCode('13912345678')
+    for (let i = 0; i < SMS_MAX_ATTEMPTS - 1; i++) await b.login('13912345678', 'x')
+    await b.askCode('13912345678')
+    const [first, second] = sent.map((s) => s.code)
+    if (first !== second) expect((await b.login('13912345678', first)).json().code).toBe(400)
+    expect((await b.login('13912345678', second)).json().code).toBe(200)
+  })
+
+  it.each([
+    { name: 'agreements not accepted', body: { agreement: '0' } },
+    { name: 'a number that is not a whole mobile number', body: { phone: 'x13912345678' } },
+  ])('refuses sign-in with $name', async ({ body }) => {
+    const b = await browser()
+    await b.askCode('13912345678')
+    const res = await b.post('/api/xapi/auth/login', {
+      phone: '13912345678',
+      agreement: '1',
+      verifycode: sent[0].code,
+      ...body,
+    })
+    expect(res.json().code).toBe(400)
+  })
+})
+
+describe('WeChat code exchange', () => {
+  const back = 'http://localhost:80/#/pages/author/login'
+
+  async function authorize(identity: 'demo' | 'new', state = 's1') {
+    const query = new URLSearchParams({ appid: DEMO_WECHAT_APPID, redirect_uri: back, state })
+    const page = await app.inject({ method: 'GET', url: `/connect/oauth2/authorize?${query}` })
+    expect(page.statusCode).toBe(200)
+    expect(page.body).toContain('微信授权登录')
+    const res = await app.inject({
+      method: 'POST',
+      url: '/connect/oauth2/authorize',
+      headers: form,
+      payload: `${query}&identity=${identity}`,
+    })
+    expect(res.statusCode).toBe(302)
+    const location = new URL(String(res.headers.location))
+    expect(location.hash).toBe('#/pages/author/login')
+    expect(location.searchParams.get('state')).toBe(state)
+    return location.searchParams.get('code')!
+  }
+
+  const exchange = (code: string, state = 's1', appid = DEMO_WECHAT_APPID) =>
+    app
+      .inject({
+        method: 'POST',
+        url: '/api/xapi/auth/oauth',
+        headers: form,
+        payload: new URLSearchParams({ type: 'wechat', code, appid, state }).toString(),
+      })
+      .then((r) => r.json())
+
+  it('signs in the account bound to the WeChat identity, once per code', async () => {
+    const code = await authorize('demo')
+    expect(await exchange(code)).toMatchObject({ code: 200, message: { uid: 1, token: expect.any(String) } })
+    expect((await exchange(code)).code).toBe(400)
+  })
+
+  it('answers 403 for an identity bound to no account', async () => {
+    expect(await exchange(await authorize('new'))).toMatchObject({ code: 403, msg: '请先完成账号绑定' })
+  })
+
+  it.each([
+    { name: 'another state', state: 'other', appid: DEMO_WECHAT_APPID },
+    { name: 'another app', state: 's1', appid: 'wxother' },
+  ])('refuses a code sent with $name', async ({ state, appid }) => {
+    expect((await exchange(await authorize('demo'), state, appid)).code).toBe(400)
+  })
+
+  it('returns only to addresses on its own host', async () => {
+    const query = new URLSearchParams({
+      appid: DEMO_WECHAT_APPID,
+      redirect_uri: 'https://evil.test/x',
+      state: 's',
+    })
+    expect((await app.inject({ method: 'GET', url: `/connect/oauth2/authorize?${query}` })).statusCode).toBe(
+      400,
+    )
+    const post = await app.inject({
+      method: 'POST',
+      url: '/connect/oauth2/authorize',
+      headers: form,
+      payload: `${query}&identity=demo`,
+    })
+    expect(post.statusCode).toBe(400)
+  })
+})
+
+describe('agreements', () => {
+  it('lists the agreements in order and shows each under the site base', async () => {
+    const list = (await app.inject({ method: 'GET', url: '/api/xapi/auth/agreements' })).json()
+    expect(list.message).toEqual([
+      { id: 1, name: '用户隐私协议' },
+      { id: 2, name: '服务协议' },
+    ])
+    const page = await app.inject({ method: 'GET', url: '/index.php/app/agreement/2' })
+    expect(page.headers['content-type']).toMatch(/text\/html/)
+    expect(page.body).toContain('<h1>服务协议</h1>')
+    expect((await app.inject({ method: 'GET', url: '/index.php/app/agreement/99' })).statusCode).toBe(404)
+  })
+})
+
+describe('outside test mode', () => {
+  it('has no hook that reveals codes', async () => {
+    const live = await buildServer({ dbPath: ':memory:', smsLog: () => {} })
+    try {
+      for (const url of ['/__test/sms?phone=13912345678', '/__test/captcha?key=x']) {
+        expect((await live.inject({ method: 'GET', url })).statusCode).toBe(404)
+      }
+    } finally {
+      await live.close()
+    }
+  })
+})
