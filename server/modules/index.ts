@@ -5,4 +5,4 @@ import { questionBank } from './question-bank'
 import { subjects } from './subjects'
 
 /** Every module the server runs, in schema and seed order; `core` comes first. */
-export const modules: readonly ServerModule[] = [core, questionBank, account]
+export const modules: readonly ServerModule[] = [core, questionBank, account, subjects]
