@@ -1,58 +1,93 @@
 import {
-  getCurrentPages,
-  getStorageSync,
-  navigateBack,
-  navigateTo,
-  reLaunch,
-  redirectTo,
-  showToast,
-  type NavResult,
-} from '../../runtime'
-import common from './common'
+  call,
+  getDom_01,
+  getDom_02,
+  getSystemInfo,
+  isLoginFn,
+  linkurl,
+  previewImage,
+  toast,
+} from './lore/navigation'
+import { getPageList } from './lore/paged-list'
+import {
+  dateFromString,
+  formatDuring,
+  formatNumber,
+  getCurrentDate,
+  getDateTime,
+  getNextDay,
+  getNextMonth,
+  getNow,
+  getPreDay,
+  getPreMonth,
+  syTime,
+  timeToNumber,
+} from './lore/dates'
+import { uploadFile } from './lore/upload'
+import { h5CommonShare, h5Share } from './lore/web-share'
+import { decodeValue, getQrcodeParams, GetUrlParam, parseQuery, sceneToOptions } from './lore/scene'
+import {
+  getComponentImage,
+  getPhoneNumber,
+  getSourcesData,
+  setFitDefaultDataAction,
+} from './lore/server-data'
+import { getCode } from './lore/sms-countdown'
+import { _combineParams, _typeOf, cloneDeep, detail, isNull, onRequestSubscribeMessage } from './lore/small'
 
-/** More open pages than this and a push becomes a redirect, so the stack stays under the runtime's limit. */
-const deepStack = 8
+export * from './lore/navigation'
+export * from './lore/paged-list'
+export * from './lore/dates'
+export * from './lore/upload'
+export * from './lore/web-share'
+export * from './lore/scene'
+export * from './lore/server-data'
+export * from './lore/sms-countdown'
+export * from './lore/small'
+export type { RequestLayer } from './lore/request-layer'
 
-/** Opens a route: "redirect", "reLaunch", "back" (url unused), else push or, on a deep stack, redirect. */
-export function linkurl(url: string, mode?: string): Promise<NavResult> {
-  if (mode === 'redirect') return redirectTo({ url })
-  if (mode === 'reLaunch') return reLaunch({ url })
-  if (mode === 'back') return navigateBack({ delta: 1 })
-  if (getCurrentPages().length > deepStack) return redirectTo({ url })
-  return navigateTo({ url })
+/** The small shared functions every page family uses; it keeps no state of its own. */
+const lore_util = {
+  linkurl,
+  toast,
+  call,
+  previewImage,
+  getSystemInfo,
+  getDom_01,
+  getDom_02,
+  isLoginFn,
+  getPageList,
+  formatNumber,
+  getCurrentDate,
+  getNow,
+  getDateTime,
+  dateFromString,
+  getPreDay,
+  getNextDay,
+  getPreMonth,
+  getNextMonth,
+  formatDuring,
+  syTime,
+  timeToNumber,
+  uploadFile,
+  h5CommonShare,
+  h5Share,
+  parseQuery,
+  getQrcodeParams,
+  GetUrlParam,
+  sceneToOptions,
+  decodeValue,
+  getSourcesData,
+  getComponentImage,
+  setFitDefaultDataAction,
+  getPhoneNumber,
+  getCode,
+  isNull,
+  cloneDeep,
+  detail,
+  _typeOf,
+  _combineParams,
+  onRequestSubscribeMessage,
 }
-
-/** A short message; `toast(text, true, 'success')` masks the screen and shows the success icon. */
-export function toast(text: unknown, mask = false, icon?: 'success'): void {
-  showToast({ title: String(text ?? ''), icon: icon ?? 'none', mask })
-}
-
-/** A stored flag counts as set unless it is empty, false or zero. */
-function flagSet(value: unknown): boolean {
-  return !(
-    value === undefined ||
-    value === null ||
-    value === '' ||
-    value === false ||
-    value === 0 ||
-    value === '0' ||
-    value === 'false'
-  )
-}
-
-/** Signed in: a token is stored and no phone binding is pending. Otherwise sends to sign-in unless goAuth is false. */
-export function isLoginFn(goAuth = true): boolean {
-  const token = getStorageSync<unknown>('token')
-  const signedIn =
-    token !== undefined &&
-    token !== null &&
-    String(token) !== '' &&
-    !flagSet(getStorageSync('is_must_get_phone'))
-  if (signedIn) return true
-  if (goAuth) common.toAuthor()
-  return false
-}
-
-const lore_util = { linkurl, toast, isLoginFn }
 
 export default lore_util

@@ -1,0 +1,89 @@
+import { currentEntry, type PageEntry } from '../../runtime'
+import { getDateTime } from './lore/dates'
+
+export interface CountdownOptions {
+  /** The end: a local date-time "YYYY-MM-DD HH:mm:ss" (or milliseconds). */
+  beginTime: string | number
+  /** The page field (and `wxTimerList` entry) that shows the time left. */
+  name: string
+  complete?: () => void
+}
+
+interface CountdownPage {
+  wxTimerList?: unknown
+  $pageEntry?: PageEntry
+  [field: string]: unknown
+}
+
+export const COUNTDOWN_ZERO = '0天00:00:00'
+
+function pad(n: number): string {
+  return String(n).padStart(2, '0')
+}
+
+/** Seconds as "D天HH:MM:SS". */
+export function countdownText(seconds: number): string {
+  const s = Math.max(0, Math.floor(seconds))
+  const days = Math.floor(s / 86_400)
+  return `${days}天${pad(Math.floor((s % 86_400) / 3600))}:${pad(Math.floor((s % 3600) / 60))}:${pad(s % 60)}`
+}
+
+/** Shows the time left until an end on a page, every second, and calls `complete` when it runs out. */
+export class CountdownTimer {
+  readonly beginTime: string | number
+  readonly name: string
+  readonly complete?: () => void
+  private timer: ReturnType<typeof setInterval> | null = null
+
+  constructor({ beginTime, name, complete }: CountdownOptions) {
+    this.beginTime = beginTime
+    this.name = name
+    this.complete = complete
+  }
+
+  /** Starts (or restarts) writing the page field and its `wxTimerList` entry. */
+  start(page: CountdownPage): void {
+    this.stop()
+    const end = getDateTime(this.beginTime)
+    const entry = page.$pageEntry ?? currentEntry()
+    const running = Number.isFinite(end) && end > Date.now()
+    let finished = false
+    const tick = () => {
+      if (entry && !entry.alive) {
+        finished = true
+        return this.stop()
+      }
+      const left = Math.ceil((end - Date.now()) / 1000)
+      if (!(left > 0)) {
+        finished = true
+        this.write(page, COUNTDOWN_ZERO)
+        this.stop()
+        // Only a countdown that was running completes: an end already past must not loop a reload.
+        if (running) this.complete?.()
+        return
+      }
+      this.write(page, countdownText(left))
+    }
+    tick()
+    if (!finished) this.timer = setInterval(tick, 1000)
+  }
+
+  stop(): void {
+    if (this.timer !== null) clearInterval(this.timer)
+    this.timer = null
+  }
+
+  private write(page: CountdownPage, text: string): void {
+    page[this.name] = text
+    const list = page.wxTimerList
+    const timers =
+      list && typeof list === 'object' && !Array.isArray(list) ? (list as Record<string, unknown>) : {}
+    const own = timers[this.name]
+    page.wxTimerList = {
+      ...timers,
+      [this.name]: { ...(own && typeof own === 'object' ? own : {}), name: this.name, time: text },
+    }
+  }
+}
+
+export default CountdownTimer
