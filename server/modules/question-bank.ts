@@ -1,6 +1,10 @@
 import type { ServerModule } from '../context'
 import type { Db } from '../db'
 import { DEMO_APPLY_ID } from '../demo'
+import { fail, ok } from '../envelope'
+import { paramInt, paramText } from '../params'
+import { assetUrl, requireUser } from '../router'
+import { chapterFigures } from './subjects'
 
 const NOW = "(datetime('now', 'localtime'))"
 
@@ -402,5 +406,192 @@ export const questionBank: ServerModule = {
   seed(db) {
     seedQuestionBank(db)
   },
-  register() {},
+  register(api, { db, testHooks }) {
+    const bankOf = (bankId: number, applyId: string) =>
+      db.prepare('SELECT * FROM qb_banks WHERE id = ? AND apply_id = ?').get(bankId, applyId) as
+        BankRow | undefined
+
+    api.get('gw_tamberlyn/question_bank/bank_list', ({ params, tenant, req }) => {
+      const courseId = paramInt(params, 'course_id', 0)
+      const { page, size } = paging(params, 20)
+      const where = 'apply_id = ? AND category_id = ?'
+      const total = db
+        .prepare(`SELECT COUNT(*) FROM qb_banks WHERE ${where}`)
+        .pluck()
+        .get(tenant.apply_id, courseId)
+      const rows = db
+        .prepare(`SELECT * FROM qb_banks WHERE ${where} ORDER BY sort, id LIMIT ? OFFSET ?`)
+        .all(tenant.apply_id, courseId, size, (page - 1) * size) as BankRow[]
+      return ok(
+        pageObject(
+          rows.map((row) => bankItem(row, req)),
+          Number(total),
+          page,
+          size,
+        ),
+      )
+    })
+
+    api.get('gw_tamberlyn/question_bank/detail', ({ params, tenant, req }) => {
+      const bank = bankOf(paramInt(params, 'bank_id', 0), tenant.apply_id)
+      if (!bank) return fail(404, '题库不存在')
+      return ok({ ...bankItem(bank, req), introduction: bank.introduction })
+    })
+
+    // The bank's top chapters with the learner's figures; `sign` 1 keeps the chapters practised in.
+    api.get(
+      'gw_tamberlyn/question_bank/chapter_questionall',
+      requireUser(({ params, tenant, user }) => {
+        const bank = bankOf(paramInt(params, 'question_bank_id', 0), tenant.apply_id)
+        if (!bank) return fail(404, '题库不存在')
+        let chapters = chapterFigures(db, bank.id, null, user.id)
+        if (paramText(params, 'sign') === '1') chapters = chapters.filter((c) => c.exercise_count > 0)
+        const { page, size } = paging(params, 50)
+        return ok(pageObject(chapters.slice((page - 1) * size, page * size), chapters.length, page, size))
+      }),
+    )
+
+    // The joined-learners ticker (masked), the notice and the customer-service contact.
+    api.get('gw_tamberlyn/question_bank/order_list', ({ tenant, req }) => {
+      const joins = db
+        .prepare(
+          `SELECT j.name, j.phone FROM qb_bank_joins j JOIN qb_banks b ON b.id = j.bank_id
+           WHERE b.apply_id = ? ORDER BY j.created_at DESC, j.id DESC LIMIT 20`,
+        )
+        .all(tenant.apply_id) as Array<{ name: string; phone: string }>
+      const service = db.prepare('SELECT * FROM qb_service WHERE apply_id = ?').get(tenant.apply_id) as
+        { notice: string; weixin: string; qr_img: string } | undefined
+      return ok({
+        order: joins.map(maskedJoiner),
+        content: service?.notice ?? '',
+        weixin: service?.weixin ?? '',
+        img: service?.qr_img ? assetUrl(req, service.qr_img) : '',
+      })
+    })
+
+    const questionBook = (table: 'qb_user_wrong' | 'qb_user_collect') =>
+      requireUser(({ params, tenant, user }) => {
+        const bank = bankOf(paramInt(params, 'question_bank_id', 0), tenant.apply_id)
+        if (!bank) return fail(404, '题库不存在')
+        const { page, size } = paging(params, 10)
+        const total = db
+          .prepare(`SELECT COUNT(*) FROM ${table} WHERE user_id = ? AND bank_id = ?`)
+          .pluck()
+          .get(user.id, bank.id)
+        const rows = db
+          .prepare(
+            `SELECT q.*, EXISTS (SELECT 1 FROM qb_user_collect c WHERE c.user_id = @user AND c.question_id = q.id)
+               AS bank_collect_count
+             FROM ${table} b JOIN qb_questions q ON q.id = b.question_id
+             WHERE b.user_id = @user AND b.bank_id = @bank
+             ORDER BY b.created_at DESC, q.id LIMIT @size OFFSET @offset`,
+          )
+          .all({ user: user.id, bank: bank.id, size, offset: (page - 1) * size }) as QuestionRow[]
+        return ok(pageObject(rows.map(questionItem), Number(total), page, size))
+      })
+    api.get('gw_tamberlyn/question/user_error', questionBook('qb_user_wrong'))
+    api.get('gw_tamberlyn/question/user_collect', questionBook('qb_user_collect'))
+
+    // Records answers for a learner without the answering screen: { uid, question_ids, is_right? }.
+    testHooks.post('qb/exercise', ({ params }) => {
+      const uid = paramInt(params, 'uid', 0)
+      const ids = Array.isArray(params.question_ids) ? params.question_ids.map(Number) : []
+      const isRight = paramText(params, 'is_right', '1') === '1'
+      for (const id of ids) recordExercise(db, uid, id, '', isRight)
+      return ok(ids.length)
+    })
+  },
+}
+
+interface BankRow {
+  id: number
+  apply_id: string
+  category_id: number
+  title: string
+  introduction: string
+  cover: string
+  price: string
+  join_count: number
+}
+
+interface QuestionRow {
+  id: number
+  bank_id: number
+  chapter_id: number | null
+  type: number
+  question: string
+  options: string
+  answer: string
+  analysis: string
+  fatherid: number | null
+  ftitle: string | null
+  bank_collect_count?: number
+}
+
+/** Page and page size from `page`/`page_size`, within sane bounds. */
+function paging(params: Record<string, unknown>, defaultSize: number) {
+  const page = Math.max(1, paramInt(params, 'page', 1))
+  const size = Math.min(10000, Math.max(1, paramInt(params, 'page_size', defaultSize)))
+  return { page, size }
+}
+
+function pageObject<T>(data: T[], total: number, page: number, size: number) {
+  return { data, total, current_page: page, per_page: size, last_page: Math.max(1, Math.ceil(total / size)) }
+}
+
+function bankItem(row: BankRow, req: Parameters<typeof assetUrl>[0]) {
+  return {
+    id: row.id,
+    title: row.title,
+    course_id: row.category_id,
+    img: row.cover ? assetUrl(req, row.cover) : '',
+    price: row.price,
+    join_count: row.join_count,
+  }
+}
+
+/** A ticker entry: never a whole phone number or name. */
+export function maskedJoiner(join: { name: string; phone: string }): string {
+  const phone = join.phone.replace(/\D/g, '')
+  if (phone.length >= 7) return `${phone.slice(0, 3)}****${phone.slice(-4)}`
+  const name = [...join.name.trim()]
+  return name.length ? `${name[0]}**` : '***'
+}
+
+/** A question row as the answering screens read it. */
+export function questionItem(row: QuestionRow) {
+  let option: unknown = []
+  try {
+    option = JSON.parse(row.options)
+  } catch {
+    option = []
+  }
+  return {
+    id: row.id,
+    type: row.type,
+    question: row.question,
+    option: Array.isArray(option) ? option : [],
+    answer: row.answer,
+    analysis: row.analysis,
+    fatherid: row.fatherid ?? '',
+    ftitle: row.ftitle ?? '',
+    bank_collect_count: row.bank_collect_count ? 1 : 0,
+  }
+}
+
+/** Stores one posted answer; the chapter and bank come from the question itself. Returns false for an unknown question. */
+export function recordExercise(
+  db: Db,
+  userId: number,
+  questionId: number,
+  answer: string,
+  isRight: boolean,
+): boolean {
+  const question = db.prepare('SELECT bank_id, chapter_id FROM qb_questions WHERE id = ?').get(questionId) as
+    { bank_id: number; chapter_id: number | null } | undefined
+  if (!question) return false
+  db.prepare(
+    'INSERT INTO qb_exercise_records (user_id, bank_id, chapter_id, question_id, answer, is_right) VALUES (?, ?, ?, ?, ?, ?)',
+  ).run(userId, question.bank_id, question.chapter_id, questionId, answer, isRight ? 1 : 0)
+  return true
 }
