@@ -74,6 +74,16 @@ export interface SubjectInfo {
   title?: string
 }
 
+/**
+ * One node of the category tree (`question_bank/category_list2`): a top category holds groups,
+ * a group holds subjects. `child` may come as a list or as a record keyed like one.
+ */
+export interface CategoryItem {
+  id: number
+  name: string
+  child?: CategoryItem[] | Record<string, CategoryItem>
+}
+
 /** Question types: 0 fill-in or open answer, 1 single choice, 2 multiple choice, 3 judgement. */
 export type QuestionType = 0 | 1 | 2 | 3
 

@@ -1,0 +1,55 @@
+import common from '@/common/utils/common'
+import type { ApiParams, ApiResponse } from '@/common/utils/api-types'
+import type {
+  BankDetail,
+  BankListItem,
+  CategoryItem,
+  ChapterItem,
+  NoticeInfo,
+  PageObject,
+  QuestionItem,
+} from './types'
+
+function get<T>(path: string, params: ApiParams): Promise<ApiResponse<T>> {
+  return new Promise((resolve) => common.get(path, params, (res) => resolve(res as ApiResponse<T>)))
+}
+
+/** Who asks: the tenant and the learner's session, as the question-bank server reads them. */
+export type Asker = {
+  apply_id: string | number
+  xtoken?: string
+}
+
+/** The category tree: top categories, their groups and the groups' subjects (`all` 1). */
+export const categoryList = (params: { apply_id: string | number; pid: number; all: number }) =>
+  get<CategoryItem[] | Record<string, CategoryItem>>('gw_tamberlyn/question_bank/category_list2', params)
+
+/** A subject's question banks; `course_id` is the subject id (none: no subject chosen). */
+export const bankList = (params: Asker & { course_id?: number }) =>
+  get<PageObject<BankListItem>>('gw_tamberlyn/question_bank/bank_list', params)
+
+/** The child chapters of a chapter, with the learner's figures. */
+export const chapterChildList = (params: Asker & { question_bank_id: number; chapter_id: number | string }) =>
+  get<ChapterItem[]>('gw_tamberlyn/question_bank/chapter_childquestionall', params)
+
+/** The bank's chapters with the learner's figures; `sign` 1: only those the learner has practised in. */
+export const chapterList = (params: Asker & { question_bank_id: number; sign?: number; page?: number }) =>
+  get<PageObject<ChapterItem>>('gw_tamberlyn/question_bank/chapter_questionall', params)
+
+/** A bank's banner picture and introduction (HTML). */
+export const bankDetail = (params: Asker & { bank_id: number }) =>
+  get<BankDetail>('gw_tamberlyn/question_bank/detail', params)
+
+/** The joined-learners ticker, the notice and the customer-service contact. */
+export const noticeList = (params: { xtoken?: string }) =>
+  get<NoticeInfo>('gw_tamberlyn/question_bank/order_list', params)
+
+/** The learner's wrong questions of a bank, as kept on the server. */
+export const userErrorList = (
+  params: Asker & { question_bank_id: number; page_size: number; page: number },
+) => get<PageObject<QuestionItem>>('gw_tamberlyn/question/user_error', params)
+
+/** The learner's favourite questions of a bank. */
+export const userCollectList = (
+  params: Asker & { question_bank_id: number; page_size: number; page: number },
+) => get<PageObject<QuestionItem>>('gw_tamberlyn/question/user_collect', params)
