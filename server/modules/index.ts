@@ -1,9 +1,23 @@
 import type { ServerModule } from '../context'
 import { account } from './account'
 import { core } from './core'
+import { decoration } from './decoration'
+import { phoneGrant } from './phone-grant'
 import { hostile } from './hostile'
 import { questionBank } from './question-bank'
+import { share } from './share'
 import { subjects } from './subjects'
+import { upload } from './upload'
 
 /** Every module the server runs, in schema and seed order; `core` comes first. */
-export const modules: readonly ServerModule[] = [core, questionBank, account, subjects, hostile]
+export const modules: readonly ServerModule[] = [
+  core,
+  questionBank,
+  account,
+  subjects,
+  hostile,
+  share,
+  decoration,
+  phoneGrant,
+  upload,
+]

@@ -1,0 +1,154 @@
+import type { ServerModule } from '../context'
+import type { Db } from '../db'
+import { DEMO_APPLY_ID } from '../demo'
+import { fail, ok } from '../envelope'
+import { paramText } from '../params'
+import { assetUrl } from '../router'
+import { tenantById } from '../session'
+import { QueryError, readListQuery } from './list-query'
+
+/** The tenant lists the decorated components fall back on, with the fields each may be asked for. */
+export const DEFAULT_LISTS: Record<string, readonly string[]> = {
+  article: ['id', 'img', 'name', 'temp_content', 'addtime'],
+  product: ['id', 'images', 'name', 'price'],
+  malllist: ['id', 'goods_name', 'goods_price', 'line_price', 'images'],
+  bargain: ['id', 'goods_name', 'goods_price', 'line_price', 'images', 'goods_end_price'],
+  collage: ['id', 'goods_name', 'joinPerson', 'goods_price', 'images', 'line_price', 'goods_end_price'],
+  coupons: ['id', 'money', 'name'],
+  loreCard2: ['id', 'images', 'name', 'limit_count'],
+  loreCard3: ['id', 'images', 'name', 'exname'],
+  loreCard4: ['id', 'images', 'title', 'exname'],
+  loreCard6: ['id', 'images', 'name'],
+  loreCard7: ['id', 'name', 'type_name', 'question_count', 'student_num'],
+  community: ['id', 'images', 'avatar_url', 'name', 'forum_num', 'member_num'],
+}
+
+const PICTURE_FIELDS = new Set(['img', 'images', 'avatar_url'])
+const MAX_LIMIT = 50
+
+type Row = Record<string, unknown>
+
+function seedRows(list: string, n: number): Row {
+  const goods = { goods_name: `演示商品${n}`, goods_price: `${n * 10}.00`, line_price: `${n * 15}.00` }
+  const rows: Record<string, Row> = {
+    article: {
+      img: 'logo.svg',
+      name: `备考资讯第${n}期`,
+      temp_content: '考点梳理与复习建议',
+      addtime: `2024-05-0${n} 09:00:00`,
+    },
+    product: { images: 'logo.svg', name: `精讲课程${n}`, price: `${n * 99}.00` },
+    malllist: { ...goods, images: 'logo.svg' },
+    bargain: { ...goods, images: 'logo.svg', goods_end_price: `${n}.00` },
+    collage: { ...goods, joinPerson: n + 1, images: 'logo.svg', goods_end_price: `${n * 8}.00` },
+    coupons: { money: `${n * 5}.00`, name: `满减券${n}` },
+    loreCard2: { images: 'logo.svg', name: `权益卡${n}`, limit_count: n * 100 },
+    loreCard3: { images: 'logo.svg', name: `套餐${n}`, exname: '限时优惠' },
+    loreCard4: { images: 'logo.svg', title: `专栏${n}`, exname: '持续更新' },
+    loreCard6: { images: 'logo.svg', name: `直播${n}` },
+    loreCard7: { name: `模拟题库${n}`, type_name: '题库', question_count: n * 120, student_num: n * 30 },
+    community: {
+      images: 'logo.svg',
+      avatar_url: 'avatar.png',
+      name: `备考交流圈${n}`,
+      forum_num: n * 12,
+      member_num: n * 40,
+    },
+  }
+  return rows[list]
+}
+
+function listRows(db: Db, applyId: string, list: string, limit: number): Row[] {
+  return (
+    db
+      .prepare(
+        'SELECT id, row FROM decor_list_rows WHERE apply_id = ? AND list = ? ORDER BY sort, id LIMIT ?',
+      )
+      .all(applyId, list, limit) as Array<{ id: number; row: string }>
+  ).map(({ id, row }) => ({ ...(JSON.parse(row) as Row), id }))
+}
+
+/** The asked fields of a row, pictures as absolute addresses; a field the row lacks is null. */
+function pick(row: Row, fields: readonly string[], picture: (file: string) => string): Row {
+  const out: Row = {}
+  for (const field of fields) {
+    const value = row[field]
+    out[field] =
+      PICTURE_FIELDS.has(field) && typeof value === 'string' && value && !/^https?:/.test(value)
+        ? picture(value)
+        : (value ?? null)
+  }
+  return out
+}
+
+/** Decorated pages: component articles and pictures, and the default lists of the components. */
+export const decoration: ServerModule = {
+  name: 'decoration',
+  schema: `
+    CREATE TABLE IF NOT EXISTS decor_list_rows (
+      id INTEGER PRIMARY KEY AUTOINCREMENT,
+      apply_id TEXT NOT NULL REFERENCES tenants(apply_id),
+      list TEXT NOT NULL,
+      sort INTEGER NOT NULL DEFAULT 0,
+      row TEXT NOT NULL
+    );
+    CREATE TABLE IF NOT EXISTS decor_component_images (
+      id INTEGER PRIMARY KEY AUTOINCREMENT,
+      apply_id TEXT NOT NULL REFERENCES tenants(apply_id),
+      component_id INTEGER NOT NULL,
+      sort INTEGER NOT NULL DEFAULT 0,
+      img TEXT NOT NULL,
+      link TEXT NOT NULL DEFAULT ''
+    );
+  `,
+  seed(db) {
+    const row = db.prepare('INSERT INTO decor_list_rows (apply_id, list, sort, row) VALUES (?, ?, ?, ?)')
+    for (const list of Object.keys(DEFAULT_LISTS))
+      for (let n = 1; n <= 3; n++) row.run(DEMO_APPLY_ID, list, n, JSON.stringify(seedRows(list, n)))
+    const image = db.prepare(
+      'INSERT INTO decor_component_images (apply_id, component_id, sort, img, link) VALUES (?, ?, ?, ?, ?)',
+    )
+    image.run(DEMO_APPLY_ID, 1, 1, 'logo.svg', '/pages/new/index')
+    image.run(DEMO_APPLY_ID, 1, 2, 'avatar.png', '')
+  },
+  register(api, { db }) {
+    api.get('page/article', ({ tenant, req }) =>
+      ok(
+        listRows(db, tenant.apply_id, 'article', MAX_LIMIT).map((row) =>
+          pick(row, DEFAULT_LISTS.article, (file) => assetUrl(req, file)),
+        ),
+      ),
+    )
+
+    api.get('page/page_component_image', ({ params, tenant, req }) => {
+      const rows = db
+        .prepare(
+          'SELECT id, img, link FROM decor_component_images WHERE apply_id = ? AND component_id = ? ORDER BY sort, id',
+        )
+        .all(tenant.apply_id, paramText(params, 'component_id')) as Row[]
+      return ok(rows.map((row) => ({ ...row, img: assetUrl(req, String(row.img)) })))
+    })
+
+    api.post('kqtn/graphqltest/ApiCollection', ({ params, tenant, req }) => {
+      let lists
+      try {
+        lists = readListQuery(paramText(params, 'query'))
+      } catch (error) {
+        return fail(400, error instanceof QueryError ? `查询无法识别：${error.message}` : '查询无法识别')
+      }
+      const data: Record<string, Row[]> = {}
+      for (const { name, args, fields } of lists) {
+        const allowed = Object.hasOwn(DEFAULT_LISTS, name) ? DEFAULT_LISTS[name] : undefined
+        if (!allowed) return fail(400, `没有列表 ${name}`)
+        const unknown = fields.find((f) => !allowed.includes(f))
+        if (unknown) return fail(400, `列表 ${name} 没有字段 ${unknown}`)
+        const applyId = args.apply_id === undefined ? tenant.apply_id : String(args.apply_id)
+        const limit = typeof args.limit === 'number' ? Math.min(Math.max(args.limit, 0), MAX_LIMIT) : 10
+        data[name] = tenantById(db, applyId)
+          ? listRows(db, applyId, name, limit).map((row) => pick(row, fields, (file) => assetUrl(req, file)))
+          : []
+      }
+      return ok(data)
+    })
+  },
+}

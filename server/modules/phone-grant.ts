@@ -1,0 +1,32 @@
+import type { ServerModule } from '../context'
+import { fail, ok } from '../envelope'
+import { paramText } from '../params'
+import { requireUser } from '../router'
+
+/**
+ * The platform's phone-number grant. There is no platform here: the stand-in's grant is the
+ * base64 JSON text {"phoneNumber": "…"} with any non-empty iv.
+ */
+export function readGrant(iv: string, encryptedData: string): string | null {
+  if (!iv || !encryptedData) return null
+  try {
+    const grant = JSON.parse(Buffer.from(encryptedData, 'base64').toString('utf8')) as unknown
+    const phone = (grant as { phoneNumber?: unknown } | null)?.phoneNumber
+    return typeof phone === 'string' && /^1[3456789]\d{9}$/.test(phone) ? phone : null
+  } catch {
+    return null
+  }
+}
+
+export const phoneGrant: ServerModule = {
+  name: 'phone-grant',
+  register(api) {
+    api.get(
+      'lore/api/phone',
+      requireUser(({ params }) => {
+        const phone = readGrant(paramText(params, 'iv'), paramText(params, 'encryptedData'))
+        return phone ? ok({ phoneNumber: phone }) : fail(400, '手机号获取失败')
+      }),
+    )
+  },
+}

@@ -1,0 +1,126 @@
+import type { FastifyInstance } from 'fastify'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { buildServer } from '../app'
+import { IMAGE_LIMIT_BYTES, UPLOAD_PATH } from '../modules/upload'
+import { TEST_TOKEN } from '../test-support'
+
+let app: FastifyInstance
+beforeEach(async () => {
+  app = await buildServer({ testMode: true })
+})
+afterEach(() => app.close())
+
+const PNG = Buffer.from('89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c489', 'hex')
+const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46])
+const GIF = Buffer.from('GIF89a\x01\x00\x01\x00', 'latin1')
+const WEBP = Buffer.concat([Buffer.from('RIFF'), Buffer.alloc(4), Buffer.from('WEBPVP8 ')])
+
+function multipart(parts: Array<{ field: string; filename?: string; type?: string; body: Buffer | string }>) {
+  const boundary = '----standin-test-boundary'
+  const chunks: Buffer[] = []
+  for (const p of parts) {
+    const disposition = `form-data; name="${p.field}"${p.filename ? `; filename="${p.filename}"` : ''}`
+    chunks.push(
+      Buffer.from(
+        `--${boundary}\r\nContent-Disposition: ${disposition}\r\n${p.filename ? `Content-Type: ${p.type ?? 'application/octet-stream'}\r\n` : ''}\r\n`,
+      ),
+      Buffer.isBuffer(p.body) ? p.body : Buffer.from(p.body),
+      Buffer.from('\r\n'),
+    )
+  }
+  chunks.push(Buffer.from(`--${boundary}--\r\n`))
+  return { payload: Buffer.concat(chunks), contentType: `multipart/form-data; boundary=${boundary}` }
+}
+
+function send(
+  body: ReturnType<typeof multipart>,
+  headers: Record<string, string> = { 'qv-token': TEST_TOKEN },
+) {
+  return app.inject({
+    method: 'POST',
+    url: `/${UPLOAD_PATH}`,
+    headers: { ...headers, 'content-type': body.contentType },
+    payload: body.payload,
+  })
+}
+
+describe('picture upload', () => {
+  it.each([
+    ['png', PNG],
+    ['jpg', JPEG],
+    ['gif', GIF],
+    ['webp', WEBP],
+  ] as const)('stores a %s under a generated name and serves it back', async (ext, bytes) => {
+    const res = await send(multipart([{ field: 'file', filename: 'x.bin', body: bytes }]))
+    const body = res.json()
+    expect(body.code).toBe(200)
+    const url = new URL(body.data as string)
+    expect(url.pathname).toMatch(new RegExp(`^/img/uploads/[0-9a-f]{32}\\.${ext}$`))
+    expect(url.pathname).not.toContain('x.bin')
+
+    const served = await app.inject({ url: url.pathname })
+    expect(served.statusCode).toBe(200)
+    expect(served.headers['x-content-type-options']).toBe('nosniff')
+    expect(served.headers['content-type']).toMatch(/^image\//)
+    expect(Buffer.compare(served.rawPayload, bytes)).toBe(0)
+  })
+
+  it('takes the token from the header or the xtoken parameter and answers 201 without a valid one', async () => {
+    const picture = () => multipart([{ field: 'file', filename: 'a.png', body: PNG }])
+    expect((await send(picture(), {})).json().code).toBe(201)
+    expect((await send(picture(), { 'qv-token': 'no-such-token' })).json().code).toBe(201)
+    const byParam = await app.inject({
+      method: 'POST',
+      url: `/${UPLOAD_PATH}?apply_id=10001&xtoken=${TEST_TOKEN}`,
+      headers: { 'content-type': picture().contentType },
+      payload: picture().payload,
+    })
+    expect(byParam.json().code).toBe(200)
+  })
+
+  it.each([
+    [
+      'a script named like a picture',
+      [{ field: 'file', filename: 'a.png', type: 'image/png', body: '<script>alert(1)</script>' }],
+      '只能上传图片',
+    ],
+    [
+      'an SVG picture',
+      [
+        {
+          field: 'file',
+          filename: 'a.svg',
+          type: 'image/svg+xml',
+          body: '<svg xmlns="http://www.w3.org/2000/svg"/>',
+        },
+      ],
+      '只能上传图片',
+    ],
+    ['a picture in another field', [{ field: 'image', filename: 'a.png', body: PNG }], '请选择图片'],
+    ['an empty file', [{ field: 'file', filename: 'a.png', body: '' }], '请选择图片'],
+  ])('refuses %s', async (_name, parts, msg) => {
+    const body = (await send(multipart(parts))).json()
+    expect(body).toMatchObject({ code: 400, msg, error: msg })
+  })
+
+  it('refuses a picture over the size limit and a request that is not multipart', async () => {
+    const big = Buffer.concat([PNG, Buffer.alloc(IMAGE_LIMIT_BYTES)])
+    expect((await send(multipart([{ field: 'file', filename: 'a.png', body: big }]))).json()).toMatchObject({
+      code: 400,
+      msg: '图片不能超过5MB',
+    })
+    const plain = await app.inject({
+      method: 'POST',
+      url: `/${UPLOAD_PATH}`,
+      headers: { 'qv-token': TEST_TOKEN },
+      payload: { file: 'x' },
+    })
+    expect(plain.json().code).toBe(400)
+  })
+
+  it('serves only names it generated', async () => {
+    for (const path of ['/img/uploads/..%2f..%2fapp.ts', '/img/uploads/abc.png', '/img/uploads/logo.svg'])
+      expect((await app.inject({ url: path })).statusCode).toBe(404)
+    expect((await app.inject({ url: '/img/logo.svg' })).statusCode).toBe(200)
+  })
+})
