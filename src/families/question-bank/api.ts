@@ -8,10 +8,17 @@ import type {
   NoticeInfo,
   PageObject,
   QuestionItem,
+  QuestionListData,
+  CollectState,
+  ExerciseRecordResult,
 } from './types'
 
 function get<T>(path: string, params: ApiParams): Promise<ApiResponse<T>> {
   return new Promise((resolve) => common.get(path, params, (res) => resolve(res as ApiResponse<T>)))
+}
+
+function post<T>(path: string, params: ApiParams): Promise<ApiResponse<T>> {
+  return new Promise((resolve) => common.post(path, params, (res) => resolve(res as ApiResponse<T>)))
 }
 
 /** Who asks: the tenant and the learner's session, as the question-bank server reads them. */
@@ -53,3 +60,25 @@ export const userErrorList = (
 export const userCollectList = (
   params: Asker & { question_bank_id: number; page_size: number; page: number },
 ) => get<PageObject<QuestionItem>>('gw_tamberlyn/question/user_collect', params)
+
+/** A chapter's questions (`page_size` = its question count, so one page holds them all) and `next_id`. */
+export const questionList = (
+  params: Asker & {
+    question_bank_id: number | string
+    chapter_id: number | string
+    page_size: number | string
+  },
+) => get<QuestionListData>('gw_tamberlyn/question_bank/question_list', params)
+
+/** Records one answer of the learner; the server judges it and keeps wrong ones for the wrong-question book. */
+export const exerciseRecord = (params: Asker & { question_id: number | string; answer: string }) =>
+  post<ExerciseRecordResult>('gw_tamberlyn/question_bank/exercise_question_record', params)
+
+/** Reports a fault in a question; the reason may be empty. */
+export const errorReport = (
+  params: Asker & { question_bank_id: number | string; question_id: number | string; error_reason: string },
+) => post('gw_tamberlyn/error_question/add', params)
+
+/** Toggles a question among the learner's favourites; `bank_id` carries the question's id. */
+export const toggleCollect = (params: { bank_id: number | string }) =>
+  get<CollectState>('question_bank/question/collect', params)
