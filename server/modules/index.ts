@@ -5,6 +5,7 @@ import { decoration } from './decoration'
 import { phoneGrant } from './phone-grant'
 import { hostile } from './hostile'
 import { questionBank } from './question-bank'
+import { practice } from './practice'
 import { share } from './share'
 import { subjects } from './subjects'
 import { upload } from './upload'
@@ -13,6 +14,7 @@ import { upload } from './upload'
 export const modules: readonly ServerModule[] = [
   core,
   questionBank,
+  practice,
   account,
   subjects,
   hostile,
