@@ -8,12 +8,15 @@ const screens = import.meta.glob<{ default: Component }>('../pages/**/*.vue')
 const placeholder: Loader = () => import('./PlaceholderPage.vue')
 let override: ((route: Route) => Loader | undefined) | null = null
 
+// Route `pages/new/topic` lives in `src/pages/new/topic.vue`.
+const screenKey = (route: string) => `../pages/${route.replace(/^pages\//, '')}.vue`
+
 export function loaderFor(route: Route): Loader {
-  return override?.(route) ?? screens[`../pages/${route}.vue`] ?? placeholder
+  return override?.(route) ?? screens[screenKey(route)] ?? placeholder
 }
 
 export function hasScreen(route: string): boolean {
-  return isRoute(route) && `../pages/${route}.vue` in screens
+  return isRoute(route) && screenKey(route) in screens
 }
 
 /** Lets runtime tests open probe pages in place of the real screens. */

@@ -1,4 +1,5 @@
 import common from '@/common/utils/common'
+import { getApp, getStorageSync } from '@/runtime'
 import type { ApiParams, ApiResponse } from '@/common/utils/api-types'
 import type {
   BankDetail,
@@ -25,6 +26,16 @@ function post<T>(path: string, params: ApiParams): Promise<ApiResponse<T>> {
 export type Asker = {
   apply_id: string | number
   xtoken?: string
+}
+
+/** The app's apply id (the configured account until start-up has set the global one). */
+export function applyId(): string | number {
+  return getApp().globalData.apply_id || common.extConfig.account
+}
+
+/** The tenant and the stored session token, as every signed-in call sends them. */
+export function asker(): Asker {
+  return { apply_id: applyId(), xtoken: getStorageSync<string>('token') }
 }
 
 /** The category tree: top categories, their groups and the groups' subjects (`all` 1). */
