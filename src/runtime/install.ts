@@ -1,6 +1,7 @@
 import type { App, ComponentPublicInstance } from 'vue'
 import { countDownTime, formatDate } from '../common/utils/datetime'
 import { richHtml } from '../common/utils/rich-text'
+import { installGlobalComponents } from '../components/global'
 import { runEnv } from './env'
 import { attachPage, pageMounted, setErrorReporter, type PageEntry } from './router'
 import type { PageInstance } from './page'
@@ -23,6 +24,7 @@ export function installPageFunctions(app: App): void {
   props.$env = runEnv()
   props.formatDate = formatDate
   props.countDownTime = countDownTime
+  installGlobalComponents(app)
 
   app.mixin({
     created(this: PageInstance) {

@@ -1,0 +1,74 @@
+import common from '@/common/utils/common'
+import { asList, asNumber, asRecord, asText } from '@/common/utils/shape'
+import { getStorageSync, safeDecode, setStorageSync } from '@/runtime'
+import type { AgreementItem, LoginResult } from './types'
+
+/** The mobile-number rule of the account forms: anchored at the end only. */
+export const MOBILE_PATTERN = /1[3456789]\d{9}$/
+
+export const AGREEMENT_REQUIRED = '请先同意《用户隐私协议》和《服务协议》'
+
+/** The message of the number rule, or '' when the number passes. */
+export function phoneError(phone: unknown): string {
+  const text = asText(phone)
+  if (!text) return '请输入手机号'
+  return MOBILE_PATTERN.test(text) ? '' : '手机号格式不正确'
+}
+
+/** The first failed check of the sign-in form, or ''. */
+export function loginFormError(form: { phone: string; verifycode: string; agreement: string }): string {
+  return (
+    phoneError(form.phone) ||
+    (form.verifycode ? '' : '请输入手机验证码') ||
+    (form.agreement === '1' ? '' : AGREEMENT_REQUIRED)
+  )
+}
+
+/** The `LoginResult` in a reply's `message`, or null when it carries no session token. Fields stay as the server gives them. */
+export function readLoginResult(message: unknown): LoginResult | null {
+  const record = asRecord<LoginResult>(message)
+  if (!asText(record.token)) return null
+  return {
+    userInfo: (record.userInfo ?? {}) as LoginResult['userInfo'],
+    token: asText(record.token),
+    uid: record.uid as LoginResult['uid'],
+    role: record.role as LoginResult['role'],
+  }
+}
+
+/** Stores the session, one key per field; false when the token could not be kept. */
+export function storeSession(result: LoginResult): boolean {
+  setStorageSync('userInfo', result.userInfo)
+  const kept = setStorageSync('token', result.token)
+  setStorageSync('uid', result.uid)
+  setStorageSync('role', result.role)
+  return kept
+}
+
+/** Where a fresh sign-in lands: the home once a subject is chosen, else the subject choice. */
+export function landingRoute(): string {
+  return getStorageSync('subject') ? '/pages/new/index' : '/pages/new/typeList'
+}
+
+export function readAgreements(message: unknown): AgreementItem[] {
+  return asList<Partial<AgreementItem>>(message)
+    .filter((a) => a && (typeof a.id === 'number' || typeof a.id === 'string'))
+    .map((a) => ({ id: asNumber(a.id), name: asText(a.name) }))
+}
+
+/** The web-view route showing an agreement of the site. */
+export function agreementPage(id: number | string): string {
+  const address = `${common.Url}/index.php/app/agreement/${encodeURIComponent(String(id))}`
+  return `/pages/webview/webview?path=${encodeURIComponent(address)}`
+}
+
+/** The decoded `redirect_url` of the address when it is a full address of the app's own origin, else null. */
+export function sameOriginRedirect(raw: string): string | null {
+  if (!raw) return null
+  try {
+    const url = new URL(safeDecode(raw))
+    return url.origin === window.location.origin ? url.href : null
+  } catch {
+    return null
+  }
+}
