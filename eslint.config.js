@@ -8,6 +8,7 @@ export default defineConfigWithVueTs(
     ignores: [
       'dist/**',
       'dist-bench/**',
+      'dist-*/**',
       'node_modules/**',
       'coverage/**',
       'test-results/**',
