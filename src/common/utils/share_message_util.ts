@@ -3,7 +3,7 @@ import { asRecord, asText } from './shape'
 
 interface PageDefinition {
   page?: { navigationBarTitleText?: string }
-  onShareAppMessage?: (...args: unknown[]) => unknown
+  onShareAppMessage?: (this: never, ...args: never[]) => unknown
 }
 
 /** The open page's address, with the learner's id as the sharer when the page does not name one. */
@@ -30,7 +30,7 @@ export function getShareAppMessage(definition: PageDefinition | null | undefined
     if (typeof hook === 'function' && !running) {
       running = true
       try {
-        given = asRecord(hook.apply(this, args))
+        given = asRecord((hook as (...a: unknown[]) => unknown).apply(this, args))
       } finally {
         running = false
       }
