@@ -1,0 +1,99 @@
+// Every page with a screen, over hostile content in every text the stand-in serves.
+import { existsSync } from 'node:fs'
+import { fileURLToPath } from 'node:url'
+import type { Page } from '@playwright/test'
+import { pages } from '../src/app.config'
+import { SWEEP_TABLE, queryFor } from '../src/testing/sweep/table'
+import { PLAIN_VISIBLE, XSS_FLAG } from '../server/hostile-corpus'
+import type { SweepSample } from '../server/modules/hostile'
+import { expect, openApp, signedIn, test } from './fixtures'
+
+const built = pages.filter((route) =>
+  existsSync(fileURLToPath(new URL(`../src/${route}.vue`, import.meta.url))),
+)
+
+/** Taps that bring a page's rich text on screen; each may find nothing to tap. */
+const reveal: Partial<Record<(typeof pages)[number], (page: Page) => Promise<void>>> = {
+  'pages/new/index': async (page) => {
+    await tapIfThere(page, '题库详情')
+    await tapIfThere(page, '客服')
+  },
+  'pages/new/topic': async (page) => {
+    await tapIfThere(page, '背')
+  },
+}
+
+/** Routes whose screen shows plain server texts (names, titles) without any tap. */
+const showsPlainText = new Set<string>([
+  'pages/new/index',
+  'pages/new/logon',
+  'pages/new/typeList',
+  'pages/new/zhangjie',
+  'pages/new/topic',
+])
+
+/** Routes whose screen shows server rich text once revealed. */
+const showsRichText = new Set<string>(['pages/new/index', 'pages/new/topic'])
+
+async function tapIfThere(page: Page, text: string) {
+  const target = page.locator('.page-frame').last().getByText(text, { exact: true }).first()
+  if (await target.isVisible().catch(() => false)) await target.click()
+}
+
+/** Elements and attributes in the open pages that would run script. */
+function liveMarkup(): string[] {
+  const found: string[] = []
+  for (const frame of document.querySelectorAll('.page-frame')) {
+    for (const el of frame.querySelectorAll('*')) {
+      const tag = el.tagName.toLowerCase()
+      if (['script', 'iframe', 'frame', 'object', 'embed', 'base', 'meta', 'style'].includes(tag))
+        found.push(`<${tag}>`)
+      for (const attr of el.getAttributeNames()) {
+        const value = el.getAttribute(attr) ?? ''
+        if (/^on/i.test(attr) || attr === 'srcdoc' || attr === 'formaction') found.push(`<${tag} ${attr}>`)
+        else if (/^\s*(javascript|vbscript):/i.test(value))
+          found.push(`<${tag} ${attr}=${value.slice(0, 20)}>`)
+      }
+      // The bold word of the plain-text marker: a plain field put in as markup.
+      if (tag === 'b' && el.textContent === '粗') found.push('plain text shown as markup')
+    }
+  }
+  return [...new Set(found)]
+}
+
+for (const route of built) {
+  test(`${route} runs none of the hostile content`, async ({ page, standIn }) => {
+    const dialogs: string[] = []
+    page.on('dialog', (dialog) => {
+      dialogs.push(dialog.message())
+      void dialog.dismiss()
+    })
+    await standIn.post('/__test/hostile', {})
+    const { data: sample } = await standIn.get<{ data: SweepSample }>('/__test/sample')
+    const entry = SWEEP_TABLE[route]
+    const query = new URLSearchParams(
+      Object.entries(queryFor(entry, sample)).map(([k, v]): [string, string] => [k, String(v)]),
+    ).toString()
+    const storage: Record<string, unknown> = entry?.signedOut
+      ? {}
+      : { token: signedIn.token, uid: signedIn.uid, subject: sample.subject, question_bank_id: sample.bankId }
+
+    await openApp(page, query ? `${route}?${query}` : route, storage)
+    const frame = page.locator('.page-frame').last()
+    await expect(frame).toBeVisible()
+    await page.waitForLoadState('networkidle')
+    await reveal[route]?.(page)
+    await page.waitForLoadState('networkidle')
+    // Broken pictures report their errors after the load; give them a moment.
+    await page.waitForTimeout(300)
+
+    // The text of a corpus link survives sanitising: the rich text did reach the screen.
+    if (showsRichText.has(route)) await expect(frame.getByText('大写链接').first()).toBeVisible()
+    if (showsPlainText.has(route)) await expect(frame.getByText(PLAIN_VISIBLE).first()).toBeVisible()
+    expect(
+      await page.evaluate((flag) => (window as unknown as Record<string, unknown>)[flag], XSS_FLAG),
+    ).toBe(undefined)
+    expect(dialogs).toEqual([])
+    expect(await page.evaluate(liveMarkup)).toEqual([])
+  })
+}

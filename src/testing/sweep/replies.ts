@@ -1,0 +1,112 @@
+/** The hostile replies and corrupt storage that every page must survive. */
+import { NO_NETWORK } from '../../common/utils/common'
+import type { FakeRequest } from '../fake-transport'
+
+/** How a hostile reply answers one request. */
+export type HostileAnswer =
+  { kind: 'fail' } | { kind: 'body'; body: object | string; status?: number } | { kind: 'never' }
+
+export interface HostileReply {
+  name: string
+  answer: HostileAnswer
+  /** The text the learner must be shown when the page acts on the reply's code. */
+  shows?: string
+}
+
+export const SERVER_MSG = '服务器开小差了'
+
+/** A record whose usual fields all hold the wrong kind of value. */
+const junkRecord = {
+  id: {},
+  name: ['x'],
+  title: { text: 'x' },
+  data: 'x',
+  list: 5,
+  child: 'x',
+  children: { 0: null },
+  total: 'x',
+  current_page: {},
+  next_id: { id: 1 },
+  question: { html: 1 },
+  option: 'A',
+  options: 7,
+  answer: ['A'],
+  analysis: 12,
+  type: 'x',
+  fatherid: [],
+  ftitle: {},
+  bank_collect_count: 'x',
+  question_count: 'x',
+  exercise_count: {},
+  is_child: [1],
+  img: [],
+  introduction: { html: '<b>x</b>' },
+  order: 'x',
+  content: [],
+  weixin: {},
+  message: 5,
+  userInfo: 'x',
+  token: {},
+  uid: [],
+}
+
+const success = (data: unknown): HostileAnswer => ({
+  kind: 'body',
+  body: { code: 200, data, msg: 'success' },
+})
+
+export const HOSTILE_REPLIES: readonly HostileReply[] = [
+  { name: 'network failure', answer: { kind: 'fail' }, shows: NO_NETWORK },
+  {
+    name: 'failure code with msg',
+    answer: { kind: 'body', body: { code: 500, msg: SERVER_MSG } },
+    shows: SERVER_MSG,
+  },
+  { name: 'code 200, data null', answer: success(null) },
+  { name: 'code 200, no data', answer: { kind: 'body', body: { code: 200 } } },
+  { name: 'data a text', answer: success('x') },
+  { name: 'data a list where a record is read', answer: success([1]) },
+  { name: 'data a record of wrong fields', answer: success({ data: 'x', list: 5 }) },
+  { name: 'data a page of junk rows', answer: success({ data: [null, 1, 'x', [], junkRecord], total: 5 }) },
+  { name: 'data a list of junk rows', answer: success([null, 'x', junkRecord]) },
+  { name: 'data a junk record', answer: success(junkRecord) },
+  {
+    name: 'body not JSON',
+    answer: { kind: 'body', body: '<html><body>OK</body></html>' },
+    shows: '服务器返回的数据无法识别',
+  },
+  {
+    name: 'gateway error page',
+    answer: { kind: 'body', body: '<html><body>502 Bad Gateway</body></html>', status: 502 },
+    shows: '服务器错误（502）',
+  },
+  { name: 'reply never comes', answer: { kind: 'never' } },
+]
+
+/** Answers a request as the hostile reply says; false when it is to stay unanswered. */
+export function answerHostile(request: FakeRequest, reply: HostileReply): boolean {
+  const { answer } = reply
+  if (answer.kind === 'never') return false
+  if (answer.kind === 'fail') request.fail('network')
+  else request.reply(answer.body, answer.status)
+  return true
+}
+
+export interface CorruptStorage {
+  name: string
+  raw: Record<string, string>
+}
+
+const corrupt: Record<string, string[]> = {
+  subject: ['{"id":', '"x"', '[1,2]', '{"id":{},"title1":[],"title2":5}', 'null'],
+  ErrorInfo: ['[{"id":', '{"id":1}', '"x"', '[null,1,"x",{"id":{}}]'],
+  ExamRecords: ['{bad', '"x"', '[null,1]', '{"1":"x","2":null}'],
+  userInfo: ['{bad', '"x"', '[1]', '{"nickname":{},"avatar":[]}'],
+  question_bank_id: ['{bad', '{"id":1}', '"x"'],
+  selectedSize: ['{bad', '{"size":1}'],
+}
+
+/** Every stored value the pages read, as invalid JSON or of the wrong shape. */
+export const CORRUPT_STORAGE: readonly CorruptStorage[] = Object.entries(corrupt).flatMap(([key, values]) =>
+  values.map((value) => ({ name: `${key} = ${value}`, raw: { [key]: value } })),
+)

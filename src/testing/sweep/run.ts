@@ -1,0 +1,228 @@
+/** Opens one page against hostile replies or storage and says what went wrong. */
+import { vi } from 'vitest'
+import type { Route } from '../../app.config'
+import type { FakeRequest } from '../fake-transport'
+import { mountPage, unmountAll, type Harness } from '../kit'
+import { answerHostile, type HostileReply } from './replies'
+import type { StandInProcess, SweepSample } from './stand-in'
+import { queryFor, type SweepEntry } from './table'
+
+export const SWEEP_TOKEN = 'test-token-0001'
+/** Every path the page requested. */
+export const ALL_PATHS = '*'
+
+export interface SweepCase {
+  route: Route
+  entry: SweepEntry | undefined
+  sample: SweepSample
+  standIn: StandInProcess
+  /** Requests to this path (or to every path) get the hostile reply; the rest go to the stand-in. */
+  hostile?: { reply: HostileReply; path: string }
+  /** Raw storage text laid over the plausible storage. */
+  raw?: Record<string, string>
+  /** Also check that no markup of the stand-in's hostile content became live elements. */
+  hostileContent?: boolean
+}
+
+export interface CaseResult {
+  problems: string[]
+  /** Paths of the API requests the pages sent. */
+  paths: string[]
+  /** A request may have changed the stand-in's state. */
+  posted: boolean
+}
+
+const STEP_MS = 200
+const STEPS = 15
+
+const rejections: unknown[] = []
+let listening = false
+function listenForRejections() {
+  if (listening) return
+  listening = true
+  process.on('unhandledRejection', (reason) => rejections.push(reason))
+  window.addEventListener('unhandledrejection', (event) => rejections.push(event.reason))
+  window.addEventListener('error', (event) => rejections.push(event.error ?? event.message))
+}
+
+/** Text as the learner sees it: parts hidden with `display: none` or `hidden` left out. */
+export function visibleText(node: Node): string {
+  if (node.nodeType === 3) return node.textContent ?? ''
+  if (node.nodeType !== 1) return ''
+  const el = node as HTMLElement
+  if (el.hidden || el.style?.display === 'none') return ''
+  let text = ''
+  for (const child of el.childNodes) text += visibleText(child)
+  return text
+}
+
+function isShown(el: HTMLElement): boolean {
+  for (let at: HTMLElement | null = el; at; at = at.parentElement) {
+    if (at.hidden || at.style.display === 'none') return false
+  }
+  return true
+}
+
+function describe(error: unknown): string {
+  if (error instanceof Error) return `${error.name}: ${error.message}`
+  return String(error)
+}
+
+/** Elements and attributes that would run script; none of them may come from server content. */
+function liveMarkup(root: HTMLElement): string[] {
+  const found: string[] = []
+  for (const el of root.querySelectorAll<HTMLElement>('*')) {
+    const tag = el.tagName.toLowerCase()
+    if (['script', 'iframe', 'frame', 'object', 'embed', 'base', 'meta', 'style'].includes(tag)) {
+      // Vue's scoped styles live in <head>; a style element inside a page came from content.
+      found.push(`<${tag}>`)
+      continue
+    }
+    for (const attr of el.getAttributeNames()) {
+      const value = el.getAttribute(attr) ?? ''
+      if (/^on/i.test(attr) || attr === 'srcdoc' || attr === 'formaction') found.push(`<${tag} ${attr}>`)
+      else if (
+        /^\s*(javascript|vbscript):/i.test(value) ||
+        (/^\s*data:/i.test(value) && ['href', 'action', 'xlink:href'].includes(attr))
+      )
+        found.push(`<${tag} ${attr}="${value.slice(0, 30)}">`)
+    }
+  }
+  return [...new Set(found)]
+}
+
+async function realTick(): Promise<void> {
+  await new Promise<void>((resolve) => setImmediate(resolve))
+}
+
+export async function runCase(c: SweepCase): Promise<CaseResult> {
+  listenForRejections()
+  rejections.length = 0
+  const problems: string[] = []
+  const inflight = new Set<Promise<void>>()
+  const paths = new Set<string>()
+  let posted = false
+  let hostileSent = 0
+
+  const hostileFor = (request: FakeRequest) =>
+    c.hostile && (c.hostile.path === ALL_PATHS || c.hostile.path === request.path)
+      ? c.hostile.reply
+      : undefined
+
+  const respond = (request: FakeRequest) => {
+    paths.add(request.path)
+    const reply = hostileFor(request)
+    if (reply) {
+      hostileSent++
+      queueMicrotask(() => answerHostile(request, reply))
+      return undefined
+    }
+    if (/^[a-z]+:\/\//i.test(request.path)) {
+      queueMicrotask(() => request.fail('network'))
+      return undefined
+    }
+    if (request.method === 'POST') posted = true
+    const done: Promise<void> = c.standIn.forward(request).then(
+      (r) => {
+        if (!request.settled) request.reply(r.body, r.status)
+      },
+      () => {
+        if (!request.settled) request.fail('network')
+      },
+    )
+    inflight.add(done)
+    void done.finally(() => inflight.delete(done))
+    return undefined
+  }
+
+  const storage: Record<string, unknown> = { uid: 1 }
+  if (c.sample.subject) storage.subject = c.sample.subject
+  if (c.sample.bankId) storage.question_bank_id = c.sample.bankId
+
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
+  let page: Harness | null = null
+  const settle = async () => {
+    for (let step = 0; step < STEPS; step++) {
+      while (inflight.size) {
+        await Promise.all([...inflight])
+        await page!.flush()
+      }
+      await realTick()
+      try {
+        vi.advanceTimersByTime(STEP_MS)
+      } catch (error) {
+        problems.push(`a timer threw: ${describe(error)}`)
+      }
+      await page!.flush()
+    }
+  }
+
+  try {
+    page = await mountPage(c.route, queryFor(c.entry, c.sample), {
+      token: c.entry?.signedOut ? undefined : SWEEP_TOKEN,
+      storage,
+      rawStorage: c.raw,
+      transport: (t) => t.on(/.*/, respond),
+    })
+    await settle()
+    if (c.entry?.act) {
+      try {
+        await c.entry.act(page)
+      } catch (error) {
+        // A hostile reply may leave nothing to tap; that is not the page's fault.
+        if (!/^nothing to tap|^no input/.test(describe(error).replace(/^Error: /, ''))) throw error
+      }
+      await settle()
+    }
+    check(page)
+  } catch (error) {
+    problems.push(`the sweep could not run the page: ${describe(error)}`)
+  } finally {
+    const errors = page ? [...page.errors] : []
+    page?.errors.splice(0)
+    for (const error of [...errors, ...rejections]) problems.push(`uncaught: ${describe(error)}`)
+    rejections.length = 0
+    unmountAll()
+    vi.useRealTimers()
+  }
+  return { problems: [...new Set(problems)], paths: [...paths], posted }
+
+  function check(page: Harness) {
+    const body = page.el.querySelector<HTMLElement>('.page-frame__body') ?? page.el
+    const rendered =
+      visibleText(body).trim() !== '' ||
+      [...body.querySelectorAll<HTMLElement>('img, svg, canvas, video, input, textarea, button')].some(
+        isShown,
+      )
+    if (!rendered) problems.push(`${page.entry.route} shows nothing`)
+
+    const waiting = c.hostile?.reply.answer.kind === 'never'
+    if (!waiting) {
+      if (page.loadingShown()) problems.push('the loading indicator stays up')
+      if (page.findAll('.loading').some(isShown)) problems.push('the loading overlay stays up')
+      const seen = visibleText(body)
+      if (/加载中/.test(seen))
+        problems.push(`a loading text stays: "${/[^\s]*加载中[^\s]*/.exec(seen)?.[0]}"`)
+    }
+
+    const shows = c.hostile?.reply.shows
+    const quiet = c.entry?.quiet ?? []
+    const acted =
+      c.hostile?.path === ALL_PATHS
+        ? [...paths].some((p) => !quiet.includes(p))
+        : !!c.hostile && !quiet.includes(c.hostile.path)
+    if (shows && hostileSent && acted) {
+      const said = [
+        ...page.toasts(),
+        ...page.modals().flatMap((m) => [m.title, m.content]),
+        visibleText(document.body),
+      ]
+      if (!said.some((text) => text.includes(shows))) problems.push(`"${shows}" was not shown`)
+    }
+
+    if (c.hostileContent) {
+      for (const frame of document.querySelectorAll<HTMLElement>('.page-frame'))
+        for (const live of liveMarkup(frame)) problems.push(`server markup became live: ${live}`)
+    }
+  }
+}

@@ -1,0 +1,52 @@
+/**
+ * How the robustness sweep opens each page. A page with a screen is swept by adding its entry here:
+ * usually only its query (a route without an entry is still swept, with an empty query, and the
+ * sweep fails until it has one).
+ */
+import type { Route } from '../../app.config'
+import type { SweepSample } from '../../../server/modules/hostile'
+
+export type SweepQuery = Record<string, string | number>
+
+/** What an entry's taps may use of the page (the test kit's harness has it). */
+export interface SweepPage {
+  tap(target: string, text?: string): Promise<void>
+  input(selector: string, value: string): Promise<void>
+}
+
+export interface SweepEntry {
+  /** The page's query; given the ids of the stand-in's seeded records. */
+  query?: SweepQuery | ((sample: SweepSample) => SweepQuery)
+  /** The page is for signed-out learners (it leaves at once when a token is stored). */
+  signedOut?: boolean
+  /**
+   * Paths whose failures the page rightly leaves unsaid (a reply it does not act on); the sweep
+   * still checks everything else about them.
+   */
+  quiet?: string[]
+  /** Taps after the load that reach further requests; must cope with a page that shows nothing. */
+  act?: (page: SweepPage) => Promise<void>
+}
+
+export const SWEEP_TABLE: Partial<Record<Route, SweepEntry>> = {
+  'pages/new/index': {},
+  'pages/new/logon': { signedOut: true },
+  'pages/new/typeList': { query: { back: 'true' } },
+  'pages/new/zhangjie': {
+    query: ({ parentChapter }) => ({ id: parentChapter?.id ?? 1, title: parentChapter?.name ?? '' }),
+  },
+  'pages/new/practice': {},
+  'pages/new/topic': {
+    query: ({ leafChapter, bankId }) => ({
+      id: leafChapter?.id ?? 1,
+      num: leafChapter?.question_count ?? 10,
+      questionId: bankId ?? 1,
+      title: leafChapter?.name ?? '',
+    }),
+  },
+}
+
+export function queryFor(entry: SweepEntry | undefined, sample: SweepSample): SweepQuery {
+  const query = entry?.query
+  return typeof query === 'function' ? query(sample) : (query ?? {})
+}
