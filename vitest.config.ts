@@ -13,6 +13,8 @@ export default mergeConfig(
             environment: 'happy-dom',
             include: ['src/**/*.test.ts'],
             setupFiles: ['src/testing/setup.ts'],
+            // Vant components import their CSS; inlined, Vite handles it instead of Node.
+            server: { deps: { inline: ['vant'] } },
           },
         },
         {
