@@ -13,7 +13,11 @@ describe('page list', () => {
     const page = await mountPage(
       route,
       {},
-      { token: 't', storage: { subject: { id: 1, title1: 'a', title2: 'b' } } },
+      // The sign-in page leaves at once for a signed-in learner.
+      {
+        token: route === 'pages/new/logon' ? undefined : 't',
+        storage: { subject: { id: 1, title1: 'a', title2: 'b' } },
+      },
     )
     expect(page.entry.route).toBe(route)
     expect(page.el.querySelector('.page-frame__body')).not.toBeNull()

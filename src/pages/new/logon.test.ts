@@ -85,6 +85,26 @@ describe('load', () => {
     expect(page.find('.logon__submit')?.textContent).toBe('登录')
   })
 
+  it.each([
+    { path: 'swechat/info', reply: { fail: 'network' as const }, toast: '当前无网络', agreementsAsked: 0 },
+    {
+      path: 'xapi/auth/agreements',
+      reply: failure(500, '服务器错误'),
+      toast: '服务器错误',
+      agreementsAsked: 1,
+    },
+  ])(
+    'a failed $path shows "$toast" and leaves a working form',
+    async ({ path, reply, toast, agreementsAsked }) => {
+      const page = await open({ transport: (t) => t.on(path, reply) })
+      expect(page.toasts()).toEqual([toast])
+      expect(page.transport.sent('xapi/auth/agreements')).toHaveLength(agreementsAsked)
+      await fill(page, { phone: '13812345678', code: '1', agree: true })
+      await page.tap('.logon__submit')
+      expect(page.transport.sent('xapi/auth/login')).toHaveLength(1)
+    },
+  )
+
   it('opens an agreement in the web view with its encoded site address', async () => {
     const page = await open()
     await page.tap('.logon__agreement-link', '会员条款')
