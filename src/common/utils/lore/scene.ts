@@ -52,7 +52,7 @@ export function getQrcodeParams(record: SceneOptions): Promise<SceneOptions> {
       const options = asRecord(res.data)
       if (res.code === 200 && Object.keys(options).length) resolve(textValues(options))
       else {
-        logError(`options of code ${id} not found: ${replyText(res)}`, 'src/common/utils/lore/scene.ts:53')
+        logError(`options of code ${id} not found: ${replyText(res)}`, 'src/common/utils/lore/scene.ts:55')
         resolve(own)
       }
     })
