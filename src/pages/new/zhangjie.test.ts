@@ -56,12 +56,18 @@ describe('the child-chapter list', () => {
   })
 
   it.each([
-    { name: 'no children', reply: ok([]), toasts: [] },
-    { name: 'data of the wrong shape', reply: ok({ rows: 1 }), toasts: [] },
-    { name: 'a failure', reply: failure(401, '请先登录'), toasts: ['请先登录'] },
-  ])('shows an empty page after $name', async ({ reply, toasts }) => {
+    { name: 'no children', reply: ok([]), shown: [], toasts: [] },
+    { name: 'data of the wrong shape', reply: ok({ rows: 1 }), shown: [], toasts: [] },
+    {
+      name: 'junk rows',
+      reply: ok([null, 'x', 7, children[0]]),
+      shown: ['1.1 资金时间价值 3/10 题 开始练习'],
+      toasts: [],
+    },
+    { name: 'a failure', reply: failure(401, '请先登录'), shown: [], toasts: ['请先登录'] },
+  ])('shows the rows there are after $name, the overlay gone', async ({ reply, shown, toasts }) => {
     const page = await open(reply)
-    expect(rows(page)).toEqual([])
+    expect(rows(page)).toEqual(shown)
     expect(page.find('.loading')).toBeNull()
     expect(page.toasts()).toEqual(toasts)
   })
