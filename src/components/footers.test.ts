@@ -1,0 +1,99 @@
+import { describe, expect, it, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { mountPage } from '@/testing'
+import type { Footnav } from '@/common/utils/app_util'
+import BottomLogoComponent from './bottom-logo-component.vue'
+import Pubfooter from './pubfooter.vue'
+import TechnicalSupport from './technical-support.vue'
+
+const footnav = (): Footnav => ({
+  name: 'footnav',
+  css: { color: '#666', activeColor: '#f00', o: 20, bw: 1, radius: 4, x: 0, bgc: '#fff' },
+  properties: {
+    menu: [
+      { name: '首页', img1: 'a1.png', img2: 'a2.png', active: 1, events: { pagepath: '/pages/new/index' } },
+      { name: '我的', img1: 'b1.png', img2: 'b2.png', active: 0, events: { pagepath: '/pages/mine/mine' } },
+      { name: '外站', img1: 'c1.png', img2: 'c2.png', events: 'javascript:alert(1)' },
+    ],
+  },
+})
+
+describe('pubfooter', () => {
+  it('draws nothing without a footer', () => {
+    expect(
+      mount(Pubfooter, { props: { footnav: null } })
+        .find('nav')
+        .exists(),
+    ).toBe(false)
+  })
+
+  it('draws each item with the active picture and colour on the active one', () => {
+    const wrapper = mount(Pubfooter, { props: { footnav: footnav() } })
+    expect(wrapper.findAll('img').map((i) => i.attributes('src'))).toEqual(['a2.png', 'b1.png', 'c1.png'])
+    expect(wrapper.findAll('button').map((b) => b.text())).toEqual(['首页', '我的', '外站'])
+    expect(wrapper.find('nav').attributes('style')).toContain('opacity: 0.8')
+  })
+
+  it('a tap on the active item opens nothing; another item relaunches at its page; a bad link opens nothing', async () => {
+    const page = await mountPage('pages/payerror/payerror')
+    const wrapper = mount(Pubfooter, { props: { footnav: footnav() }, attachTo: document.body })
+    const buttons = wrapper.findAll('button')
+    await buttons[0]!.trigger('click')
+    await buttons[2]!.trigger('click')
+    await page.flush()
+    expect(page.navigations().slice(1)).toEqual([])
+    await buttons[1]!.trigger('click')
+    await vi.waitFor(() =>
+      expect(page.navigations().slice(1)).toEqual([
+        { kind: 'navigate', type: 'reLaunch', url: '/pages/mine/mine', ok: true },
+      ]),
+    )
+    wrapper.unmount()
+  })
+})
+
+describe('TechnicalSupport', () => {
+  it('nothing shows while hidden', () => {
+    expect(
+      mount(TechnicalSupport, { props: { hidden: true } })
+        .find('.technical-support')
+        .exists(),
+    ).toBe(false)
+  })
+
+  it('a tap on the filing line runs only GETnav; a tap on the block shows the version', async () => {
+    const opened = vi.spyOn(window, 'open').mockReturnValue(null)
+    const page = await mountPage('pages/payerror/payerror')
+    const wrapper = mount(TechnicalSupport, { props: { color: '#ccc' } })
+    expect(wrapper.find('.technical-support__line').text()).toMatch(/^APP备案编号:\S+/)
+    await wrapper.find('.technical-support__line').trigger('click')
+    expect(wrapper.emitted('GETnav')).toHaveLength(1)
+    expect(wrapper.emitted('showAppVersion')).toBeUndefined()
+    expect(opened).toHaveBeenCalledTimes(1)
+
+    await wrapper.find('.technical-support').trigger('click')
+    expect(wrapper.emitted('showAppVersion')).toHaveLength(1)
+    expect(page.toasts()).toEqual(['当前版本：3.3'])
+  })
+})
+
+describe('bottomLogoComponent', () => {
+  it('sits the given px above the bottom and reports a truthy detail when closed', async () => {
+    const wrapper = mount(BottomLogoComponent, { props: { bottomLogo: 60 } })
+    expect(wrapper.find('.bottom-logo').attributes('style')).toContain('bottom: 60px')
+    await wrapper.find('.bottom-logo__close').trigger('click')
+    expect(wrapper.emitted('isHiddenCopyrightHandle')).toEqual([[{ detail: 1 }]])
+  })
+
+  it('a page that keeps the reported value stops rendering it', async () => {
+    const Host = {
+      components: { BottomLogoComponent },
+      data: () => ({ isHiddenCopyright: 0 }),
+      template: `<bottom-logo-component v-if="!isHiddenCopyright" :bottom-logo="0"
+        @isHiddenCopyrightHandle="(e) => (isHiddenCopyright = e.detail)" />`,
+    }
+    const wrapper = mount(Host)
+    await wrapper.find('.bottom-logo__close').trigger('click')
+    expect(wrapper.find('.bottom-logo').exists()).toBe(false)
+  })
+})

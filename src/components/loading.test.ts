@@ -1,0 +1,43 @@
+import { describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
+import Loading from './loading.vue'
+import LoadingSpinner from './loading-spinner.vue'
+
+describe('loading', () => {
+  it.each([
+    { name: 'bound to true', props: { state: true }, shown: true },
+    { name: 'bound to false', props: { state: false }, shown: false },
+    { name: 'unbound', props: {}, shown: true },
+  ])('$name', ({ props, shown }) => {
+    const wrapper = mount(Loading, { props })
+    expect(wrapper.find('.loading').exists()).toBe(shown)
+  })
+
+  it('shows "正在加载中..." until GetTxt replaces it, at once', async () => {
+    const wrapper = mount(Loading, { props: { state: true } })
+    expect(wrapper.text()).toBe('正在加载中...')
+    ;(wrapper.vm as unknown as { GetTxt(t: string): void }).GetTxt('正在提交试卷,请稍等!')
+    await wrapper.vm.$nextTick()
+    expect(wrapper.text()).toBe('正在提交试卷,请稍等!')
+  })
+
+  it('hides and shows again with its state', async () => {
+    const wrapper = mount(Loading, { props: { state: true } })
+    await wrapper.setProps({ state: false })
+    expect(wrapper.find('.loading').exists()).toBe(false)
+    await wrapper.setProps({ state: true })
+    expect(wrapper.find('.loading').exists()).toBe(true)
+  })
+})
+
+describe('Loading', () => {
+  it('shows whenever rendered, ignoring the attributes it does not declare', () => {
+    const wrapper = mount(LoadingSpinner, { attrs: { state: false, icon: 'icon-1' } })
+    expect(wrapper.find('.loading-spinner').exists()).toBe(true)
+    expect(wrapper.find('.loading-spinner').attributes('state')).toBeUndefined()
+  })
+
+  it('has a white variant', () => {
+    expect(mount(LoadingSpinner, { props: { white: true } }).classes()).toContain('loading-spinner--white')
+  })
+})
