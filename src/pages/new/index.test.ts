@@ -167,6 +167,42 @@ describe('question-bank home: start-up', () => {
     expect(page.find('.load-more')!.textContent!.trim()).toBe('')
   })
 
+  it.each([
+    { reply: { code: 500, msg: '服务器开小差了' }, toasts: ['服务器开小差了'] },
+    { reply: ok(null), toasts: [] },
+  ])('a chapter reply without a list stops the footer loading ($reply.code)', async ({ reply, toasts }) => {
+    const page = await mountPage(
+      'pages/new/index',
+      {},
+      {
+        ...signedIn(),
+        transport: (t) => {
+          standardReplies(t)
+          t.on(CHAPTERS, reply)
+        },
+      },
+    )
+    expect(page.find('.load-more--nomore')).not.toBeNull()
+    expect(page.text()).not.toContain('努力加载中')
+    expect(page.findAll('.chapter-row')).toHaveLength(0)
+    expect(page.toasts()).toEqual(toasts)
+  })
+
+  it('a bank-list 200 without a list says "加载失败", not its "success"', async () => {
+    const page = await mountPage(
+      'pages/new/index',
+      {},
+      {
+        ...signedIn(),
+        transport: (t) => {
+          standardReplies(t)
+          t.on(BANK_LIST, ok(null))
+        },
+      },
+    )
+    expect(page.find('.load-more')!.textContent!.trim()).toBe('加载失败')
+  })
+
   it('without a network: overlay gone, footer "当前无网络", no ticker or service button, plain tiles still open', async () => {
     vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false)
     const page = await mountPage(
@@ -189,7 +225,7 @@ describe('question-bank home: start-up', () => {
 
     await page.tap('.home__tile', '错题集')
     expect(opened(page)).toEqual([])
-    expect(page.toasts()).toEqual([])
+    expect(page.toasts()).toEqual(['当前无网络'])
     await page.tap('.home__tile', '模拟考试')
     await vi.waitFor(() =>
       expect(opened(page)).toEqual([
