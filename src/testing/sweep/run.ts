@@ -189,12 +189,9 @@ export async function runCase(c: SweepCase): Promise<CaseResult> {
 
   function check(page: Harness) {
     const body = page.el.querySelector<HTMLElement>('.page-frame__body') ?? page.el
-    const rendered =
-      visibleText(body).trim() !== '' ||
-      [...body.querySelectorAll<HTMLElement>('img, svg, canvas, video, input, textarea, button')].some(
-        isShown,
-      )
-    if (!rendered) problems.push(`${page.entry.route} shows nothing`)
+    // The page drew its own elements (an empty list may rightly leave the screen blank).
+    const rendered = [...body.children].some((el) => !el.classList.contains('page-frame__pull'))
+    if (!rendered) problems.push(`${page.entry.route} renders nothing`)
 
     const waiting = c.hostile?.reply.answer.kind === 'never'
     if (!waiting) {

@@ -29,7 +29,15 @@ export interface SweepEntry {
 }
 
 export const SWEEP_TABLE: Partial<Record<Route, SweepEntry>> = {
-  'pages/new/index': {},
+  'pages/new/index': {
+    // The notice bar, ticker and bank introduction are decoration: their part stays empty.
+    quiet: ['gw_tamberlyn/question_bank/order_list', 'gw_tamberlyn/question_bank/detail'],
+    act: async (page) => {
+      await page.tap('button', '错题集')
+      await page.tap('button', '我的收藏')
+      await page.tap('button', '练习记录')
+    },
+  },
   'pages/new/logon': { signedOut: true },
   'pages/new/typeList': { query: { back: 'true' } },
   'pages/new/zhangjie': {
