@@ -492,13 +492,31 @@ export const questionBank: ServerModule = {
     api.get('gw_tamberlyn/question/user_error', questionBook('qb_user_wrong'))
     api.get('gw_tamberlyn/question/user_collect', questionBook('qb_user_collect'))
 
-    // Records answers for a learner without the answering screen: { uid, question_ids, is_right? }.
+    // Records answers for a learner without the answering screen:
+    // { uid, question_ids } or { uid, chapter: title, count }; is_right 0 records wrong answers.
     testHooks.post('qb/exercise', ({ params }) => {
       const uid = paramInt(params, 'uid', 0)
-      const ids = Array.isArray(params.question_ids) ? params.question_ids.map(Number) : []
+      const ids = Array.isArray(params.question_ids)
+        ? params.question_ids.map(Number)
+        : (db
+            .prepare(
+              `SELECT q.id FROM qb_questions q JOIN qb_chapters c ON c.id = q.chapter_id
+               WHERE c.title = ? ORDER BY q.sort, q.id LIMIT ?`,
+            )
+            .pluck()
+            .all(paramText(params, 'chapter'), paramInt(params, 'count', 1)) as number[])
       const isRight = paramText(params, 'is_right', '1') === '1'
-      for (const id of ids) recordExercise(db, uid, id, '', isRight)
-      return ok(ids.length)
+      const recorded = ids.filter((id) => recordExercise(db, uid, id, '', isRight)).length
+      return ok(recorded)
+    })
+
+    // The id of a seeded category (a subject) by its title, for tests that store a subject.
+    testHooks.get('qb/category', ({ params }) => {
+      const id = db
+        .prepare('SELECT id FROM qb_categories WHERE title = ?')
+        .pluck()
+        .get(paramText(params, 'title'))
+      return id === undefined ? fail(404, '分类不存在') : ok({ id })
     })
   },
 }

@@ -168,7 +168,8 @@ async function makeEntry(url: string): Promise<PageEntry | string> {
     component: markRaw(component),
     vm: null,
     title: ref(appConfig.window.navigationBarTitleText),
-    window: {},
+    // Known before the first render, so a custom-header page never shows the runtime's bar.
+    window: (component as { page?: PageWindow }).page ?? {},
     alive: true,
   }
 }

@@ -80,6 +80,8 @@ describe('question-bank home: start-up', () => {
     const page = await mountPage('pages/new/index', {}, signedIn())
 
     expect(page.find('.home__title')!.textContent).toContain('一级建造师- 建设工程经济')
+    // The home draws its own header: no runtime title bar above it.
+    expect(page.find('.page-frame__bar')).toBeNull()
     expect(page.text()).toContain('报名已开始')
     expect(page.findAll('.home__ticker-item').map((el) => el.textContent!.trim())).toEqual([
       '手机用户139****5678加入题库',
