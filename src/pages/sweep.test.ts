@@ -78,6 +78,10 @@ describe.each(built)('%s', (route: Route) => {
     expectNone(problems)
   }, 30_000)
 
+  test('replies that come after the learner left', async () => {
+    expectNone((await sweep({ leaveFirst: true })).problems)
+  })
+
   test('hostile content stays inert', async () => {
     await standIn.hook('POST', 'hostile')
     expectNone((await sweep({ hostileContent: true })).problems)

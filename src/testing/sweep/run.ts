@@ -1,6 +1,8 @@
 /** Opens one page against hostile replies or storage and says what went wrong. */
 import { vi } from 'vitest'
-import type { Route } from '../../app.config'
+import { pages, type Route } from '../../app.config'
+import { reLaunch } from '../../runtime/router'
+import { hasScreen, loaderFor } from '../../runtime/routes'
 import type { FakeRequest } from '../fake-transport'
 import { mountPage, unmountAll, type Harness } from '../kit'
 import { answerHostile, type HostileReply } from './replies'
@@ -22,6 +24,8 @@ export interface SweepCase {
   raw?: Record<string, string>
   /** Also check that no markup of the stand-in's hostile content became live elements. */
   hostileContent?: boolean
+  /** The learner leaves before any reply comes; the replies then reach a closed page. */
+  leaveFirst?: boolean
 }
 
 export interface CaseResult {
@@ -91,12 +95,21 @@ function liveMarkup(root: HTMLElement): string[] {
   return [...new Set(found)]
 }
 
+let preloaded: Promise<unknown> | null = null
+
+/** Loads every screen's chunk once, so that a navigation completes within a case. */
+function preloadScreens(): Promise<unknown> {
+  preloaded ??= Promise.all(pages.filter(hasScreen).map((route) => loaderFor(route)()))
+  return preloaded
+}
+
 async function realTick(): Promise<void> {
   await new Promise<void>((resolve) => setImmediate(resolve))
 }
 
 export async function runCase(c: SweepCase): Promise<CaseResult> {
   listenForRejections()
+  await preloadScreens()
   rejections.length = 0
   const problems: string[] = []
   const inflight = new Set<Promise<void>>()
@@ -109,18 +122,10 @@ export async function runCase(c: SweepCase): Promise<CaseResult> {
       ? c.hostile.reply
       : undefined
 
-  const respond = (request: FakeRequest) => {
-    paths.add(request.path)
-    const reply = hostileFor(request)
-    if (reply) {
-      hostileSent++
-      queueMicrotask(() => answerHostile(request, reply))
-      return undefined
-    }
-    if (/^[a-z]+:\/\//i.test(request.path)) {
-      queueMicrotask(() => request.fail('network'))
-      return undefined
-    }
+  const held: FakeRequest[] = []
+  let left = false
+
+  const forward = (request: FakeRequest) => {
     if (request.method === 'POST') posted = true
     const done: Promise<void> = c.standIn.forward(request).then(
       (r) => {
@@ -132,6 +137,25 @@ export async function runCase(c: SweepCase): Promise<CaseResult> {
     )
     inflight.add(done)
     void done.finally(() => inflight.delete(done))
+  }
+
+  const respond = (request: FakeRequest) => {
+    paths.add(request.path)
+    if (c.leaveFirst && !left) {
+      held.push(request)
+      return undefined
+    }
+    const reply = hostileFor(request)
+    if (reply) {
+      hostileSent++
+      queueMicrotask(() => answerHostile(request, reply))
+      return undefined
+    }
+    if (/^[a-z]+:\/\//i.test(request.path)) {
+      queueMicrotask(() => request.fail('network'))
+      return undefined
+    }
+    forward(request)
     return undefined
   }
 
@@ -165,16 +189,11 @@ export async function runCase(c: SweepCase): Promise<CaseResult> {
       transport: (t) => t.on(/.*/, respond),
     })
     await settle()
-    if (c.entry?.act) {
-      try {
-        await c.entry.act(page)
-      } catch (error) {
-        // A hostile reply may leave nothing to tap; that is not the page's fault.
-        if (!/^nothing to tap|^no input/.test(describe(error).replace(/^Error: /, ''))) throw error
-      }
-      await settle()
+    if (c.leaveFirst) await leave(page)
+    else {
+      if (c.entry?.act) await act(page, c.entry.act)
+      check(page)
     }
-    check(page)
   } catch (error) {
     problems.push(`the sweep could not run the page: ${describe(error)}`)
   } finally {
@@ -186,6 +205,26 @@ export async function runCase(c: SweepCase): Promise<CaseResult> {
     vi.useRealTimers()
   }
   return { problems: [...new Set(problems)], paths: [...paths], posted }
+
+  async function act(page: Harness, taps: NonNullable<SweepEntry['act']>) {
+    try {
+      await taps(page)
+    } catch (error) {
+      // A hostile reply may leave nothing to tap; that is not the page's fault.
+      if (!/^nothing to tap|^no input/.test(describe(error).replace(/^Error: /, ''))) throw error
+    }
+    await settle()
+  }
+
+  async function leave(page: Harness) {
+    const elsewhere = pages.find((route) => !hasScreen(route))!
+    await reLaunch({ url: `/${elsewhere}` })
+    left = true
+    for (const request of held.splice(0)) forward(request)
+    await settle()
+    if (page.entry.route !== elsewhere)
+      problems.push(`a closed page still acted on its replies: it opened ${page.entry.route}`)
+  }
 
   function check(page: Harness) {
     const body = page.el.querySelector<HTMLElement>('.page-frame__body') ?? page.el

@@ -1,0 +1,99 @@
+// The sweep's checks, against a probe page with one known fault per mode.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { defineComponent, h } from 'vue'
+import common from '@/common/utils/common'
+import { replyText } from '@/common/utils/api-types'
+import { loadSanitizer } from '@/common/utils/rich-text'
+import { reLaunch, showToast } from '@/runtime'
+import { overrideScreens } from '@/runtime/routes'
+import Loading from '@/components/loading.vue'
+import { HOSTILE_REPLIES, type HostileReply } from './replies'
+import { ALL_PATHS, runCase, SWEEP_TOKEN } from './run'
+import { startStandIn, type StandInProcess, type SweepSample } from './stand-in'
+
+const PROBE = 'pages/new/exam'
+const DETAIL = 'gw_tamberlyn/question_bank/detail'
+
+type Mode = 'sound' | 'crash' | 'stuck' | 'silent' | 'zombie' | 'raw'
+
+const probe = defineComponent({
+  data: () => ({ mode: 'sound' as Mode, loading: true, rows: [] as string[], html: '' }),
+  onLoad(query: Record<string, string>) {
+    this.mode = query.mode as Mode
+    common.get(DETAIL, { apply_id: '10001', xtoken: SWEEP_TOKEN, bank_id: query.bank }, (res) => {
+      const data = res.data as { introduction?: string; data?: Array<{ name: string }> }
+      if (this.mode === 'crash') this.rows = data.data!.map((row) => row.name)
+      if (this.mode === 'zombie') void reLaunch({ url: '/pages/new/logon' })
+      if (this.mode === 'raw') this.html = String(data?.introduction ?? '')
+      if (this.mode !== 'stuck' || res.code === 200) this.loading = false
+      if (res.code !== 200 && this.mode !== 'silent') showToast({ title: replyText(res), icon: 'none' })
+    })
+  },
+  render() {
+    return h('div', [h(Loading, { state: this.loading }), h('div', { innerHTML: this.html }), ...this.rows])
+  },
+})
+
+let standIn: StandInProcess
+let sample: SweepSample
+
+beforeAll(async () => {
+  overrideScreens((route) => (route === PROBE ? () => Promise.resolve({ default: probe }) : undefined))
+  standIn = await startStandIn()
+  sample = await standIn.hook<SweepSample>('GET', 'sample')
+  await loadSanitizer()
+}, 30_000)
+afterAll(() => {
+  overrideScreens(null)
+  standIn?.stop()
+})
+
+const reply = (name: string): HostileReply => HOSTILE_REPLIES.find((r) => r.name === name)!
+
+async function problems(
+  mode: Mode,
+  options: { reply?: string; leaveFirst?: boolean; hostile?: boolean } = {},
+) {
+  const result = await runCase({
+    route: PROBE,
+    entry: { query: { mode, bank: sample.bankId ?? 1 } },
+    sample,
+    standIn,
+    hostile: options.reply ? { reply: reply(options.reply), path: ALL_PATHS } : undefined,
+    leaveFirst: options.leaveFirst,
+    hostileContent: options.hostile,
+  })
+  return result.problems
+}
+
+describe('runCase', () => {
+  it('finds nothing wrong with a page that copes', async () => {
+    for (const r of HOSTILE_REPLIES) expect(await problems('sound', { reply: r.name }), r.name).toEqual([])
+    expect(await problems('sound', { leaveFirst: true })).toEqual([])
+  })
+
+  it.each([
+    { mode: 'crash', reply: 'code 200, data null', found: /^uncaught: TypeError/ },
+    { mode: 'stuck', reply: 'failure code with msg', found: /loading overlay stays up/ },
+    { mode: 'silent', reply: 'network failure', found: /"当前无网络" was not shown/ },
+  ] as const)('reports a $mode page', async ({ mode, reply, found }) => {
+    expect(await problems(mode, { reply })).toEqual(expect.arrayContaining([expect.stringMatching(found)]))
+  })
+
+  it('reports a closed page that still acts on its replies', async () => {
+    expect(await problems('zombie', { leaveFirst: true })).toEqual([
+      expect.stringMatching(/^a closed page still acted on its replies/),
+    ])
+  })
+
+  it('reports server markup that became live', async () => {
+    await standIn.hook('POST', 'hostile')
+    try {
+      expect(await problems('raw', { hostile: true })).toEqual(
+        expect.arrayContaining([expect.stringMatching(/markup became live: <script>/)]),
+      )
+    } finally {
+      await standIn.hook('POST', 'reset')
+    }
+  })
+})
