@@ -1,10 +1,13 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { mountPage } from '@/testing'
+import { mountPage, ok } from '@/testing'
+import { navigateTo } from '@/runtime'
 import type { Footnav } from '@/common/utils/app_util'
 import BottomLogoComponent from './bottom-logo-component.vue'
+import FooterNavComponent from './footer-nav-component.vue'
 import Pubfooter from './pubfooter.vue'
 import TechnicalSupport from './technical-support.vue'
+import XHeader from './x-header.vue'
 
 const footnav = (): Footnav => ({
   name: 'footnav',
@@ -95,5 +98,46 @@ describe('bottomLogoComponent', () => {
     const wrapper = mount(Host)
     await wrapper.find('.bottom-logo__close').trigger('click')
     expect(wrapper.find('.bottom-logo').exists()).toBe(false)
+  })
+})
+
+describe('footerNavComponent', () => {
+  it.each([
+    {
+      name: 'a configured community footer',
+      data: [{ path: 'pages/community/index', footnav: footnav() }],
+      value: 1,
+    },
+    { name: 'no footer for the page', data: [{ path: 'pages/mall/index', footnav: footnav() }], value: -1 },
+    { name: 'a failed reply', data: null, value: -1 },
+  ])('reports $value for $name', async ({ data, value }) => {
+    const page = await mountPage(
+      'pages/payerror/payerror',
+      {},
+      {
+        transport: (t) => t.on('page/footnav', data === null ? { code: 500, msg: 'x' } : ok(data)),
+      },
+    )
+    const wrapper = mount(FooterNavComponent, { props: { communityId: 3 } })
+    await vi.waitFor(() => expect(wrapper.emitted('hasfootHanle')).toEqual([[value]]))
+    expect(wrapper.find('.pubfooter').exists()).toBe(value === 1)
+    expect(page.transport.sent('page/footnav')).toHaveLength(1)
+  })
+})
+
+describe('xHeader', () => {
+  it('shows its title, and a back button only when a page lies below', async () => {
+    const page = await mountPage('pages/payerror/payerror')
+    expect(
+      mount(XHeader, { props: { title: '资讯', route: 'info' } })
+        .find('.x-header__back')
+        .exists(),
+    ).toBe(false)
+    await navigateTo({ url: '/pages/sorry/sorry' })
+    await page.flush()
+    const wrapper = mount(XHeader, { props: { title: '资讯', route: 'info' } })
+    expect(wrapper.find('.x-header__title').text()).toBe('资讯')
+    await wrapper.find('.x-header__back').trigger('click')
+    await vi.waitFor(() => expect(page.entry.route).toBe('pages/payerror/payerror'))
   })
 })
