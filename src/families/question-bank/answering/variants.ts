@@ -10,8 +10,6 @@ export interface AnsweringVariant {
   wrongList: { oneTap: boolean; multiple: boolean; fill: boolean }
   /** A question without `bank_collect_count` counts as a favourite (the favourites screen lists only those). */
   absentIsFavourite: boolean
-  /** "取消收藏" takes the question off the screen (favourites) instead of only flipping the button. */
-  uncollectRemoves: boolean
   /** Restart clears the marks in place, or opens the screen afresh from the server. */
   restart: 'inPlace' | 'reload'
   /** Leaving after a recorded answer raises "AnswerRecord". */
@@ -24,7 +22,6 @@ const practice: AnsweringVariant = {
   marksAnswer: false,
   wrongList: { oneTap: true, multiple: true, fill: true },
   absentIsFavourite: false,
-  uncollectRemoves: false,
   restart: 'inPlace',
   raisesAnswerRecord: true,
 }
@@ -43,10 +40,5 @@ export const RANDOM: AnsweringVariant = { ...practice, emptyFill: 'judge' }
 /** The wrong-question book: restart reloads the book; no "AnswerRecord". */
 export const WRONG_BOOK: AnsweringVariant = { ...practice, restart: 'reload', raisesAnswerRecord: false }
 
-/** Favourites: un-favouring removes the question; restart reloads the list. */
-export const FAVOURITES: AnsweringVariant = {
-  ...practice,
-  absentIsFavourite: true,
-  uncollectRemoves: true,
-  restart: 'reload',
-}
+/** Favourites: every listed question is a favourite unless marked 0; restart reloads the list. */
+export const FAVOURITES: AnsweringVariant = { ...practice, absentIsFavourite: true, restart: 'reload' }

@@ -1,0 +1,267 @@
+/** State and actions of the practice screens: the answering rules wired to the server, storage and the swiper. */
+import { $emit, getStorageSync, logError, reLaunch, setStorageSync } from '@/runtime'
+import { buildQueryString } from '@/runtime/url'
+import type { PageEntry } from '@/runtime'
+import { replyText } from '@/common/utils/api-types'
+import { asRecord } from '@/common/utils/shape'
+import { toast } from '@/common/utils/lore_util'
+import { asker, errorReport, exerciseRecord, toggleCollect } from './api'
+import {
+  PRACTICE,
+  applyMode,
+  confirmAnswer,
+  countVerdicts,
+  currentQuestion,
+  favouriteAfterToggle,
+  isFavourite,
+  putInWrongList,
+  reachQuestion,
+  restartInPlace,
+  tapOption,
+  typeAnswer,
+  type AnsweringState,
+  type AnsweringVariant,
+  type Mode,
+  type Outcome,
+} from './answering'
+import { EVENT_ANSWER_RECORD, STORAGE_ERROR_INFO, type OptionItem, type QuestionItem } from './types'
+
+const SOURCE = 'src/families/question-bank/practice-screen.ts'
+/** How long the loading indicator covers a jump. */
+export const JUMP_COVER_MS = 400
+
+/** The state every practice screen keeps (the rules' fields plus its pop-ups and flags). */
+export interface PracticeState extends AnsweringState {
+  Loading: boolean
+  /** The swiper is mounted. */
+  swiperInit: boolean
+  /** The answer card is shown (not the verdict of the same name). */
+  answerShow: boolean
+  errorShow: boolean
+  errorVal: string
+  /** The restart confirmation is shown. */
+  Showsss: boolean
+  /** An exercise-record post has had a reply. */
+  AnswerRecord: boolean
+  question_bank_id: string
+}
+
+export function practiceState(): PracticeState {
+  return {
+    QuestionList: [],
+    switchIndex: 0,
+    ModeTxt: PRACTICE,
+    JieXi: false,
+    Answer: false,
+    InputRecord: '',
+    Loading: true,
+    swiperInit: false,
+    answerShow: false,
+    errorShow: false,
+    errorVal: '',
+    Showsss: false,
+    AnswerRecord: false,
+    question_bank_id: '',
+  }
+}
+
+/** The swiper of the shared answering screen, as the actions reach it. */
+export interface SwiperHandle {
+  moveTo(index: number): void
+}
+
+/** The page as the shared actions see it. */
+export type PracticeHost = PracticeState &
+  PracticeActions & {
+    $refs: Record<string, unknown>
+    $nextTick(fn?: () => void): Promise<void>
+    $pageEntry?: PageEntry
+    /** A screen's own step after a favourite toggle took effect (favourites drop the question). */
+    collectChanged?(question: QuestionItem): void
+  }
+
+export interface PracticeActions {
+  onSwiperChange(index: number): void
+  GetRecord(selector: string, index?: number, option?: OptionItem): void
+  GetConfim(index?: number): void
+  /** Text typed into a fill-in box. */
+  GetInput(text: string): void
+  GetRecordInfo(question: QuestionItem, answer: string): void
+  GetErrorAll(question: QuestionItem): void
+  GetMode(mode: Mode): void
+  GetStart(): void
+  GetNext(): void
+  updateSwiperIndex(index: number): void
+  GetSwichTopic(index: number): void
+  GetAnswerShow(): void
+  GetToSubmit(): void
+  GetConfirms(): void
+  GetCollectShow(): void
+  errorCorrection(): void
+  errorHide(): void
+  GetRrror(): void
+  /** Closes a pop-up by its flag. */
+  closePopup(flag: 'answerShow' | 'Showsss' | 'errorShow' | 'isContinue' | 'setFontSize'): void
+  /** Raises "AnswerRecord" on leaving when an answer was recorded. */
+  leaveScreen(): void
+}
+
+function alive(host: PracticeHost): boolean {
+  return host.$pageEntry?.alive !== false
+}
+
+const jumpTimers = new WeakMap<object, ReturnType<typeof setTimeout>>()
+
+/** The named actions of a practice screen, for the page's `methods`. */
+export function practiceActions(variant: AnsweringVariant): PracticeActions & ThisType<PracticeHost> {
+  function follow(host: PracticeHost, outcome: Outcome | null): void {
+    if (!outcome) return
+    host.GetRecordInfo(outcome.post.question, outcome.post.answer)
+    if (outcome.wrong) host.GetErrorAll(outcome.wrong)
+    void host.$nextTick(() => host.updateSwiperIndex(host.switchIndex))
+  }
+
+  return {
+    onSwiperChange(index) {
+      reachQuestion(this, variant, index)
+    },
+    GetRecord(selector) {
+      follow(this, tapOption(this, variant, selector))
+    },
+    GetConfim() {
+      follow(this, confirmAnswer(this, variant))
+    },
+    GetInput(text) {
+      typeAnswer(this, variant, text)
+    },
+    GetRecordInfo(question, answer) {
+      // Nothing waits for the record; any reply, a failure included, counts as recorded.
+      void exerciseRecord({ ...asker(), question_id: question.id, answer }).then(() => {
+        this.AnswerRecord = true
+      })
+    },
+    GetErrorAll(question) {
+      try {
+        const list = putInWrongList(getStorageSync(STORAGE_ERROR_INFO), question)
+        if (!setStorageSync(STORAGE_ERROR_INFO, list))
+          logError('the wrong list was not stored', `${SOURCE}:147`)
+      } catch (error) {
+        logError('the wrong list could not be updated', `${SOURCE}:149`, error)
+      }
+    },
+    GetMode(mode) {
+      applyMode(this, currentQuestion(this), mode)
+    },
+    GetStart() {
+      if (this.switchIndex <= 0) toast('前面已经没有了~')
+      else this.updateSwiperIndex(this.switchIndex - 1)
+    },
+    GetNext() {
+      if (this.switchIndex >= this.QuestionList.length - 1) toast('已经到底了~')
+      else this.updateSwiperIndex(this.switchIndex + 1)
+    },
+    updateSwiperIndex(index) {
+      const screen = this.$refs.screen as SwiperHandle | undefined
+      screen?.moveTo(index)
+    },
+    GetSwichTopic(index) {
+      this.Loading = true
+      this.switchIndex = index
+      this.answerShow = false
+      clearTimeout(jumpTimers.get(this))
+      jumpTimers.set(
+        this,
+        setTimeout(() => {
+          this.Loading = false
+        }, JUMP_COVER_MS),
+      )
+      // Mounted anew, the swiper starts at the index and reports it.
+      this.swiperInit = false
+      void this.$nextTick(() => {
+        this.swiperInit = true
+      })
+    },
+    GetAnswerShow() {
+      this.answerShow = true
+    },
+    GetToSubmit() {
+      this.Showsss = true
+    },
+    GetConfirms() {
+      this.Showsss = false
+      if (variant.restart === 'inPlace') {
+        restartInPlace(this)
+        return
+      }
+      const entry = this.$pageEntry
+      if (!entry) return
+      const query = buildQueryString(entry.query)
+      void reLaunch({ url: `/${entry.route}${query ? `?${query}` : ''}` })
+    },
+    GetCollectShow() {
+      const question = currentQuestion(this)
+      if (!question) return
+      void toggleCollect({ bank_id: question.id }).then((res) => {
+        if (!alive(this)) return
+        if (res.code !== 200) {
+          toast(replyText(res, '操作失败'))
+          return
+        }
+        // The question the toggle was sent for, wherever the learner is now.
+        question.bank_collect_count = favouriteAfterToggle(
+          question,
+          variant,
+          asRecord(res.data).bank_collect_count,
+        )
+        this.collectChanged?.(question)
+      })
+    },
+    errorCorrection() {
+      this.errorVal = ''
+      this.errorShow = true
+    },
+    errorHide() {
+      this.errorShow = false
+    },
+    GetRrror() {
+      const question = currentQuestion(this)
+      if (!question) return
+      void errorReport({
+        ...asker(),
+        question_bank_id: this.question_bank_id,
+        question_id: question.id,
+        error_reason: this.errorVal,
+      }).then((res) => {
+        if (!alive(this)) return
+        if (res.code !== 200) {
+          toast(replyText(res, '提交失败'))
+          return
+        }
+        toast('提交成功!')
+        this.errorShow = false
+      })
+    },
+    closePopup(flag) {
+      ;(this as unknown as Record<string, boolean>)[flag] = false
+    },
+    leaveScreen() {
+      clearTimeout(jumpTimers.get(this))
+      if (this.AnswerRecord && variant.raisesAnswerRecord) $emit(EVENT_ANSWER_RECORD, true)
+    },
+  }
+}
+
+/** The computed values of a practice screen, for the page's `computed`. */
+export function practiceComputed(variant: AnsweringVariant) {
+  return {
+    /** The right ("success") and wrong ("error") counters. */
+    CountInfo(this: PracticeState): (kind: 'success' | 'error') => number {
+      const counts = countVerdicts(this.QuestionList)
+      return (kind) => counts[kind]
+    },
+    /** "取消收藏" shows for the current question. */
+    shouldShowUncollect(this: PracticeState): boolean {
+      return isFavourite(currentQuestion(this), variant)
+    },
+  }
+}
