@@ -197,8 +197,8 @@ describe('asking for an SMS code', () => {
       { phone: '13812345678', captcha: '4821' },
     ])
     expect(page.vm.isShowP5).toBe(false)
-    // A failure shows nothing and leaves the link; the next tap takes the number typed now.
-    expect(page.toasts()).toEqual([])
+    // A failure says why and leaves the link; the next tap takes the number typed now.
+    expect(page.toasts()).toEqual(['图形验证码错误'])
     expect(page.find('.logon__get-code')).toBeTruthy()
     await passPicture(page, '7777')
     expect(page.transport.sent('auth/verify').at(-1)?.params).toEqual({
