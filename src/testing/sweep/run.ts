@@ -3,6 +3,7 @@ import { vi } from 'vitest'
 import { pages, type Route } from '../../app.config'
 import { reLaunch } from '../../runtime/router'
 import { hasScreen, loaderFor } from '../../runtime/routes'
+import { loadSanitizer } from '../../common/utils/rich-text'
 import type { FakeRequest } from '../fake-transport'
 import { mountPage, unmountAll, type Harness } from '../kit'
 import { answerHostile, type HostileReply } from './replies'
@@ -97,9 +98,15 @@ function liveMarkup(root: HTMLElement): string[] {
 
 let preloaded: Promise<unknown> | null = null
 
-/** Loads every screen's chunk once, so that a navigation completes within a case. */
+const components = import.meta.glob('../../components/**/*.vue')
+
+/** Loads every screen, component and the sanitiser once, so that what a case starts completes within it. */
 function preloadScreens(): Promise<unknown> {
-  preloaded ??= Promise.all(pages.filter(hasScreen).map((route) => loaderFor(route)()))
+  preloaded ??= Promise.all([
+    ...pages.filter(hasScreen).map((route) => loaderFor(route)()),
+    ...Object.values(components).map((load) => load()),
+    loadSanitizer(),
+  ])
   return preloaded
 }
 

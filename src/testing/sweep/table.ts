@@ -38,7 +38,18 @@ export const SWEEP_TABLE: Partial<Record<Route, SweepEntry>> = {
       await page.tap('button', '练习记录')
     },
   },
-  'pages/new/logon': { signedOut: true },
+  'pages/new/logon': {
+    signedOut: true,
+    act: async (page) => {
+      await page.input('.logon__phone', '13800000000')
+      await page.input('.logon__code', '1234')
+      await page.tap('.logon__checkbox')
+      await page.tap('.logon__submit')
+      await page.tap('.logon__get-code')
+      await page.input('.captcha-verify__input', '1234')
+      await page.tap('.captcha-verify__ok')
+    },
+  },
   'pages/new/typeList': { query: { back: 'true' } },
   'pages/new/zhangjie': {
     query: ({ parentChapter }) => ({ id: parentChapter?.id ?? 1, title: parentChapter?.name ?? '' }),
@@ -52,6 +63,17 @@ export const SWEEP_TABLE: Partial<Record<Route, SweepEntry>> = {
       title: leafChapter?.name ?? '',
     }),
   },
+  'pages/new/random': {},
+  'pages/new/wrong': {},
+  'pages/new/collect': {},
+  'pages/new/exam': {},
+  // The first seeded mock exam of the current bank.
+  'pages/new/examinfo': { query: ({ bankId }) => ({ id: bankId ?? 1, ids: 1, title: '模拟考试' }) },
+  'pages/new/examrecord': { query: { id: 1 } },
+  'pages/new/record': {},
+  'pages/new/information': {},
+  'pages/new/mine': {},
+  'pages/newBank/questionBankMy': {},
 }
 
 export function queryFor(entry: SweepEntry | undefined, sample: SweepSample): SweepQuery {
