@@ -1,5 +1,6 @@
 import type { ServerModule } from '../context'
 import { account } from './account'
+import { benchFixtures } from './bench-fixtures'
 import { core } from './core'
 import { decoration } from './decoration'
 import { phoneGrant } from './phone-grant'
@@ -22,4 +23,5 @@ export const modules: readonly ServerModule[] = [
   decoration,
   phoneGrant,
   upload,
+  benchFixtures,
 ]
