@@ -1,4 +1,4 @@
-import { expect, openApp, test } from './fixtures'
+import { expect, openApp, signedIn, test } from './fixtures'
 
 const PHONE = '13712345678'
 
@@ -86,4 +86,43 @@ test('a new learner signs in, chooses a subject, practises a child chapter and f
   const records = page.locator('.page-frame:visible .chapter-row')
   await expect(records.locator('.chapter-row__name')).toHaveText(['第一章 工程经济'])
   await expect(records).toContainText('3 /9题')
+})
+
+test('the home’s header changes the subject and comes back to the new subject’s chapters', async ({
+  page,
+  standIn,
+}) => {
+  const tree = await standIn.get<{
+    data: Array<{ child: Array<{ name: string; child: { id: number }[] }> }>
+  }>('/api/gw_tamberlyn/question_bank/category_list2?apply_id=10001&pid=0&all=1')
+  const group = tree.data[0].child[0]
+  await openApp(page, 'pages/new/index', {
+    token: signedIn.token,
+    subject: { id: group.child[0].id, title1: group.name, title2: '建设工程经济' },
+  })
+  const home = page.locator('.page-frame:visible')
+  await expect(home.locator('.chapter-row__name').first()).toHaveText('第一章 工程经济')
+  await home.locator('.home__title').click()
+  await expect(page).toHaveURL(/#\/pages\/new\/typeList\?back=true$/)
+
+  // A subject without a bank is refused and the page stays.
+  await page.locator('.head', { hasText: '医药卫生' }).click()
+  await page.locator('.chip', { hasText: '中药学' }).click()
+  await page.getByRole('button', { name: '确定' }).click()
+  await expect(page.getByText('该章节暂无题库!')).toBeVisible()
+  await expect(page).toHaveURL(/#\/pages\/new\/typeList\?back=true$/)
+
+  await page.locator('.head', { hasText: '建筑工程' }).click()
+  await page.locator('.chip', { hasText: '建设工程法规' }).click()
+  await page.getByRole('button', { name: '确定' }).click()
+  await expect(page).toHaveURL(/#\/pages\/new\/index$/)
+  await expect(home.locator('.home__title-text')).toHaveText('一级建造师- 建设工程法规')
+  await expect(home.locator('.chapter-row__name')).toHaveText([
+    '第一章 建设工程基本法律知识',
+    '第二章 施工许可法律制度',
+  ])
+  expect(await page.evaluate(() => JSON.parse(localStorage.getItem('subject') ?? 'null'))).toMatchObject({
+    title1: '一级建造师',
+    title2: '建设工程法规',
+  })
 })
