@@ -135,9 +135,10 @@ export function practiceActions(variant: AnsweringVariant): PracticeActions & Th
       typeAnswer(this, variant, text)
     },
     GetRecordInfo(question, answer) {
-      // Nothing waits for the record; any reply, a failure included, counts as recorded.
-      void exerciseRecord({ ...asker(), question_id: question.id, answer }).then(() => {
+      // Nothing waits for the record; any reply counts as recorded, but a lost one is said.
+      void exerciseRecord({ ...asker(), question_id: question.id, answer }).then((res) => {
         this.AnswerRecord = true
+        if (res.code !== 200 && alive(this)) toast(replyText(res, '答题记录保存失败'))
       })
     },
     GetErrorAll(question) {

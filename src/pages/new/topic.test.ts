@@ -147,6 +147,14 @@ describe('answering', () => {
     expect(counters(page)).toEqual([1, 0])
   })
 
+  it('a record the server did not keep is said; the learner goes on', async () => {
+    const page = await open()
+    page.transport.on(RECORD, failure(500, '服务器开小差了'))
+    await tap(page, option(page, 'A'))
+    expect(position(page)).toBe('2/6')
+    expect(page.toasts()).toEqual(['服务器开小差了'])
+  })
+
   it('a wrong single choice stays, marks the tapped and the correct option, and keeps ErrorInfo as it was', async () => {
     const page = await open(undefined, { ErrorInfo: [q(7, 1, 'A')] })
     await tap(page, option(page, 'C'))
