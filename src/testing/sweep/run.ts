@@ -8,7 +8,7 @@ import type { FakeRequest } from '../fake-transport'
 import { mountPage, unmountAll, type Harness } from '../kit'
 import { answerHostile, type HostileReply } from './replies'
 import type { StandInProcess, SweepSample } from './stand-in'
-import { queryFor, type SweepEntry } from './table'
+import { queryFor, type SweepEntry, type SweepPage } from './table'
 
 export const SWEEP_TOKEN = 'test-token-0001'
 /** Every path the page requested. */
@@ -214,8 +214,13 @@ export async function runCase(c: SweepCase): Promise<CaseResult> {
   return { problems: [...new Set(problems)], paths: [...paths], posted }
 
   async function act(page: Harness, taps: NonNullable<SweepEntry['act']>) {
+    // A learner never taps in the millisecond an element appears (Vue ignores such clicks).
+    const learner: SweepPage = {
+      tap: (target, text) => (vi.advanceTimersByTime(5), page.tap(target, text)),
+      input: (selector, value) => (vi.advanceTimersByTime(5), page.input(selector, value)),
+    }
     try {
-      await taps(page)
+      await taps(learner)
     } catch (error) {
       // A hostile reply may leave nothing to tap; that is not the page's fault.
       if (!/^nothing to tap|^no input/.test(describe(error).replace(/^Error: /, ''))) throw error

@@ -62,6 +62,15 @@ export const SWEEP_TABLE: Partial<Record<Route, SweepEntry>> = {
       questionId: bankId ?? 1,
       title: leafChapter?.name ?? '',
     }),
+    act: async (page) => {
+      await page.tap('.answer-option')
+      await page.tap('.answer-screen__collect')
+      await page.tap('.answer-analysis__report')
+      await page.input('.report__text', '选项有误')
+      await page.tap('.report__send')
+      await page.tap('.answer-screen__mode', '背')
+      await page.tap('.answer-screen__card')
+    },
   },
   'pages/new/random': {},
   'pages/new/wrong': {},
