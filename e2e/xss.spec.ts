@@ -6,6 +6,7 @@ import { pages } from '../src/app.config'
 import { SWEEP_TABLE, queryFor } from '../src/testing/sweep/table'
 import { PLAIN_VISIBLE, XSS_FLAG } from '../server/hostile-corpus'
 import type { SweepSample } from '../server/modules/hostile'
+import { DEMO_APPLY_ID } from '../server/test-support'
 import { expect, openApp, signedIn, test } from './fixtures'
 
 const built = pages.filter((route) =>
@@ -23,12 +24,29 @@ const reveal: Partial<Record<(typeof pages)[number], (page: Page) => Promise<voi
   },
 }
 
+/** What a page needs on the stand-in before it opens, beyond the seed. */
+const prepare: Partial<Record<(typeof pages)[number], (page: Page, sample: SweepSample) => Promise<void>>> = {
+  // The practice-record list shows only chapters the learner has practised.
+  'pages/new/practice': async (page, sample) => {
+    const res = await page.request.post('/api/gw_tamberlyn/question_bank/exercise_question_record', {
+      form: {
+        apply_id: DEMO_APPLY_ID,
+        xtoken: signedIn.token,
+        question_id: String(sample.leafChapter?.question_id ?? 1),
+        answer: 'A',
+      },
+    })
+    expect(res.ok()).toBeTruthy()
+  },
+}
+
 /** Routes whose screen shows plain server texts (names, titles) without any tap. */
 const showsPlainText = new Set<string>([
   'pages/new/index',
   'pages/new/logon',
   'pages/new/typeList',
   'pages/new/zhangjie',
+  'pages/new/practice',
   'pages/new/topic',
 ])
 
@@ -78,6 +96,7 @@ for (const route of built) {
       ? {}
       : { token: signedIn.token, uid: signedIn.uid, subject: sample.subject, question_bank_id: sample.bankId }
 
+    await prepare[route]?.(page, sample)
     await openApp(page, query ? `${route}?${query}` : route, storage)
     const frame = page.locator('.page-frame').last()
     await expect(frame).toBeVisible()

@@ -87,7 +87,7 @@ export interface SweepSample {
   /** A chapter with child chapters. */
   parentChapter: { id: number; name: string } | null
   /** A leaf chapter with questions; the one holding a case when there is one. */
-  leafChapter: { id: number; name: string; question_count: number } | null
+  leafChapter: { id: number; name: string; question_count: number; question_id: number } | null
 }
 
 export function sweepSample(db: Db, applyId = DEMO_APPLY_ID): SweepSample {
@@ -109,7 +109,7 @@ export function sweepSample(db: Db, applyId = DEMO_APPLY_ID): SweepSample {
     .get(bank.bankId) as SweepSample['parentChapter'] | undefined
   const leafChapter = db
     .prepare(
-      `SELECT c.id, c.title AS name, COUNT(q.id) AS question_count FROM qb_chapters c
+      `SELECT c.id, c.title AS name, COUNT(q.id) AS question_count, MIN(q.id) AS question_id FROM qb_chapters c
        JOIN qb_questions q ON q.chapter_id = c.id
        WHERE c.bank_id = ? GROUP BY c.id
        ORDER BY MAX(q.fatherid IS NOT NULL) DESC, COUNT(DISTINCT q.type) DESC, c.sort, c.id LIMIT 1`,

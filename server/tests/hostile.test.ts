@@ -59,5 +59,8 @@ describe('GET /__test/sample', () => {
     )
     expect(sample.parentChapter?.name).toBe('第一章 工程经济')
     expect(sample.leafChapter).toMatchObject({ name: '1.1 资金时间价值', question_count: 6 })
+    expect(one(`SELECT chapter_id FROM qb_questions WHERE id = ${sample.leafChapter!.question_id}`)).toEqual({
+      chapter_id: sample.leafChapter!.id,
+    })
   })
 })
