@@ -84,9 +84,6 @@ export interface CategoryItem {
   child?: CategoryItem[] | Record<string, CategoryItem>
 }
 
-/** Question types: 0 fill-in or open answer, 1 single choice, 2 multiple choice, 3 judgement. */
-export type QuestionType = 0 | 1 | 2 | 3
-
 /** One choice of a question; `Record` and `type` are marks the answering screens add. */
 export interface OptionItem {
   selector: string
@@ -101,6 +98,7 @@ export interface OptionItem {
 /** One question as the server sends it, plus the marks the answering screens add in memory. */
 export interface QuestionItem {
   id: number | string
+  /** 0 fill-in or open answer, 1 single choice, 2 multiple choice, 3 judgement. */
   type: number
   /** HTML. */
   question: string
