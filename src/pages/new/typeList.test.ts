@@ -209,19 +209,25 @@ describe('picking and confirming', () => {
   })
 
   it.each([
-    { name: 'no network', answer: (r: { fail(): void }) => r.fail() },
+    { name: 'no network', answer: (r: { fail(): void }) => r.fail(), toasts: ['当前无网络'] },
     {
       name: 'a failure without a list',
       answer: (r: { reply(b: object): void }) => r.reply(failure(500, '错误')),
+      toasts: ['错误'],
     },
-  ])('shows and stores nothing when the bank check meets $name', async ({ answer }) => {
+    {
+      name: 'a 200 without a list',
+      answer: (r: { reply(b: object): void }) => r.reply({ code: 200, data: null }),
+      toasts: [],
+    },
+  ])('says why and stores nothing when the bank check meets $name', async ({ answer, toasts }) => {
     const page = await open()
     await page.tap('.chip', '建设工程经济')
     await page.tap('.submit')
     answer(page.transport.pending('gw_tamberlyn/question_bank/bank_list')[0] as never)
     await page.flush()
 
-    expect(page.toasts()).toEqual([])
+    expect(page.toasts()).toEqual(toasts)
     expect(getStorageSync('subject')).toBeUndefined()
     expect(page.entry.route).toBe('pages/new/typeList')
   })
