@@ -36,6 +36,7 @@ export const SWEEP_TABLE: Partial<Record<Route, SweepEntry>> = {
       await page.tap('button', '错题集')
       await page.tap('button', '我的收藏')
       await page.tap('button', '练习记录')
+      await page.tap('.chapter-row')
     },
   },
   'pages/new/logon': {
@@ -50,11 +51,18 @@ export const SWEEP_TABLE: Partial<Record<Route, SweepEntry>> = {
       await page.tap('.captcha-verify__ok')
     },
   },
-  'pages/new/typeList': { query: { back: 'true' } },
+  'pages/new/typeList': {
+    query: { back: 'true' },
+    act: async (page) => {
+      await page.tap('.chip')
+      await page.tap('.submit')
+    },
+  },
   'pages/new/zhangjie': {
     query: ({ parentChapter }) => ({ id: parentChapter?.id ?? 1, title: parentChapter?.name ?? '' }),
+    act: (page) => page.tap('.child-row__start'),
   },
-  'pages/new/practice': {},
+  'pages/new/practice': { act: (page) => page.tap('.chapter-row') },
   'pages/new/topic': {
     query: ({ leafChapter, bankId }) => ({
       id: leafChapter?.id ?? 1,
