@@ -71,7 +71,10 @@ export const SWEEP_TABLE: Partial<Record<Route, SweepEntry>> = {
       title: leafChapter?.name ?? '',
     }),
     act: async (page) => {
-      await page.tap('.answer-option')
+      // A right single choice, then a wrong multiple choice (it joins the local wrong list).
+      await page.tap('.answer-option[data-selector="A"]')
+      await page.tap('.answer-option[data-selector="D"]')
+      await page.tap('.answer-slide__confirm-btn')
       await page.tap('.answer-screen__collect')
       await page.tap('.answer-analysis__report')
       await page.input('.report__text', '选项有误')
