@@ -75,6 +75,11 @@ export async function startStandIn(root = process.cwd()): Promise<StandInProcess
   })
   child.stdout!.resume()
   child.stderr!.resume()
+  // Never outlive the test run, even when it ends without calling stop().
+  const stopChild = () => {
+    if (child.exitCode === null) child.kill()
+  }
+  process.once('exit', stopChild)
 
   const apiPath = new URL(config.apiUrl).pathname
   return {
@@ -104,7 +109,8 @@ export async function startStandIn(root = process.cwd()): Promise<StandInProcess
     },
     stop() {
       agent.destroy()
-      if (child.exitCode === null) child.kill()
+      process.off('exit', stopChild)
+      stopChild()
     },
   }
 }
