@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import common from '@/common/utils/common'
-import { replyText } from '@/common/utils/api-types'
+import { replyText, type ApiResponse } from '@/common/utils/api-types'
 import { loadSanitizer } from '@/common/utils/rich-text'
 import { reLaunch, showToast } from '@/runtime'
 import { overrideScreens } from '@/runtime/routes'
@@ -14,23 +14,43 @@ import { startStandIn, type StandInProcess, type SweepSample } from './stand-in'
 const PROBE = 'pages/new/exam'
 const DETAIL = 'gw_tamberlyn/question_bank/detail'
 
-type Mode = 'sound' | 'crash' | 'stuck' | 'silent' | 'zombie' | 'raw'
+type Mode = 'sound' | 'crash' | 'stuck' | 'silent' | 'zombie' | 'raw' | 'forget'
 
 const probe = defineComponent({
-  data: () => ({ mode: 'sound' as Mode, loading: true, rows: [] as string[], html: '' }),
+  data: () => ({ mode: 'sound' as Mode, bank: '', loading: true, rows: [] as string[], html: '', typed: '' }),
   onLoad(query: Record<string, string>) {
     this.mode = query.mode as Mode
-    common.get(DETAIL, { apply_id: '10001', xtoken: SWEEP_TOKEN, bank_id: query.bank }, (res) => {
+    this.bank = query.bank
+    this.load()
+  },
+  methods: {
+    load() {
+      common.get(DETAIL, { apply_id: '10001', xtoken: SWEEP_TOKEN, bank_id: this.bank }, (res) =>
+        this.take(res),
+      )
+    },
+    take(res: ApiResponse) {
       const data = res.data as { introduction?: string; data?: Array<{ name: string }> }
       if (this.mode === 'crash') this.rows = data.data!.map((row) => row.name)
       if (this.mode === 'zombie') void reLaunch({ url: '/pages/new/logon' })
       if (this.mode === 'raw') this.html = String(data?.introduction ?? '')
       if (this.mode !== 'stuck' || res.code === 200) this.loading = false
       if (res.code !== 200 && this.mode !== 'silent') showToast({ title: replyText(res), icon: 'none' })
-    })
+      if (res.code !== 200 && this.mode === 'forget') this.typed = ''
+    },
   },
   render() {
-    return h('div', [h(Loading, { state: this.loading }), h('div', { innerHTML: this.html }), ...this.rows])
+    return h('div', [
+      h(Loading, { state: this.loading }),
+      h('div', { innerHTML: this.html }),
+      h('input', {
+        class: 'probe-input',
+        value: this.typed,
+        onInput: (e: Event) => (this.typed = (e.target as HTMLInputElement).value),
+      }),
+      h('button', { class: 'probe-send', onClick: () => this.load() }, '发送'),
+      ...this.rows,
+    ])
   },
 })
 
@@ -56,7 +76,13 @@ async function problems(
 ) {
   const result = await runCase({
     route: PROBE,
-    entry: { query: { mode, bank: sample.bankId ?? 1 } },
+    entry: {
+      query: { mode, bank: sample.bankId ?? 1 },
+      act: async (page) => {
+        await page.input('.probe-input', '草稿')
+        await page.tap('.probe-send')
+      },
+    },
     sample,
     standIn,
     hostile: options.reply ? { reply: reply(options.reply), path: ALL_PATHS } : undefined,
@@ -76,6 +102,7 @@ describe('runCase', () => {
     { mode: 'crash', reply: 'code 200, data null', found: /^uncaught: TypeError/ },
     { mode: 'stuck', reply: 'failure code with msg', found: /loading overlay stays up/ },
     { mode: 'silent', reply: 'network failure', found: /"当前无网络" was not shown/ },
+    { mode: 'forget', reply: 'failure code with msg', found: /typed into .probe-input is gone/ },
   ] as const)('reports a $mode page', async ({ mode, reply, found }) => {
     expect(await problems(mode, { reply })).toEqual(expect.arrayContaining([expect.stringMatching(found)]))
   })

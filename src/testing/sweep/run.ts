@@ -131,6 +131,8 @@ export async function runCase(c: SweepCase): Promise<CaseResult> {
 
   const held: FakeRequest[] = []
   let left = false
+  /** What the learner typed, by field, on the page where it was typed. */
+  const typed: Array<{ route: string; selector: string; value: string }> = []
 
   const forward = (request: FakeRequest) => {
     if (request.method === 'POST') posted = true
@@ -217,7 +219,11 @@ export async function runCase(c: SweepCase): Promise<CaseResult> {
     // A learner never taps in the millisecond an element appears (Vue ignores such clicks).
     const learner: SweepPage = {
       tap: (target, text) => (vi.advanceTimersByTime(5), page.tap(target, text)),
-      input: (selector, value) => (vi.advanceTimersByTime(5), page.input(selector, value)),
+      input: (selector, value) => {
+        vi.advanceTimersByTime(5)
+        typed.push({ route: page.entry.route, selector, value })
+        return page.input(selector, value)
+      },
     }
     try {
       await taps(learner)
@@ -266,6 +272,13 @@ export async function runCase(c: SweepCase): Promise<CaseResult> {
         visibleText(document.body),
       ]
       if (!said.some((text) => text.includes(shows))) problems.push(`"${shows}" was not shown`)
+    }
+
+    // A failed request must not throw away what the learner typed on the page that is still open.
+    for (const { route, selector, value } of typed) {
+      const field = route === page.entry.route ? page.find(selector) : null
+      if (field && isShown(field) && (field as HTMLInputElement).value !== value)
+        problems.push(`what was typed into ${selector} is gone`)
     }
 
     if (c.hostileContent) {
