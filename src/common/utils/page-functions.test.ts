@@ -19,6 +19,16 @@ describe('rich text', () => {
     expect(sanitizeHtml(html)).toBe(expected)
   })
 
+  it.each([
+    [1100, '1100'],
+    [{ html: '<b>x</b>' }, ''],
+    [['<b>x</b>'], ''],
+    [NaN, ''],
+    [true, ''],
+  ])('shows %o of a wrong shape as %o, never as "[object Object]"', (value, expected) => {
+    expect(sanitizeHtml(value)).toBe(expected)
+  })
+
   it('richImg renders nothing until the sanitiser has loaded, then the sanitised text', async () => {
     await loadSanitizer()
     expect(richHtml('<b onclick="x()">b</b>')).toBe('<b>b</b>')

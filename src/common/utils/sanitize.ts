@@ -28,7 +28,9 @@ function ensureHooks() {
 
 /** The one sanitiser for server HTML: scripts, handlers and script URLs removed, pictures fitted. */
 export function sanitizeHtml(html: unknown): string {
-  if (html === null || html === undefined || html === '') return ''
+  // Markup is text (a number shows as itself); a value of any other shape shows as nothing.
+  if (typeof html === 'number') return Number.isFinite(html) ? String(html) : ''
+  if (typeof html !== 'string' || html === '') return ''
   ensureHooks()
   if (!trusted) return escapeHtml(String(html))
   return DOMPurify.sanitize(String(html), {
