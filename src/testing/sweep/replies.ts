@@ -62,6 +62,10 @@ export const HOSTILE_REPLIES: readonly HostileReply[] = [
     answer: { kind: 'body', body: { code: 500, msg: SERVER_MSG } },
     shows: SERVER_MSG,
   },
+  {
+    name: 'failure code with msg not a text',
+    answer: { kind: 'body', body: { code: 500, msg: { text: SERVER_MSG }, message: [SERVER_MSG] } },
+  },
   { name: 'code 200, data null', answer: success(null) },
   { name: 'code 200, no data', answer: { kind: 'body', body: { code: 200 } } },
   { name: 'data a text', answer: success('x') },

@@ -274,6 +274,14 @@ export async function runCase(c: SweepCase): Promise<CaseResult> {
       if (!said.some((text) => text.includes(shows))) problems.push(`"${shows}" was not shown`)
     }
 
+    // Junk from a wrong shape shows as these words; a page shows an empty value instead.
+    const junk = /\[object Object\]|\bundefined\b|\bNaN\b|\bnull\b/
+    for (const text of [visibleText(body), ...page.toasts(), ...page.modals().map((m) => m.content)]) {
+      const found = junk.exec(text)
+      if (found)
+        problems.push(`shows "${found[0]}": "${text.slice(Math.max(0, found.index - 20), found.index + 30)}"`)
+    }
+
     // A failed request must not throw away what the learner typed on the page that is still open.
     for (const { route, selector, value } of typed) {
       const field = route === page.entry.route ? page.find(selector) : null
