@@ -11,12 +11,14 @@ import type { Seen } from './probe'
 import { startStandIn, type StandIn } from './stand-in'
 import { median, ratio, shippedChunks, total, type Chunk } from './stats'
 
-const RUNS = Math.max(5, Number(process.env.BENCH_RUNS) || 5)
+const RUNS = Math.max(5, Number(process.env.BENCH_RUNS) || 7)
 const SIZES = [50, 5000] as const
 const MOVES = 10
 const DIST = resolve(process.env.BENCH_DIST ?? 'dist-bench')
-const OUT = resolve('bench-results/bench.json')
+const OUT = resolve(process.env.BENCH_OUT ?? 'bench-results/bench.json')
 const BASELINE_PATH = '/baseline/index.html'
+/** `first` or `answering`: measure only that part (while looking into one figure). */
+const ONLY = process.env.BENCH_ONLY ?? ''
 
 type Size = (typeof SIZES)[number]
 
@@ -44,7 +46,12 @@ interface AnsweringFigures {
 const log = (text: string) => process.stdout.write(`${text}\n`)
 const errorText = (error: unknown) => (error instanceof Error ? error.message.split('\n')[0] : String(error))
 
-async function measureFirstScreens(browser: Browser, standIn: StandIn, storage: Record<string, unknown>) {
+async function measureFirstScreens(
+  browser: Browser,
+  standIn: StandIn,
+  storage: Record<string, unknown>,
+  runCount: number,
+) {
   const runs = { baseline: [] as Seen[], home: [] as Seen[] }
   const errors = { baseline: [] as string[], home: [] as string[] }
   const one = async (which: 'baseline' | 'home') => {
@@ -64,11 +71,17 @@ async function measureFirstScreens(browser: Browser, standIn: StandIn, storage: 
       errors[which].push(errorText(error))
     }
   }
-  for (let i = 0; i < RUNS; i++) {
+  if (runCount) {
+    // A warm-up of each, not counted: the first pages of a browser and a server come slower.
+    await one('baseline')
+    await one('home')
+    for (const list of [runs.baseline, runs.home, errors.baseline, errors.home]) list.length = 0
+  }
+  for (let i = 0; i < runCount; i++) {
     // Alternate the order, so that a drift of the machine does not favour one side.
     for (const which of i % 2 ? (['home', 'baseline'] as const) : (['baseline', 'home'] as const))
       await one(which)
-    log(`  first screen run ${i + 1}/${RUNS}`)
+    log(`  first screen run ${i + 1}/${runCount}`)
   }
   const figures = (which: 'baseline' | 'home'): FirstScreenFigures => {
     const list = runs[which]
@@ -89,10 +102,16 @@ async function measureFirstScreens(browser: Browser, standIn: StandIn, storage: 
   return { baseline: figures('baseline'), home: figures('home') }
 }
 
-async function measureAnswering(browser: Browser, standIn: StandIn, storage: Record<string, unknown>) {
+async function measureAnswering(
+  browser: Browser,
+  standIn: StandIn,
+  storage: Record<string, unknown>,
+  runCount: number,
+) {
   const runs: Record<Size, AnsweringRun[]> = { 50: [], 5000: [] }
   const errors: Record<Size, string[]> = { 50: [], 5000: [] }
-  for (let i = 0; i < RUNS; i++) {
+  // Run -1 is a warm-up of each size, not counted.
+  for (let i = runCount ? -1 : 0; i < runCount; i++) {
     for (const size of i % 2 ? [...SIZES].reverse() : SIZES) {
       try {
         // A fresh server state each run: no answers, so every run starts at the first question.
@@ -104,12 +123,13 @@ async function measureAnswering(browser: Browser, standIn: StandIn, storage: Rec
           questionId: String(chapter.questionId),
           title: chapter.title,
         })
-        runs[size].push(await answering(browser, standIn.origin, storage, `pages/new/topic?${query}`, MOVES))
+        const run = await answering(browser, standIn.origin, storage, `pages/new/topic?${query}`, MOVES)
+        if (i >= 0) runs[size].push(run)
       } catch (error) {
-        errors[size].push(errorText(error))
+        if (i >= 0) errors[size].push(errorText(error))
       }
     }
-    log(`  answering screen run ${i + 1}/${RUNS}`)
+    if (i >= 0) log(`  answering screen run ${i + 1}/${runCount}`)
   }
   const figures = (size: Size): AnsweringFigures => {
     const list = runs[size]
@@ -165,8 +185,8 @@ async function main() {
     log(
       `Benchmark: ${RUNS} runs each, CPU ${CPU_SLOWDOWN}x slower, Pixel 5 touch viewport, ${standIn.origin}`,
     )
-    const first = await measureFirstScreens(browser, standIn, storage)
-    const topic = await measureAnswering(browser, standIn, storage)
+    const first = await measureFirstScreens(browser, standIn, storage, ONLY === 'answering' ? 0 : RUNS)
+    const topic = await measureAnswering(browser, standIn, storage, ONLY === 'first' ? 0 : RUNS)
     report(first, topic, executablePath)
   } finally {
     await browser.close()
