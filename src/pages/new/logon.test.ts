@@ -69,6 +69,12 @@ describe('load', () => {
     expect(page.transport.sent('swechat/info')).toEqual([])
   })
 
+  it('stays for a stored token that is not a text, which the home would send back here', async () => {
+    const page = await open({ rawStorage: { token: '{"t":1}' } })
+    expect(page.navigations().map((n) => n.url)).toEqual(['/pages/new/logon'])
+    expect(page.text()).toContain('手机号快捷登录/注册')
+  })
+
   it('lists the agreements after the tenant settings and shows the form', async () => {
     const page = await open()
     expect(page.text()).toContain('手机号快捷登录/注册')
