@@ -19,7 +19,11 @@ export function hasScreen(route: string): boolean {
   return isRoute(route) && screenKey(route) in screens
 }
 
-/** Lets runtime tests open probe pages in place of the real screens. */
-export function overrideScreens(next: ((route: Route) => Loader | undefined) | null): void {
+/** Lets runtime tests open probe pages in place of the real screens; gives back the override it replaced. */
+export function overrideScreens(
+  next: ((route: Route) => Loader | undefined) | null,
+): ((route: Route) => Loader | undefined) | null {
+  const previous = override
   override = next
+  return previous
 }

@@ -108,6 +108,7 @@ const corrupt: Record<string, string[]> = {
   userInfo: ['{bad', '"x"', '[1]', '{"nickname":{},"avatar":[]}'],
   question_bank_id: ['{bad', '{"id":1}', '"x"'],
   selectedSize: ['{bad', '{"size":1}'],
+  token: ['{bad', '{"t":1}', '""'],
 }
 
 /** Every stored value the pages read, as invalid JSON or of the wrong shape. */

@@ -14,14 +14,15 @@ import { startStandIn, type StandInProcess, type SweepSample } from './stand-in'
 const PROBE = 'pages/new/exam'
 const DETAIL = 'gw_tamberlyn/question_bank/detail'
 
-type Mode = 'sound' | 'crash' | 'stuck' | 'silent' | 'zombie' | 'raw' | 'forget'
+type Mode = 'sound' | 'crash' | 'stuck' | 'silent' | 'zombie' | 'raw' | 'forget' | 'loop'
 
 const probe = defineComponent({
   data: () => ({ mode: 'sound' as Mode, bank: '', loading: true, rows: [] as string[], html: '', typed: '' }),
   onLoad(query: Record<string, string>) {
     this.mode = query.mode as Mode
     this.bank = query.bank
-    this.load()
+    if (this.mode === 'loop') void reLaunch({ url: `/${PROBE}?mode=loop` })
+    else this.load()
   },
   methods: {
     load() {
@@ -105,6 +106,14 @@ describe('runCase', () => {
     { mode: 'forget', reply: 'failure code with msg', found: /typed into .probe-input is gone/ },
   ] as const)('reports a $mode page', async ({ mode, reply, found }) => {
     expect(await problems(mode, { reply })).toEqual(expect.arrayContaining([expect.stringMatching(found)]))
+  })
+
+  it('stops and reports pages that open each other for ever', async () => {
+    expect(await problems('loop')).toEqual(
+      expect.arrayContaining([`navigates without end: reLaunch /${PROBE}?mode=loop`]),
+    )
+    // The probe opens again afterwards: the case put the screens back as it found them.
+    expect(await problems('sound')).toEqual([])
   })
 
   it('reports a closed page that still acts on its replies', async () => {

@@ -2,7 +2,8 @@
 import { vi } from 'vitest'
 import { pages, type Route } from '../../app.config'
 import { reLaunch } from '../../runtime/router'
-import { hasScreen, loaderFor } from '../../runtime/routes'
+import { hasScreen, loaderFor, overrideScreens } from '../../runtime/routes'
+import { onTrace } from '../../runtime/trace'
 import { loadSanitizer } from '../../common/utils/rich-text'
 import type { FakeRequest } from '../fake-transport'
 import { mountPage, unmountAll, type Harness } from '../kit'
@@ -39,6 +40,8 @@ export interface CaseResult {
 
 const STEP_MS = 200
 const STEPS = 15
+/** More navigations than this in one case is a loop. */
+const NAVIGATION_LIMIT = 40
 
 const rejections: unknown[] = []
 let listening = false
@@ -172,6 +175,17 @@ export async function runCase(c: SweepCase): Promise<CaseResult> {
   if (c.sample.subject) storage.subject = c.sample.subject
   if (c.sample.bankId) storage.question_bank_id = c.sample.bankId
 
+  // Pages that open each other for ever would starve the test of every tick: past the limit,
+  // every route opens the placeholder, which ends the loop.
+  let navigations = 0
+  let restoreScreens: Parameters<typeof overrideScreens>[0] | undefined
+  const offTrace = onTrace((record) => {
+    if (record.kind !== 'navigate' || ++navigations <= NAVIGATION_LIMIT || restoreScreens !== undefined)
+      return
+    restoreScreens = overrideScreens(() => () => import('../../runtime/PlaceholderPage.vue'))
+    problems.push(`navigates without end: ${record.type} ${record.url}`)
+  })
+
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
   let page: Harness | null = null
   const settle = async () => {
@@ -211,6 +225,8 @@ export async function runCase(c: SweepCase): Promise<CaseResult> {
     for (const error of [...errors, ...rejections]) problems.push(`uncaught: ${describe(error)}`)
     rejections.length = 0
     unmountAll()
+    offTrace()
+    if (restoreScreens !== undefined) overrideScreens(restoreScreens)
     vi.useRealTimers()
   }
   return { problems: [...new Set(problems)], paths: [...paths], posted }
