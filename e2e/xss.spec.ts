@@ -2,7 +2,7 @@
 import { existsSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import type { Page } from '@playwright/test'
-import { pages } from '../src/app.config'
+import { pages, type Route } from '../src/app.config'
 import { SWEEP_TABLE, queryFor } from '../src/testing/sweep/table'
 import { PLAIN_VISIBLE, XSS_FLAG } from '../server/hostile-corpus'
 import type { SweepSample } from '../server/modules/hostile'
@@ -14,7 +14,7 @@ const built = pages.filter((route) =>
 )
 
 /** Taps that bring a page's rich text on screen; each may find nothing to tap. */
-const reveal: Partial<Record<(typeof pages)[number], (page: Page) => Promise<void>>> = {
+const reveal: Partial<Record<Route, (page: Page) => Promise<void>>> = {
   'pages/new/index': async (page) => {
     await tapIfThere(page, '题库详情')
     await tapIfThere(page, '客服')
@@ -25,7 +25,7 @@ const reveal: Partial<Record<(typeof pages)[number], (page: Page) => Promise<voi
 }
 
 /** What a page needs on the stand-in before it opens, beyond the seed. */
-const prepare: Partial<Record<(typeof pages)[number], (page: Page, sample: SweepSample) => Promise<void>>> = {
+const prepare: Partial<Record<Route, (page: Page, sample: SweepSample) => Promise<void>>> = {
   // The practice-record list shows only chapters the learner has practised.
   'pages/new/practice': async (page, sample) => {
     const res = await page.request.post('/api/gw_tamberlyn/question_bank/exercise_question_record', {
