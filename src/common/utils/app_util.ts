@@ -1,7 +1,6 @@
 import { config } from '../../config'
 import {
   getCurrentPages,
-  getStorageSync,
   isWeixin as runtimeIsWeixin,
   logError,
   navigateTo,
@@ -13,6 +12,7 @@ import {
   type NavResult,
 } from '../../runtime'
 import common from './common'
+import { storedToken } from './session'
 import { replyText, type ApiParams, type ApiResponse } from './api-types'
 import { classifyLink, webviewUrl } from './links'
 import { asList, asRecord } from './shape'
@@ -65,7 +65,7 @@ function linkurl(url: string, mode?: 'reLaunch' | 'redirect' | string): Promise<
 }
 
 function checkLogin(): boolean {
-  return !!getStorageSync('token')
+  return storedToken() !== ''
 }
 
 function toAuthor(): void {

@@ -1,6 +1,6 @@
 import { config } from '../../config'
 import { send } from '../../runtime/http'
-import { getStorageSync } from '../../runtime/storage'
+import { storedToken } from './session'
 import { navigateTo } from '../../runtime/router'
 import { logError } from '../../runtime/log'
 import { app_store, SET_IS_FROM_AUTHOR } from '../../store'
@@ -24,8 +24,8 @@ function formValues(params: ApiParams | undefined): Record<string, string> {
 /** Token and tenant go as headers for calls that do not send them themselves. */
 function headersFor(params: Record<string, string>): Record<string, string> {
   const headers: Record<string, string> = {}
-  const token = getStorageSync<string>('token')
-  if (token && !params.xtoken && !params.token) headers['X-Token'] = String(token)
+  const token = storedToken()
+  if (token && !params.xtoken && !params.token) headers['X-Token'] = token
   if (!params.apply_id) headers['X-Apply-Id'] = String(config.applyId)
   return headers
 }

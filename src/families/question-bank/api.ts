@@ -1,5 +1,6 @@
 import common from '@/common/utils/common'
-import { getApp, getStorageSync } from '@/runtime'
+import { storedToken } from '@/common/utils/session'
+import { getApp } from '@/runtime'
 import type { ApiParams, ApiResponse } from '@/common/utils/api-types'
 import type {
   BankDetail,
@@ -35,7 +36,7 @@ export function applyId(): string | number {
 
 /** The tenant and the stored session token, as every signed-in call sends them. */
 export function asker(): Asker {
-  return { apply_id: applyId(), xtoken: getStorageSync<string>('token') }
+  return { apply_id: applyId(), xtoken: storedToken() }
 }
 
 /** The category tree: top categories, their groups and the groups' subjects (`all` 1). */

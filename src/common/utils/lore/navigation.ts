@@ -14,6 +14,7 @@ import {
   type SystemInfo,
 } from '../../../runtime'
 import common from '../common'
+import { storedToken } from '../session'
 
 /** More open pages than this and a push becomes a redirect, so the stack stays under the runtime's limit. */
 const deepStack = 8
@@ -59,9 +60,7 @@ function flagSet(value: unknown): boolean {
 
 /** Signed in: a token is stored and no phone binding is pending. Otherwise sends to sign-in unless goAuth is false. */
 export function isLoginFn(goAuth = true): boolean {
-  const token = getStorageSync<unknown>('token')
-  const hasToken = token !== undefined && token !== null && String(token) !== ''
-  if (hasToken && !flagSet(getStorageSync('is_must_get_phone'))) return true
+  if (storedToken() !== '' && !flagSet(getStorageSync('is_must_get_phone'))) return true
   if (goAuth) common.toAuthor()
   return false
 }
