@@ -7,7 +7,7 @@ import { findChromium } from '../../e2e/chromium'
 import { TEST_TOKEN } from '../../server/test-support'
 import type { BenchFixture } from '../../server/modules/bench-fixtures'
 import { answering, CPU_SLOWDOWN, firstScreen, launch, type AnsweringRun } from './measure'
-import type { Seen } from './probe'
+import type { Seen, Target } from './probe'
 import { startStandIn, type StandIn } from './stand-in'
 import { median, ratio, shippedChunks, total, type Chunk } from './stats'
 
@@ -39,6 +39,8 @@ interface AnsweringFigures {
   worstMoveMs: number | null
   /** Median of every move of every run. */
   moveMs: number | null
+  /** Median over the runs of the moves' scripting together. */
+  allMovesMs: number | null
   reachedQuestion: number | null
   errors: string[]
 }
@@ -50,6 +52,7 @@ async function measureFirstScreens(
   browser: Browser,
   standIn: StandIn,
   storage: Record<string, unknown>,
+  rows: Target,
   runCount: number,
 ) {
   const runs = { baseline: [] as Seen[], home: [] as Seen[] }
@@ -59,13 +62,7 @@ async function measureFirstScreens(
       runs[which].push(
         which === 'baseline'
           ? await firstScreen(browser, standIn.origin, BASELINE_PATH, { selector: '.van-button' })
-          : await firstScreen(
-              browser,
-              standIn.origin,
-              './#/pages/new/index',
-              { selector: '.chapter-row' },
-              storage,
-            ),
+          : await firstScreen(browser, standIn.origin, './#/pages/new/index', rows, storage),
       )
     } catch (error) {
       errors[which].push(errorText(error))
@@ -141,6 +138,7 @@ async function measureAnswering(
       heapBytes: median(list.map((run) => run.heapBytes)),
       worstMoveMs: median(withMoves.map((run) => Math.max(...run.movesMs))),
       moveMs: median(withMoves.flatMap((run) => run.movesMs)),
+      allMovesMs: median(withMoves.map((run) => run.movesMs.reduce((sum, ms) => sum + ms, 0))),
       reachedQuestion: median(withMoves.map((run) => run.reachedQuestion ?? 0)),
       errors: errors[size],
     }
@@ -160,9 +158,14 @@ const fmt = (value: number | null, unit = '', digits = 0) =>
 const kb = (bytes: number | null) => (bytes === null ? 'n/a' : `${(bytes / 1024).toFixed(1)} KB`)
 const mb = (bytes: number | null) => (bytes === null ? 'n/a' : `${(bytes / 1024 / 1024).toFixed(2)} MB`)
 
+/** Columns on a terminal: CJK characters take two. */
+const width = (text: string) => [...text].reduce((n, ch) => n + (ch.codePointAt(0)! >= 0x2e80 ? 2 : 1), 0)
+
 function table(rows: string[][]): string {
-  const widths = rows[0].map((_, i) => Math.max(...rows.map((row) => [...row[i]].length)))
-  return rows.map((row) => row.map((cell, i) => cell.padEnd(widths[i])).join('  ')).join('\n')
+  const widths = rows[0].map((_, i) => Math.max(...rows.map((row) => width(row[i]))))
+  return rows
+    .map((row) => row.map((cell, i) => cell + ' '.repeat(widths[i] - width(cell))).join('  '))
+    .join('\n')
 }
 
 function chromiumVersion(path: string): string {
@@ -180,12 +183,16 @@ async function main() {
   const standIn = await startStandIn(DIST)
   const browser = await launch(executablePath)
   try {
-    const subject = await standIn.get<Record<string, unknown>>('/__test/bench/home-subject')
-    const storage = { token: TEST_TOKEN, subject }
+    const home = await standIn.get<{ subject: Record<string, unknown>; chapter: string }>(
+      '/__test/bench/home',
+    )
+    const storage = { token: TEST_TOKEN, subject: home.subject }
     log(
       `Benchmark: ${RUNS} runs each, CPU ${CPU_SLOWDOWN}x slower, Pixel 5 touch viewport, ${standIn.origin}`,
     )
-    const first = await measureFirstScreens(browser, standIn, storage, ONLY === 'answering' ? 0 : RUNS)
+    // The home's first screen: its first chapter row on screen.
+    const rows = { text: home.chapter }
+    const first = await measureFirstScreens(browser, standIn, storage, rows, ONLY === 'answering' ? 0 : RUNS)
     const topic = await measureAnswering(browser, standIn, storage, ONLY === 'first' ? 0 : RUNS)
     report(first, topic, executablePath)
   } finally {
@@ -253,13 +260,19 @@ function report(
       ],
       ['JS heap after GC', mb(large.heapBytes), mb(small.heapBytes), fmt(ratios.heap, '×', 2)],
       [
-        '"下一题" scripting, slowest of 10',
+        `"下一题" scripting, slowest of ${MOVES}`,
         fmt(large.worstMoveMs, ' ms', 1),
         fmt(small.worstMoveMs, ' ms', 1),
         fmt(ratios.worstMove, '×', 2),
       ],
+      [
+        `"下一题" scripting, ${MOVES} moves`,
+        fmt(large.allMovesMs, ' ms', 1),
+        fmt(small.allMovesMs, ' ms', 1),
+        fmt(ratio(large.allMovesMs, small.allMovesMs), '×', 2),
+      ],
       ['"下一题" scripting, median move', fmt(large.moveMs, ' ms', 1), fmt(small.moveMs, ' ms', 1), ''],
-      ['question after 10 moves', fmt(large.reachedQuestion), fmt(small.reachedQuestion), ''],
+      [`question after ${MOVES} moves`, fmt(large.reachedQuestion), fmt(small.reachedQuestion), ''],
     ]),
   )
   log('\nChunks before the home’s first screen (gzip):')

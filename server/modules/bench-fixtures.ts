@@ -128,16 +128,25 @@ export const benchFixtures: ServerModule = {
   register(_api, { db, testHooks }) {
     const made = new Map<number, BenchFixture>()
     testHooks.onReset(() => made.clear())
-    // The subject of the first seeded bank, as the subject choice stores it: the home's usual first screen.
-    testHooks.get('bench/home-subject', () => {
+    // The subject of the first seeded bank, as the subject choice stores it, and the title of the bank's
+    // first chapter: the home's usual first screen.
+    testHooks.get('bench/home', () => {
       const row = db
         .prepare(
-          `SELECT s.id, g.title AS title1, s.title AS title2
+          `SELECT b.id AS bank_id, s.id, g.title AS title1, s.title AS title2
            FROM qb_banks b JOIN qb_categories s ON s.id = b.category_id LEFT JOIN qb_categories g ON g.id = s.parent_id
            WHERE b.apply_id = ? ORDER BY b.sort, b.id LIMIT 1`,
         )
-        .get(DEMO_APPLY_ID) as BenchFixture['subject'] | undefined
-      return row ? ok(row) : fail(404, 'no bank')
+        .get(DEMO_APPLY_ID) as (BenchFixture['subject'] & { bank_id: number }) | undefined
+      if (!row) return fail(404, 'no bank')
+      const chapter = db
+        .prepare(
+          'SELECT title FROM qb_chapters WHERE bank_id = ? AND parent_id IS NULL ORDER BY sort, id LIMIT 1',
+        )
+        .pluck()
+        .get(row.bank_id) as string | undefined
+      const { bank_id: _bank, ...subject } = row
+      return ok({ subject, chapter: chapter ?? '' })
     })
     // { count }: a chapter of `count` questions (made once per count until the next reset).
     testHooks.post('bench/chapter', ({ params }) => {

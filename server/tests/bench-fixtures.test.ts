@@ -63,9 +63,12 @@ describe('bench chapter fixture', () => {
     expect((await fixture(50)).data.chapter.num).toBe(50)
   })
 
-  it('names the subject of the seeded bank for the home', async () => {
-    const res = await app.inject({ method: 'GET', url: '/__test/bench/home-subject' })
-    expect(res.json().data).toMatchObject({ title1: '一级建造师', title2: '建设工程经济' })
+  it('names the subject of the seeded bank and its first chapter for the home', async () => {
+    const res = await app.inject({ method: 'GET', url: '/__test/bench/home' })
+    expect(res.json().data).toEqual({
+      subject: { id: expect.any(Number), title1: '一级建造师', title2: '建设工程经济' },
+      chapter: '第一章 工程经济',
+    })
   })
 
   it.each([0, -1, 'x', 20001])('refuses count %s', async (count) => {
