@@ -17,6 +17,8 @@ const MOVES = 10
 const DIST = resolve(process.env.BENCH_DIST ?? 'dist-bench')
 const OUT = resolve(process.env.BENCH_OUT ?? 'bench-results/bench.json')
 const BASELINE_PATH = '/baseline/index.html'
+/** The baseline's button text (bench/baseline/main.ts): seen the same way as the home's rows. */
+const BASELINE_TARGET = { text: '开始' }
 /** `first` or `answering`: measure only that part (while looking into one figure). */
 const ONLY = process.env.BENCH_ONLY ?? ''
 
@@ -61,7 +63,7 @@ async function measureFirstScreens(
     try {
       runs[which].push(
         which === 'baseline'
-          ? await firstScreen(browser, standIn.origin, BASELINE_PATH, { selector: '.van-button' })
+          ? await firstScreen(browser, standIn.origin, BASELINE_PATH, BASELINE_TARGET)
           : await firstScreen(browser, standIn.origin, './#/pages/new/index', rows, storage),
       )
     } catch (error) {
