@@ -129,7 +129,7 @@ describe('question-bank home: start-up', () => {
     expect(page.find('.home__arrow')).not.toBeNull()
   })
 
-  it('a subject without banks shows "暂无练习" and keeps the stored bank id', async () => {
+  it('a subject without banks shows "暂无练习", keeps the stored bank id and none of its rows', async () => {
     const page = await mountPage(
       'pages/new/index',
       {},
@@ -145,7 +145,8 @@ describe('question-bank home: start-up', () => {
     expect(page.transport.sent(BANK_LIST)[0]!.params).not.toHaveProperty('course_id')
     expect(page.find('.load-more')!.textContent!.trim()).toBe('暂无练习')
     expect(page.findAll('.chapter-row')).toHaveLength(0)
-    expect(page.transport.sent(CHAPTERS)).toHaveLength(0)
+    // The stored bank's chapters were asked for alongside the list; the list did not name that bank.
+    expect(page.transport.sent(CHAPTERS).map((r) => r.params.question_bank_id)).toEqual(['99'])
     expect(localStorage.getItem('question_bank_id')).toBe('99')
   })
 
@@ -189,6 +190,58 @@ describe('question-bank home: start-up', () => {
     expect(page.findAll('.chapter-row')).toHaveLength(0)
     expect(page.toasts()).toEqual(toasts)
   })
+
+  it('with a bank stored, its chapters go out with the bank list and show once the list names it', async () => {
+    const page = await mountPage(
+      'pages/new/index',
+      {},
+      {
+        token: 'tok',
+        storage: { subject, question_bank_id: 7 },
+        transport: (t) => t.on(/.*/, () => undefined),
+      },
+    )
+    expect(page.transport.pending(BANK_LIST)).toHaveLength(1)
+    expect(page.transport.pending(CHAPTERS).map((r) => r.params.question_bank_id)).toEqual(['7'])
+    page.transport.reply(CHAPTERS, pageOf(chapters))
+    await page.flush()
+    expect(rows(page)).toHaveLength(0)
+
+    page.transport.reply(BANK_LIST, pageOf([{ id: 7 }]))
+    await page.flush()
+    expect(rows(page)).toHaveLength(3)
+    expect(page.transport.sent(CHAPTERS)).toHaveLength(1)
+    expect(page.transport.pending(DETAIL)[0]!.params.bank_id).toBe('7')
+  })
+
+  it.each([
+    { name: 'before', staleFirst: true },
+    { name: 'after', staleFirst: false },
+  ])(
+    "when the list names another bank, its chapters load; the stored bank's reply $name changes nothing",
+    async ({ staleFirst }) => {
+      const page = await mountPage(
+        'pages/new/index',
+        {},
+        {
+          token: 'tok',
+          storage: { subject, question_bank_id: 7 },
+          transport: (t) => t.on(/.*/, () => undefined),
+        },
+      )
+      const [stale] = page.transport.pending(CHAPTERS)
+      const staleReply = () => stale!.reply(pageOf([chapter(1, '旧题库的章', 0, 1)]))
+      if (staleFirst) staleReply()
+      page.transport.reply(BANK_LIST, pageOf([{ id: 8 }]))
+      await page.flush()
+      const fresh = page.transport.pending(CHAPTERS).find((r) => r.params.question_bank_id === '8')
+      fresh!.reply(pageOf([chapter(2, '新题库的章', 0, 1)]))
+      if (!staleFirst) staleReply()
+      await page.flush()
+      expect(rows(page).map((r) => r.split(' ')[0])).toEqual(['新题库的章'])
+      expect(localStorage.getItem('question_bank_id')).toBe('8')
+    },
+  )
 
   it('a bank-list 200 without a list says "加载失败", not its "success"', async () => {
     const page = await mountPage(
@@ -462,6 +515,8 @@ describe('question-bank home: chapters', () => {
         },
       },
     )
+    // Built only once chosen.
+    expect(page.find('.home__details')).toBeNull()
     await page.tap('.home__tab', '题库详情')
     expect(page.vm.formattedContent).toContain('<img style="max-width:100%;height:auto;" src="a.png"')
     await vi.waitFor(() => expect(page.find('.home__intro')!.textContent).toContain('介绍'))
@@ -486,12 +541,19 @@ describe('question-bank home: reloads on app-wide events', () => {
 
     expect(page.findAll('.chapter-row')).toHaveLength(0)
     expect(page.find('.home__title-text')!.textContent!.trim()).toBe('执业药师- 药学综合')
+    const chaptersBefore = page.transport.sent(CHAPTERS).length
     const request = page.transport.take(BANK_LIST)
     expect(request.params.course_id).toBe('9')
     request.reply(pageOf([{ id: 21 }]))
     await page.flush()
     expect(localStorage.getItem('question_bank_id')).toBe('21')
-    expect(page.transport.sent(CHAPTERS).at(-1)!.params.question_bank_id).toBe('21')
+    // The stored bank was the former subject's: no request for it went out.
+    expect(
+      page.transport
+        .sent(CHAPTERS)
+        .slice(chaptersBefore)
+        .map((r) => r.params.question_bank_id),
+    ).toEqual(['21'])
     expect(rows(page)).toHaveLength(3)
   })
 
