@@ -78,7 +78,7 @@ afterEach(() => {
 })
 
 describe('opening a chapter', () => {
-  it('asks for the whole chapter, shows its title and the first question behind the loading indicator', async () => {
+  it('asks for a short chapter at once, shows its title and the first question behind the loading indicator', async () => {
     const page = await mountPage('pages/new/topic', query, { token: 'tok' })
     expect(page.find('.loading')).not.toBeNull()
     const request = page.transport.take(LIST)
@@ -120,6 +120,64 @@ describe('opening a chapter', () => {
     expect(position(page)).toBe('0/0')
     expect(page.toasts()).toEqual(toast)
     expect(page.text()).not.toContain('检测到您上次有练习记录')
+  })
+
+  it('a long chapter opens on its first 20 questions, then adds the rest and offers to continue', async () => {
+    const long = Array.from({ length: 50 }, (_, i) => q(i + 1, 1, 'A'))
+    const page = await mountPage('pages/new/topic', { ...query, num: 50 }, { token: 'tok' })
+    const first = page.transport.take(LIST)
+    expect(first.params).toMatchObject({ question_bank_id: '1', chapter_id: '2', page_size: '20' })
+    // The whole chapter is asked for only once the first page is on screen.
+    expect(page.transport.sent(LIST)).toHaveLength(1)
+    first.reply(ok({ data: long.slice(0, 20), total: 50, next_id: 30 }))
+    await page.flush()
+    expect(page.find('.loading')).toBeNull()
+    expect(current(page).textContent).toContain('题干1')
+    expect(position(page)).toBe('1/50')
+    expect(page.text()).not.toContain('是否继续')
+
+    await tap(page, option(page, 'A'))
+    const rest = page.transport.take(LIST)
+    expect(rest.params).toMatchObject({ question_bank_id: '1', chapter_id: '2', page_size: '50' })
+    // The whole chapter again, as the server has it: the first page keeps the learner's answers.
+    rest.reply(ok({ data: Array.from({ length: 50 }, (_, i) => q(i + 1, 1, 'A')), total: 50, next_id: 30 }))
+    await page.flush()
+    expect(page.vm.QuestionList).toHaveLength(50)
+    expect(counters(page)).toEqual([1, 0])
+    expect(position(page)).toBe('2/50')
+    await tap(page, page.find('.confirm-popup__confirm'))
+    await page.flush()
+    expect(position(page)).toBe('31/50')
+    expect(current(page).textContent).toContain('题干31')
+  })
+
+  it.each([
+    { name: 'fails', reply: failure(500, '服务繁忙'), toasts: ['服务繁忙'] },
+    { name: 'carries no list', reply: ok(null), toasts: ['题目加载失败'] },
+  ])('when the rest of a long chapter $name, the learner goes on with the first page', async (c) => {
+    const page = await mountPage('pages/new/topic', { ...query, num: 50 }, { token: 'tok' })
+    page.transport.reply(LIST, ok({ data: chapter(), total: 50, next_id: 102 }))
+    await page.flush()
+    page.transport.reply(LIST, c.reply)
+    await page.flush()
+    expect(page.toasts()).toEqual(c.toasts)
+    expect(position(page)).toBe('1/6')
+    await tap(page, page.find('.confirm-popup__confirm'))
+    await page.flush()
+    expect(position(page)).toBe('3/6')
+  })
+
+  it('the rest of a long chapter that comes after the screen closed changes nothing', async () => {
+    const page = await mountPage('pages/sorry/sorry', {}, { token: 'tok' })
+    await navigateTo({ url: `/pages/new/topic?${buildQueryString({ ...query, num: 50 })}` })
+    await page.flush()
+    page.transport.reply(LIST, ok({ data: chapter(), total: 50, next_id: 102 }))
+    await page.flush()
+    await navigateBack({ delta: 1 })
+    await page.flush()
+    page.transport.reply(LIST, failure(500, '服务繁忙'))
+    await page.flush()
+    expect(page.toasts()).toEqual([])
   })
 
   it('a 5,000-question chapter mounts only the window of slides while moving through it', async () => {
