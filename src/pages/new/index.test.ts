@@ -68,10 +68,14 @@ const rows = (page: Harness) =>
       .trim(),
   )
 
+/** The pictures and the bottom navigation come just after the first rows. */
+const decorated = (page: Harness) => vi.waitFor(() => expect(page.find('.cmd-bottom-nav')).not.toBeNull())
+
 /** Navigations after the home itself was opened. */
 const opened = (page: Harness) => page.navigations().slice(1)
 
 afterEach(() => {
+  vi.useRealTimers()
   vi.restoreAllMocks()
 })
 
@@ -95,6 +99,8 @@ describe('question-bank home: start-up', () => {
     const bars = page.findAll('.chapter-row__fill').map((el) => el.style.width)
     expect(bars[1]).toBe('30%')
     expect(bars[2]).toBe('0%')
+    await decorated(page)
+    expect(page.findAll('.home__tile-img svg')).toHaveLength(5)
     expect(page.find('.home__banner-img')!.getAttribute('src')).toBe('https://img.test/banner.png')
     expect(page.find('.home__kefu')).not.toBeNull()
     expect(localStorage.getItem('question_bank_id')).toBe('7')
@@ -242,6 +248,60 @@ describe('question-bank home: start-up', () => {
       expect(localStorage.getItem('question_bank_id')).toBe('8')
     },
   )
+
+  it('the pictures and the bottom navigation come after the first rows, or 1 s after load at the latest', async () => {
+    vi.useFakeTimers()
+    const page = await mountPage(
+      'pages/new/index',
+      {},
+      {
+        ...signedIn(),
+        transport: (t) => {
+          standardReplies(t)
+          t.on(CHAPTERS, () => undefined)
+        },
+      },
+    )
+    const pictures = () => ({
+      nav: page.find('.cmd-bottom-nav') !== null,
+      banner: page.find('.home__banner-img') !== null,
+      tickerIcon: page.find('img.home__ticker-icon') !== null,
+    })
+    const none = { nav: false, banner: false, tickerIcon: false }
+    // Their places are kept meanwhile: the banner's box and the ticker's icon.
+    expect(page.find('.home__banner')).not.toBeNull()
+    expect(page.find('span.home__ticker-icon')).not.toBeNull()
+    expect(pictures()).toEqual(none)
+    page.transport.reply(CHAPTERS, pageOf(chapters))
+    await page.flush()
+    expect(rows(page)).toHaveLength(3)
+    expect(pictures()).toEqual(none)
+    await vi.advanceTimersByTimeAsync(50)
+    await page.flush()
+    expect(pictures()).toEqual({ nav: true, banner: true, tickerIcon: true })
+  })
+
+  it('a chapter list that does not come holds the pictures back 1 s at most', async () => {
+    vi.useFakeTimers()
+    const page = await mountPage(
+      'pages/new/index',
+      {},
+      {
+        ...signedIn(),
+        transport: (t) => {
+          standardReplies(t)
+          t.on(CHAPTERS, () => undefined)
+        },
+      },
+    )
+    await vi.advanceTimersByTimeAsync(900)
+    await page.flush()
+    expect(page.find('.cmd-bottom-nav')).toBeNull()
+    await vi.advanceTimersByTimeAsync(150)
+    await page.flush()
+    expect(page.find('.cmd-bottom-nav')).not.toBeNull()
+    expect(page.text()).toContain('努力加载中')
+  })
 
   it('a bank-list 200 without a list says "加载失败", not its "success"', async () => {
     const page = await mountPage(
@@ -626,6 +686,7 @@ describe('question-bank home: reloads on app-wide events', () => {
 
   it('each instance listens from load to unload', async () => {
     const page = await mountPage('pages/new/index', {}, signedIn())
+    await decorated(page)
     expect(listenerCount('subject')).toBe(1)
     expect(listenerCount('AnswerRecord')).toBe(1)
     await page.tap('.cmd-bottom-nav__item', '个人中心')
@@ -637,6 +698,7 @@ describe('question-bank home: reloads on app-wide events', () => {
 describe('question-bank home: bottom navigation and customer service', () => {
   it('"首页" opens nothing; "个人中心" relaunches at the learner centre', async () => {
     const page = await mountPage('pages/new/index', {}, signedIn())
+    await decorated(page)
     await page.tap('.cmd-bottom-nav__item', '首页')
     expect(opened(page)).toEqual([])
     await page.tap('.cmd-bottom-nav__item', '个人中心')
