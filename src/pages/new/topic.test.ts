@@ -151,6 +151,18 @@ describe('opening a chapter', () => {
     expect(current(page).textContent).toContain('题干31')
   })
 
+  it('at the last question of the first page, "下一题" waits for the rest instead of saying the chapter ends', async () => {
+    const long = Array.from({ length: 50 }, (_, i) => q(i + 1, 1, 'A'))
+    const page = await mountPage('pages/new/topic', { ...query, num: 50 }, { token: 'tok' })
+    page.transport.reply(LIST, ok({ data: long.slice(0, 20), total: 50, next_id: 0 }))
+    await page.flush()
+    ;(page.vm.GetSwichTopic as (index: number) => void)(19)
+    await page.flush()
+    ;(page.vm.GetNext as () => void)()
+    expect(page.toasts()).toEqual(['题目加载中，请稍候'])
+    expect(page.toasts()).not.toContain('已经到底了~')
+  })
+
   it.each([
     { name: 'fails', reply: failure(500, '服务繁忙'), toasts: ['服务繁忙'] },
     { name: 'carries no list', reply: ok(null), toasts: ['题目加载失败'] },
