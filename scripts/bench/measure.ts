@@ -7,6 +7,7 @@ import {
   type Page,
 } from '@playwright/test'
 import { probeScript, type Seen, type Target } from './probe'
+import { CHROMIUM_ARGS } from '../../e2e/chromium'
 
 export const CPU_SLOWDOWN = 4
 const PHONE = devices['Pixel 5']
@@ -19,14 +20,7 @@ const SETTLE_MS = 1500
 export async function launch(executablePath: string): Promise<Browser> {
   return chromium.launch({
     executablePath,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    args: CHROMIUM_ARGS,
   })
 }
 

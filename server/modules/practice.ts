@@ -3,8 +3,9 @@ import type { Db } from '../db'
 import { fail, ok } from '../envelope'
 import { paramInt, paramText, type Params } from '../params'
 import { requireUser } from '../router'
+import { parseOptions, recordExercise } from './question-bank'
 import { isRightAnswer } from '../../src/families/question-bank/answering/judge'
-import type { OptionItem, QuestionItem, QuestionListData } from '../../src/families/question-bank/types'
+import type { QuestionItem, QuestionListData } from '../../src/families/question-bank/types'
 
 const NOW = "datetime('now', 'localtime')"
 /** A chapter comes in one page: the app asks with the chapter's question count. */
@@ -23,19 +24,6 @@ interface QuestionRow {
   fatherid: number | null
   ftitle: string | null
   collected: number
-}
-
-function parseOptions(text: string): OptionItem[] {
-  let value: unknown
-  try {
-    value = JSON.parse(text)
-  } catch {
-    return []
-  }
-  if (!Array.isArray(value)) return []
-  return value
-    .filter((o): o is Record<string, unknown> => !!o && typeof o === 'object')
-    .map((o) => ({ selector: String(o.selector ?? ''), content: String(o.content ?? '') }))
 }
 
 export function toQuestionItem(row: QuestionRow): QuestionItem {
@@ -124,10 +112,7 @@ export const practice: ServerModule = {
         const answer = rawText(params, 'answer')
         const right = isRightAnswer(question, answer)
         db.transaction(() => {
-          db.prepare(
-            `INSERT INTO qb_exercise_records (user_id, bank_id, chapter_id, question_id, answer, is_right)
-             VALUES (?, ?, ?, ?, ?, ?)`,
-          ).run(user.id, question.bank_id, question.chapter_id, question.id, answer, right ? 1 : 0)
+          recordExercise(db, user.id, question.id, answer, right)
           if (!right) {
             db.prepare(
               `INSERT INTO qb_user_wrong (user_id, bank_id, question_id) VALUES (?, ?, ?)

@@ -5,6 +5,7 @@ import { fail, ok } from '../envelope'
 import { paramInt, paramText } from '../params'
 import { assetUrl, requireUser } from '../router'
 import { chapterFigures } from './subjects'
+import type { OptionItem } from '../../src/families/question-bank/types'
 
 const NOW = "(datetime('now', 'localtime'))"
 
@@ -576,19 +577,27 @@ export function maskedJoiner(join: { name: string; phone: string }): string {
   return name.length ? `${name[0]}**` : '***'
 }
 
+/** The options of a question row: a list of selector and content texts, never anything else. */
+export function parseOptions(text: string): OptionItem[] {
+  let value: unknown
+  try {
+    value = JSON.parse(text)
+  } catch {
+    return []
+  }
+  if (!Array.isArray(value)) return []
+  return value
+    .filter((o): o is Record<string, unknown> => !!o && typeof o === 'object')
+    .map((o) => ({ selector: String(o.selector ?? ''), content: String(o.content ?? '') }))
+}
+
 /** A question row as the answering screens read it. */
 export function questionItem(row: QuestionRow) {
-  let option: unknown = []
-  try {
-    option = JSON.parse(row.options)
-  } catch {
-    option = []
-  }
   return {
     id: row.id,
     type: row.type,
     question: row.question,
-    option: Array.isArray(option) ? option : [],
+    option: parseOptions(row.options),
     answer: row.answer,
     analysis: row.analysis,
     fatherid: row.fatherid ?? '',
