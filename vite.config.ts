@@ -13,6 +13,7 @@ export default defineConfig({
       '/api': 'http://127.0.0.1:8787',
       '/index.php': 'http://127.0.0.1:8787',
       '/img': 'http://127.0.0.1:8787',
+      '/connect': 'http://127.0.0.1:8787',
     },
   },
   build: { target: 'es2020', chunkSizeWarningLimit: 600 },

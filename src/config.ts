@@ -14,6 +14,8 @@ export const config = {
   siteUrl: withoutSlash(env.VITE_SITE_URL || origin),
   /** Static asset host's picture base, ending in "/". */
   imgUrl: `${withoutSlash(env.VITE_IMG_URL || `${origin}/img`)}/`,
+  /** WeChat's web authorisation page; the stand-in serves one of its own. */
+  oauthUrl: env.VITE_OAUTH_URL || `${origin}/connect/oauth2/authorize`,
   /** The tenant's application id. */
   applyId: env.VITE_APPLY_ID || '10001',
   /** The app's filing number, shown in the technical-support line. */

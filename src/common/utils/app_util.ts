@@ -144,7 +144,7 @@ function wechatAuth(componentAppId: string, appid: string, redirect: string, sco
     state,
     component_appid: componentAppId,
   })
-  window.location.assign(`${config.siteUrl}/connect/oauth2/authorize?${query.toString()}#wechat_redirect`)
+  window.location.assign(`${config.oauthUrl}?${query.toString()}#wechat_redirect`)
   return true
 }
 
