@@ -9,12 +9,13 @@ export default defineConfig({
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxToViewport()] } },
   server: {
-    proxy: {
-      '/api': 'http://127.0.0.1:8787',
-      '/index.php': 'http://127.0.0.1:8787',
-      '/img': 'http://127.0.0.1:8787',
-      '/connect': 'http://127.0.0.1:8787',
-    },
+    // The stand-in answers only requests that name its own host.
+    proxy: Object.fromEntries(
+      ['/api', '/index.php', '/img', '/connect'].map((path) => [
+        path,
+        { target: 'http://127.0.0.1:8787', changeOrigin: true },
+      ]),
+    ),
   },
   build: { target: 'es2020', chunkSizeWarningLimit: 600 },
 })

@@ -1,3 +1,4 @@
+import type { AddressInfo } from 'node:net'
 import { resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import cors from '@fastify/cors'
@@ -8,7 +9,8 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify'
 import type { ServerContext, ServerModule } from './context'
 import { openDatabase, prepareDatabase, resetDatabase, tableCounts } from './db'
 import { fail, ok } from './envelope'
-import { FaultRegistry, parseFault } from './faults'
+import { FaultRegistry, isUnderApi, parseFault } from './faults'
+import { isKnownHost } from './hosts'
 import { modules as registeredModules } from './modules'
 import { createApiRouter } from './router'
 import { TestHookRegistry } from './test-hooks'
@@ -26,6 +28,12 @@ export interface ServerOptions {
   smsLog?: (phone: string, code: string) => void
   /** The modules to run; the registry's list by default. */
   modules?: readonly ServerModule[]
+  /**
+   * The origin the app and its pictures are reached at (`https://exam.example.com`). By default the
+   * address the server listens on, `http://localhost` until it listens. Requests naming any other
+   * host than this one or a loopback name with the server's port are refused.
+   */
+  origin?: string
 }
 
 export const DEFAULT_DB_PATH = fileURLToPath(new URL('./data/standin.sqlite', import.meta.url))
@@ -60,6 +68,18 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   })
   app.addHook('onClose', async () => db.close())
 
+  let origin = opts.origin ? configuredOrigin(opts.origin) : 'http://localhost'
+  app.decorate('publicOrigin', { getter: () => origin })
+  if (!opts.origin) {
+    app.addHook('onListen', async () => {
+      origin = listeningOrigin(app.server.address() as AddressInfo)
+    })
+  }
+  // A forged Host (DNS rebinding, a poisoned proxy) reaches nothing.
+  app.addHook('onRequest', async (req, reply) => {
+    if (!isKnownHost(req)) return reply.code(421).send(fail(421, 'unknown host'))
+  })
+
   const parseJson = app.getDefaultJsonParser('error', 'error')
   app.removeContentTypeParser('application/json')
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (req, body, done) => {
@@ -80,7 +100,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
 
   if (testMode) installTestMode(app, ctx, testHooks, modules)
 
-  const api = createApiRouter(app, db)
+  const api = createApiRouter(app, ctx)
   for (const mod of modules) mod.register(api, ctx)
   app.route({
     method: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'],
@@ -92,6 +112,19 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   await app.register(fastifyStatic, { root: IMG_DIR, prefix: '/img/', decorateReply: false })
   if (opts.staticDir) await app.register(fastifyStatic, { root: resolve(opts.staticDir), prefix: '/' })
   return app
+}
+
+function configuredOrigin(text: string): string {
+  const url = new URL(text)
+  if ((url.protocol !== 'http:' && url.protocol !== 'https:') || url.pathname !== '/' || url.search)
+    throw new Error(`origin must be an http(s) origin without a path: ${text}`)
+  return url.origin
+}
+
+function listeningOrigin({ address, port, family }: AddressInfo): string {
+  if (address === '0.0.0.0') return `http://127.0.0.1:${port}`
+  if (address === '::') return `http://[::1]:${port}`
+  return family === 'IPv6' ? `http://[${address}]:${port}` : `http://${address}:${port}`
 }
 
 /** Loopback guard, fault injection and the built-in `/__test/` hooks. */
@@ -134,6 +167,9 @@ function installTestMode(
       return reply
         .code(400)
         .send(fail(400, 'expected { path, code?, msg?, delayMs?, drop?, raw?, status?, times? }'))
+    // A raw body is served as HTML: on the app's own pages it would be a planted script.
+    if (fault.raw !== undefined && !isUnderApi(fault.path))
+      return reply.code(400).send(fail(400, 'raw bodies are served under /api/ only'))
     faults.set(fault)
     return ok(faults.list())
   })

@@ -27,6 +27,11 @@ function faultKey(path: string): string {
   return normalisePath(path.startsWith('/') ? path : `/api/${path}`)
 }
 
+/** True for a path under the API base (a relative fault path is one). */
+export function isUnderApi(path: string): boolean {
+  return faultKey(path.split('?')[0]).startsWith('/api/')
+}
+
 const isNum = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v)
 const isOptional = (v: unknown, check: (v: unknown) => boolean) => v === undefined || check(v)
 

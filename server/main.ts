@@ -2,7 +2,7 @@ import { existsSync } from 'node:fs'
 import type { AddressInfo } from 'node:net'
 import { fileURLToPath } from 'node:url'
 import { buildServer, DEFAULT_DB_PATH } from './app'
-import { isLoopback } from './test-hooks'
+import { isLoopback } from './hosts'
 
 const env = process.env
 const testMode = env.STANDIN_TEST_MODE === '1'
@@ -21,6 +21,7 @@ const app = await buildServer({
     .map((origin) => origin.trim())
     .filter(Boolean),
   staticDir: env.STATIC_DIR || (existsSync(distDir) ? distDir : undefined),
+  origin: env.STANDIN_PUBLIC_ORIGIN || undefined,
 })
 
 await app.listen({ host, port })

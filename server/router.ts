@@ -1,7 +1,8 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest, HTTPMethods } from 'fastify'
-import type { Db } from './db'
-import { DEMO_APPLY_ID } from './demo'
+import type { ServerContext } from './context'
+import { DEMO_APPLY_ID, TEST_TOKEN } from './demo'
 import { fail, type ApiReply } from './envelope'
+import { isLoopbackHost } from './hosts'
 import type { Params } from './params'
 import { applyIdFrom, tenantById, tokenFrom, userFromToken, type Tenant, type User } from './session'
 
@@ -35,9 +36,9 @@ export function requireUser(handler: ApiHandler<ApiCall & { user: User }>): ApiH
   return (call) => (call.user ? handler({ ...call, user: call.user }) : fail(401, '请先登录'))
 }
 
-/** An absolute address of a picture under `/img/`, on the host the request came to. */
+/** An absolute address of a picture under `/img/`, on the configured origin. */
 export function assetUrl(req: FastifyRequest, file: string): string {
-  return `${req.protocol}://${req.host}/img/${file.replace(/^\/?(img\/)?/, '')}`
+  return `${req.server.publicOrigin}/img/${file.replace(/^\/?(img\/)?/, '')}`
 }
 
 function isRecord(value: unknown): value is Params {
@@ -53,7 +54,15 @@ export function mergeParams(req: FastifyRequest): Params {
   }
 }
 
-export function createApiRouter(app: FastifyInstance, db: Db): ApiRouter {
+/** The signed-in user of a request; the fixed test token opens a session only in test mode, on a loopback host. */
+function requestUser(ctx: ServerContext, req: FastifyRequest, params: Params): User | null {
+  const token = tokenFrom(req, params)
+  if (token === TEST_TOKEN && !(ctx.testMode && isLoopbackHost(req))) return null
+  return userFromToken(ctx.db, token)
+}
+
+export function createApiRouter(app: FastifyInstance, ctx: ServerContext): ApiRouter {
+  const { db } = ctx
   const route = (methods: HTTPMethods[], url: string, handler: ApiHandler) => {
     app.route({
       method: methods,
@@ -62,7 +71,7 @@ export function createApiRouter(app: FastifyInstance, db: Db): ApiRouter {
         const params = mergeParams(req)
         const tenant = tenantById(db, applyIdFrom(req, params, DEMO_APPLY_ID))
         if (!tenant) return fail(400, '应用不存在')
-        const found = userFromToken(db, tokenFrom(req, params))
+        const found = requestUser(ctx, req, params)
         // A token opens only the tenant it was issued in.
         const user = found && found.apply_id === tenant.apply_id ? found : null
         const result = await handler({ params, user, tenant, req, reply })

@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { fail } from './envelope'
+import { isCrossSite, isLoopback, isLoopbackHost } from './hosts'
 import type { Params } from './params'
 import { mergeParams } from './router'
 
@@ -57,9 +58,8 @@ export class TestHookRegistry implements TestHooks {
         url: `/__test/${path.replace(/^\/+/, '')}`,
         // On the route itself, so that no spelling of the address gets around it.
         onRequest: async (req, reply) => {
-          if (!isLoopback(req.socket.remoteAddress)) {
-            return reply.code(403).send(fail(403, 'test hooks answer loopback clients only'))
-          }
+          const refusal = refuseHookCall(req)
+          if (refusal) return reply.code(refusal.status).send(fail(refusal.status, refusal.text))
         },
         handler: async (req, reply) => {
           const result = await handler({ params: mergeParams(req), req, reply })
@@ -70,9 +70,24 @@ export class TestHookRegistry implements TestHooks {
   }
 }
 
-/** True for 127.0.0.0/8 and ::1, also in their IPv4-mapped IPv6 forms. */
-export function isLoopback(address: string | undefined): boolean {
-  if (!address) return false
-  const v4 = address.startsWith('::ffff:') ? address.slice(7) : address
-  return v4 === '::1' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(v4)
+/**
+ * Hooks answer the test runner only: a loopback client that names this server by a loopback
+ * name, from no page of another origin, with a JSON body or none (a cross-site form cannot send one).
+ */
+function refuseHookCall(req: FastifyRequest): { status: number; text: string } | null {
+  if (!isLoopback(req.socket.remoteAddress) || !isLoopbackHost(req))
+    return { status: 403, text: 'test hooks answer loopback clients only' }
+  if (isCrossSite(req)) return { status: 403, text: 'test hooks answer no other site' }
+  if (req.method === 'POST' && !isJsonOrEmpty(req))
+    return { status: 415, text: 'test hooks take application/json bodies only' }
+  return null
+}
+
+function isJsonOrEmpty(req: FastifyRequest): boolean {
+  const type = req.headers['content-type']
+  if (type === undefined) {
+    const length = req.headers['content-length']
+    return req.headers['transfer-encoding'] === undefined && (length === undefined || length === '0')
+  }
+  return type.split(';')[0].trim().toLowerCase() === 'application/json'
 }

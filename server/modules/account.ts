@@ -6,9 +6,10 @@ import type { Db } from '../db'
 import { DEMO_APPLY_ID, DEMO_PHONE } from '../demo'
 import { fail, ok } from '../envelope'
 import { paramInt, paramText } from '../params'
-import { assetUrl } from '../router'
+import { assetUrl, type ApiHandler } from '../router'
 import { createSession, type Tenant, type User } from '../session'
 import { captchaAnswer, drawCaptcha } from '../captcha-png'
+import { isLoopback } from '../hosts'
 
 export const CAPTCHA_TTL_MS = 5 * 60_000
 export const SMS_TTL_MS = 5 * 60_000
@@ -107,11 +108,11 @@ interface WechatApp {
   platform_appid: string
 }
 
-/** An http(s) address on the host the request came to; WeChat returns only to the app's own pages. */
+/** An http(s) address on the app's own host; WeChat returns only to the app's own pages. */
 function sameHostAddress(req: FastifyRequest, address: string): URL | null {
   try {
     const url = new URL(address)
-    const own = new URL(`${req.protocol}://${req.host}`)
+    const own = new URL(req.server.publicOrigin)
     return (url.protocol === 'http:' || url.protocol === 'https:') && url.host === own.host ? url : null
   } catch {
     return null
@@ -316,43 +317,61 @@ export function createAccount({ now = Date.now }: AccountOptions = {}): ServerMo
         const redirect = sameHostAddress(req, paramText(params, 'redirect_uri'))
         return app && redirect ? { app, redirect, state: paramText(params, 'state') } : null
       }
-      const refusePage = (reply: FastifyReply) =>
-        reply.code(400).type('text/html; charset=utf-8').send(htmlPage('授权失败', '<p>授权参数错误</p>'))
+      const refusePage = (reply: FastifyReply, status = 400, text = '授权参数错误') =>
+        reply
+          .code(status)
+          .type('text/html; charset=utf-8')
+          .send(htmlPage('授权失败', `<p>${text}</p>`))
+      // It hands out the demo learner's session: a development tool of this machine only.
+      const localOnly =
+        (handler: ApiHandler): ApiHandler =>
+        (call) =>
+          isLoopback(call.req.socket.remoteAddress)
+            ? handler(call)
+            : refusePage(call.reply, 403, '此授权页仅供本机开发使用')
 
-      api.site.get('connect/oauth2/authorize', ({ params, req, reply }) => {
-        const target = authorizeTarget(params, req)
-        if (!target) return refusePage(reply)
-        const hidden = (name: string, value: string) =>
-          `<input type="hidden" name="${name}" value="${escapeHtml(value)}">`
-        const form = `<h1>微信授权登录</h1><p>应用 ${escapeHtml(target.app.wechat_appid)} 请求获取你的微信身份。</p>
+      api.site.get(
+        'connect/oauth2/authorize',
+        localOnly(({ params, req, reply }) => {
+          const target = authorizeTarget(params, req)
+          if (!target) return refusePage(reply)
+          const hidden = (name: string, value: string) =>
+            `<input type="hidden" name="${name}" value="${escapeHtml(value)}">`
+          const form = `<h1>微信授权登录</h1><p>应用 ${escapeHtml(target.app.wechat_appid)} 请求获取你的微信身份。</p>
 <form method="post" action="">${hidden('appid', target.app.wechat_appid)}${hidden('redirect_uri', target.redirect.href)}${hidden('state', target.state)}
 <button name="identity" value="demo" type="submit">以演示学员的微信授权</button>
 <button class="other" name="identity" value="new" type="submit">以未绑定账号的微信授权</button></form>`
-        return reply.type('text/html; charset=utf-8').send(htmlPage('微信授权登录', form))
-      })
+          return reply.type('text/html; charset=utf-8').send(htmlPage('微信授权登录', form))
+        }),
+      )
 
-      api.site.post('connect/oauth2/authorize', ({ params, req, reply }) => {
-        const target = authorizeTarget(params, req)
-        if (!target) return refusePage(reply)
-        const openid =
-          paramText(params, 'identity') === 'demo' ? DEMO_OPENID : `openid-${randomBytes(8).toString('hex')}`
-        const code = randomBytes(16).toString('hex')
-        db.prepare('DELETE FROM oauth_codes WHERE expires_at <= ?').run(now())
-        db.prepare(
-          'INSERT INTO oauth_codes (code, apply_id, appid, openid, state, expires_at) VALUES (?, ?, ?, ?, ?, ?)',
-        ).run(
-          code,
-          target.app.apply_id,
-          target.app.wechat_appid,
-          openid,
-          target.state,
-          now() + OAUTH_CODE_TTL_MS,
-        )
-        // As WeChat does: code and state go into the query, before any "#".
-        target.redirect.searchParams.set('code', code)
-        target.redirect.searchParams.set('state', target.state)
-        return reply.redirect(target.redirect.href, 302)
-      })
+      api.site.post(
+        'connect/oauth2/authorize',
+        localOnly(({ params, req, reply }) => {
+          const target = authorizeTarget(params, req)
+          if (!target) return refusePage(reply)
+          const openid =
+            paramText(params, 'identity') === 'demo'
+              ? DEMO_OPENID
+              : `openid-${randomBytes(8).toString('hex')}`
+          const code = randomBytes(16).toString('hex')
+          db.prepare('DELETE FROM oauth_codes WHERE expires_at <= ?').run(now())
+          db.prepare(
+            'INSERT INTO oauth_codes (code, apply_id, appid, openid, state, expires_at) VALUES (?, ?, ?, ?, ?, ?)',
+          ).run(
+            code,
+            target.app.apply_id,
+            target.app.wechat_appid,
+            openid,
+            target.state,
+            now() + OAUTH_CODE_TTL_MS,
+          )
+          // As WeChat does: code and state go into the query, before any "#".
+          target.redirect.searchParams.set('code', code)
+          target.redirect.searchParams.set('state', target.state)
+          return reply.redirect(target.redirect.href, 302)
+        }),
+      )
 
       testHooks.get('sms', ({ params }) => {
         const row = db

@@ -267,6 +267,37 @@ describe('WeChat code exchange', () => {
   })
 })
 
+describe('authorisation stand-in', () => {
+  it('serves only clients on this machine, also outside test mode', async () => {
+    const live = await buildServer({ dbPath: ':memory:', smsLog: () => {} })
+    try {
+      const query = new URLSearchParams({
+        appid: DEMO_WECHAT_APPID,
+        redirect_uri: 'http://localhost/#/pages/author/login',
+        state: 's',
+      })
+      const call = (method: 'GET' | 'POST', remoteAddress: string) =>
+        live.inject({
+          method,
+          url: `/connect/oauth2/authorize?${query}`,
+          remoteAddress,
+          ...(method === 'POST' ? { headers: form, payload: 'identity=demo' } : {}),
+        })
+      expect([
+        (await call('GET', '10.0.0.5')).statusCode,
+        (await call('POST', '10.0.0.5')).statusCode,
+      ]).toEqual([403, 403])
+      const refused = await call('POST', '192.168.1.20')
+      expect(refused.headers.location).toBeUndefined()
+      expect([(await call('GET', '127.0.0.1')).statusCode, (await call('POST', '::1')).statusCode]).toEqual([
+        200, 302,
+      ])
+    } finally {
+      await live.close()
+    }
+  })
+})
+
 describe('agreements', () => {
   it('lists the agreements in order and shows each under the site base', async () => {
     const list = (await app.inject({ method: 'GET', url: '/api/xapi/auth/agreements' })).json()

@@ -1,14 +1,18 @@
+import { mkdtempSync, rmSync } from 'node:fs'
 import type { AddressInfo } from 'node:net'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
 import type { FastifyInstance } from 'fastify'
 import { afterEach, describe, expect, it } from 'vitest'
+import { buildServer, type ServerOptions } from '../app'
 import { TEST_TOKEN } from '../test-support'
 import { buildProbe, type Probe } from './helpers'
 
 let probe: Probe
 let app: FastifyInstance
 
-async function start(testMode = true) {
-  probe = await buildProbe({ testMode })
+async function start(testMode = true, opts: ServerOptions = {}) {
+  probe = await buildProbe({ testMode, ...opts })
   app = probe.app
 }
 afterEach(() => app.close())
@@ -43,6 +47,61 @@ describe('test mode', () => {
     for (const url of ['/__test/state', '//__test/state/', '/%5F_test/state']) {
       const res = await app.inject({ url, remoteAddress })
       expect([url, res.statusCode]).toEqual([url, status])
+    }
+  })
+
+  it.each([
+    { name: 'the default loopback host', headers: {}, status: 200 },
+    { name: 'a loopback address as host', headers: { host: '127.0.0.1:80' }, status: 200 },
+    { name: 'the IPv6 loopback as host', headers: { host: '[::1]' }, status: 200 },
+    { name: 'a loopback name on another port', headers: { host: 'localhost:8080' }, status: 421 },
+    { name: 'a rebound name', headers: { host: 'evil.test' }, status: 421 },
+    { name: 'a page of this server', headers: { origin: 'http://localhost' }, status: 200 },
+    { name: 'a page of another site', headers: { origin: 'http://evil.test' }, status: 403 },
+    { name: 'a sandboxed page', headers: { origin: 'null' }, status: 403 },
+    { name: 'another scheme', headers: { origin: 'https://localhost' }, status: 403 },
+    { name: 'another port', headers: { origin: 'http://localhost:5173' }, status: 403 },
+    { name: 'a same-origin fetch', headers: { 'sec-fetch-site': 'same-origin' }, status: 200 },
+    { name: 'a typed address', headers: { 'sec-fetch-site': 'none' }, status: 200 },
+    { name: 'a cross-site fetch', headers: { 'sec-fetch-site': 'cross-site' }, status: 403 },
+    { name: 'another port of this site', headers: { 'sec-fetch-site': 'same-site' }, status: 403 },
+    { name: 'a JSON body', type: 'application/json; charset=utf-8', status: 200 },
+    { name: 'a form post', type: 'application/x-www-form-urlencoded', status: 415 },
+    { name: 'a multipart form post', type: 'multipart/form-data; boundary=x', status: 415 },
+    { name: 'a text/plain form post', type: 'text/plain', status: 415 },
+  ])('answers a hook call with $name with HTTP $status', async ({ headers, type, status }) => {
+    await start()
+    const res = await app.inject({
+      method: 'POST',
+      url: '/__test/reset',
+      headers: { ...headers, ...(type ? { 'content-type': type } : {}) },
+      payload: type ? '{}' : undefined,
+    })
+    expect(res.statusCode).toBe(status)
+  })
+
+  it('answers no hook on the public host, and opens no session with the fixed token there', async () => {
+    await start(true, { origin: 'https://exam.example.com' })
+    const onPublic = { host: 'exam.example.com' }
+    expect((await app.inject({ url: '/__test/state', headers: onPublic })).statusCode).toBe(403)
+    const echo = (headers: Record<string, string>) =>
+      app.inject({ url: '/api/probe/echo', headers: { 'x-token': TEST_TOKEN, ...headers } })
+    expect((await echo(onPublic)).json().data.uid).toBeNull()
+    // An injected request counts as arriving on the origin's port.
+    expect((await echo({ host: 'localhost:443' })).json().data.uid).toBe(1)
+  })
+
+  it('opens no session with the fixed token outside test mode, also on a database made in test mode', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'standin-hooks-'))
+    try {
+      const dbPath = join(dir, 'standin.sqlite')
+      await (await buildServer({ testMode: true, dbPath })).close()
+      await start(false, { dbPath })
+      const res = await app.inject({ url: '/api/probe/echo', headers: { 'x-token': TEST_TOKEN } })
+      expect(res.json().data.uid).toBeNull()
+    } finally {
+      await app.close()
+      rmSync(dir, { recursive: true, force: true })
     }
   })
 
@@ -127,13 +186,18 @@ describe('faults', () => {
     await app.close()
   })
 
-  it.each([{}, { path: '' }, { path: 'x', delayMs: -1 }, { path: 'x', times: 0 }, { path: 'x', status: 99 }])(
-    'refuses the malformed fault %j',
-    async (body) => {
-      await start()
-      expect((await fault(body)).statusCode).toBe(400)
-    },
-  )
+  it.each([
+    {},
+    { path: '' },
+    { path: 'x', delayMs: -1 },
+    { path: 'x', times: 0 },
+    { path: 'x', status: 99 },
+    { path: '/', raw: '<script>alert(1)</script>' },
+    { path: '/index.php/app/agreement/1', raw: '<p>x</p>' },
+  ])('refuses the malformed fault %j', async (body) => {
+    await start()
+    expect((await fault(body)).statusCode).toBe(400)
+  })
 
   it('clears faults', async () => {
     await start()
