@@ -34,6 +34,8 @@ export interface ServerOptions {
    * host than this one or a loopback name with the server's port are refused.
    */
   origin?: string
+  /** The server's clock; `Date.now` by default. */
+  now?: () => number
 }
 
 export const DEFAULT_DB_PATH = fileURLToPath(new URL('./data/standin.sqlite', import.meta.url))
@@ -50,6 +52,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   const ctx: ServerContext = {
     db,
     testMode,
+    now: opts.now ?? Date.now,
     smsLog: opts.smsLog ?? (testMode ? () => {} : printSms),
     testHooks,
   }
@@ -92,9 +95,10 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   await app.register(multipart, { limits: { fileSize: UPLOAD_LIMIT_BYTES } })
   if (opts.origins?.length) await app.register(cors, { origin: opts.origins })
 
-  app.setErrorHandler((err: FastifyError, _req, reply) => {
+  app.setErrorHandler((err: FastifyError, req, reply) => {
     const status = err.statusCode && err.statusCode >= 400 ? err.statusCode : 500
-    if (status >= 500) console.error(err)
+    // The path only: a query may carry a session token.
+    if (status >= 500) console.error(`${req.method} ${req.url.split('?')[0]}`, err)
     reply.code(status).send(fail(status, status >= 500 ? '服务器错误' : err.message))
   })
 

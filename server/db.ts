@@ -20,7 +20,10 @@ const SEEDED_TABLE = 'CREATE TABLE IF NOT EXISTS _seeded (module TEXT PRIMARY KE
 /** Creates every module's tables, then seeds each module that has not seeded this database yet. */
 export function prepareDatabase(db: Db, modules: readonly ServerModule[], ctx: ServerContext): void {
   db.exec(SEEDED_TABLE)
-  for (const mod of modules) if (mod.schema) db.exec(mod.schema)
+  for (const mod of modules) {
+    mod.upgrade?.(db, ctx)
+    if (mod.schema) db.exec(mod.schema)
+  }
   const seeded = db.prepare('SELECT 1 FROM _seeded WHERE module = ?')
   const mark = db.prepare('INSERT INTO _seeded (module) VALUES (?)')
   db.transaction(() => {

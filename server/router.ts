@@ -58,7 +58,7 @@ export function mergeParams(req: FastifyRequest): Params {
 function requestUser(ctx: ServerContext, req: FastifyRequest, params: Params): User | null {
   const token = tokenFrom(req, params)
   if (token === TEST_TOKEN && !(ctx.testMode && isLoopbackHost(req))) return null
-  return userFromToken(ctx.db, token)
+  return userFromToken(ctx, token)
 }
 
 export function createApiRouter(app: FastifyInstance, ctx: ServerContext): ApiRouter {

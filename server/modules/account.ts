@@ -7,7 +7,7 @@ import { DEMO_APPLY_ID, DEMO_PHONE } from '../demo'
 import { fail, ok } from '../envelope'
 import { paramInt, paramText } from '../params'
 import { assetUrl, type ApiHandler } from '../router'
-import { createSession, type Tenant, type User } from '../session'
+import { createSession, endSession, tokenFrom, type SessionStore, type Tenant, type User } from '../session'
 import { captchaAnswer, drawCaptcha } from '../captcha-png'
 import { isLoopback } from '../hosts'
 
@@ -75,7 +75,7 @@ function maskPhone(phone: string): string {
   return phone.replace(/^(\d{3})\d{4}(\d{4})$/, '$1****$2')
 }
 
-function loginResult(db: Db, req: FastifyRequest, user: User): LoginResult {
+function loginResult(store: SessionStore, req: FastifyRequest, user: User): LoginResult {
   return {
     userInfo: {
       id: user.id,
@@ -83,7 +83,7 @@ function loginResult(db: Db, req: FastifyRequest, user: User): LoginResult {
       avatar: user.avatar ? assetUrl(req, user.avatar) : '',
       phone: maskPhone(user.phone),
     },
-    token: createSession(db, user.id),
+    token: createSession(store, user.id),
     uid: user.id,
     role: user.role,
   }
@@ -119,13 +119,8 @@ function sameHostAddress(req: FastifyRequest, address: string): URL | null {
   }
 }
 
-export interface AccountOptions {
-  /** Milliseconds since the epoch; tests move it to expire codes. */
-  now?: () => number
-}
-
 /** Sign-in by picture code and SMS code, the WeChat code exchange with its stand-in authorisation page, and the agreements. */
-export function createAccount({ now = Date.now }: AccountOptions = {}): ServerModule {
+export function createAccount(): ServerModule {
   return {
     name: 'account',
     schema: `
@@ -186,7 +181,8 @@ export function createAccount({ now = Date.now }: AccountOptions = {}): ServerMo
         )
       }
     },
-    register(api, { db, smsLog, testHooks }) {
+    register(api, ctx) {
+      const { db, smsLog, testHooks, now } = ctx
       api.get('swechat/info', ({ tenant, req }) => {
         const app = db.prepare('SELECT * FROM wechat_apps WHERE apply_id = ?').get(tenant.apply_id) as
           WechatApp | undefined
@@ -282,7 +278,14 @@ export function createAccount({ now = Date.now }: AccountOptions = {}): ServerMo
           return refuse('验证码错误')
         }
         forget()
-        return ok(undefined, { message: loginResult(db, req, signUpOrIn(db, tenant, phone)) })
+        return ok(undefined, { message: loginResult(ctx, req, signUpOrIn(db, tenant, phone)) })
+      })
+
+      // Ends the session the request's token opens; signing out twice is no failure.
+      api.post('xapi/auth/logout', ({ params, req }) => {
+        const token = tokenFrom(req, params)
+        if (token) endSession(db, token)
+        return ok(undefined, { msg: '已退出登录' })
       })
 
       api.post('xapi/auth/oauth', ({ params, tenant, req }) => {
@@ -306,7 +309,7 @@ export function createAccount({ now = Date.now }: AccountOptions = {}): ServerMo
           )
           .get(tenant.apply_id, row.openid) as User | undefined
         if (!user) return fail(403, '请先完成账号绑定', { message: '请先完成账号绑定' })
-        return ok(undefined, { message: loginResult(db, req, user) })
+        return ok(undefined, { message: loginResult(ctx, req, user) })
       })
 
       // Stand-in of WeChat's web authorisation: the learner picks an identity and returns with a code.

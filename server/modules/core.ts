@@ -28,9 +28,19 @@ export const core: ServerModule = {
     CREATE TABLE IF NOT EXISTS sessions (
       token TEXT PRIMARY KEY,
       user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
-      created_at TEXT NOT NULL DEFAULT ${NOW}
+      created_at TEXT NOT NULL DEFAULT ${NOW},
+      last_used_at INTEGER NOT NULL
     );
+    CREATE INDEX IF NOT EXISTS sessions_by_user ON sessions (user_id, last_used_at);
   `,
+  upgrade(db, ctx) {
+    // Sessions of an older database start their idle time now.
+    const columns = db.prepare("SELECT name FROM pragma_table_info('sessions')").pluck().all()
+    if (columns.length && !columns.includes('last_used_at'))
+      db.exec(
+        `ALTER TABLE sessions ADD COLUMN last_used_at INTEGER NOT NULL DEFAULT ${Math.floor(ctx.now())}`,
+      )
+  },
   seed(db, ctx) {
     db.prepare('INSERT INTO tenants (apply_id, name, logo) VALUES (?, ?, ?)').run(
       DEMO_APPLY_ID,
@@ -41,10 +51,15 @@ export const core: ServerModule = {
       .prepare('INSERT INTO users (apply_id, phone, nickname, avatar) VALUES (?, ?, ?, ?)')
       .run(DEMO_APPLY_ID, DEMO_PHONE, DEMO_NICKNAME, '/img/avatar.png')
     if (ctx.testMode) {
-      db.prepare('INSERT INTO sessions (token, user_id) VALUES (?, ?)').run(TEST_TOKEN, lastInsertRowid)
+      db.prepare('INSERT INTO sessions (token, user_id, last_used_at) VALUES (?, ?, ?)').run(
+        TEST_TOKEN,
+        lastInsertRowid,
+        ctx.now(),
+      )
     }
   },
-  register(_api, { db, testHooks }) {
+  register(_api, ctx) {
+    const { db, testHooks } = ctx
     // Signs a learner in without an SMS round: creates the account when the phone is new.
     testHooks.post('session', ({ params }) => {
       const phone = paramText(params, 'phone')
@@ -59,7 +74,7 @@ export const core: ServerModule = {
         .get(applyId, phone) as {
         id: number
       }
-      return ok({ token: createSession(db, user.id), uid: user.id })
+      return ok({ token: createSession(ctx, user.id), uid: user.id })
     })
   },
 }

@@ -8,7 +8,7 @@ import {
   DEMO_WECHAT_APPID,
   SMS_MAX_ATTEMPTS,
   SMS_TTL_MS,
-  createAccount,
+  account,
 } from '../modules/account'
 import { DEMO_PHONE } from '../test-support'
 
@@ -21,7 +21,8 @@ beforeEach(async () => {
   sent = []
   app = await buildServer({
     testMode: true,
-    modules: [core, createAccount({ now: () => clock })],
+    now: () => clock,
+    modules: [core, account],
     smsLog: (phone, code) => sent.push({ phone, code }),
   })
 })

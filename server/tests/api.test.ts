@@ -122,12 +122,12 @@ describe('sessions', () => {
   })
 
   it('opens new sessions with random tokens that resolve to their user', () => {
-    const a = createSession(ctx.db, 1)
-    const b = createSession(ctx.db, 1)
+    const a = createSession(ctx, 1)
+    const b = createSession(ctx, 1)
     expect(a).toMatch(/^[0-9a-f]{64}$/)
     expect(a).not.toBe(b)
-    expect(userFromToken(ctx.db, a)?.nickname).toBe(DEMO_NICKNAME)
-    expect(userFromToken(ctx.db, '')).toBeNull()
+    expect(userFromToken(ctx, a)?.nickname).toBe(DEMO_NICKNAME)
+    expect(userFromToken(ctx, '')).toBeNull()
   })
 
   it('names the tenant by apply_id or x-apply-id and keeps a token inside its tenant', async () => {

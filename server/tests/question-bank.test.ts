@@ -103,12 +103,7 @@ describe('chapter_questionall', () => {
     )
     recordExercise(ctx.db, other, questionsOf('第二章 工程财务')[0]!, 'A', true)
     expect(figures(await chapters())[1]).toEqual(['第二章 工程财务', 0, 10, 0])
-    expect(figures(await chapters({}, createSession(ctx.db, other)))[1]).toEqual([
-      '第二章 工程财务',
-      1,
-      10,
-      0,
-    ])
+    expect(figures(await chapters({}, createSession(ctx, other)))[1]).toEqual(['第二章 工程财务', 1, 10, 0])
     expect((await chapters({}, null)).code).toBe(401)
   })
 

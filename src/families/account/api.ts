@@ -22,6 +22,9 @@ export const sendSmsCode = (phone: string, captcha: string) => post('auth/verify
 /** Signs in (or registers) by SMS code; `message` is the `LoginResult`, or the failure text on 400. */
 export const loginBySms = (form: LoginForm) => post('xapi/auth/login', { ...form })
 
+/** Ends the session of the stored token on the server (the request layer attaches it). */
+export const logout = () => post('xapi/auth/logout', {})
+
 /** Exchanges a WeChat authorisation code; `message` is the `LoginResult`; 403: the identity is bound to no account. */
 export const loginByOauth = (form: OauthForm) => post('xapi/auth/oauth', { ...form })
 

@@ -1,6 +1,8 @@
 import common from '@/common/utils/common'
+import { storedToken } from '@/common/utils/session'
 import { asList, asNumber, asRecord, asText } from '@/common/utils/shape'
-import { getStorageSync, safeDecode, setStorageSync } from '@/runtime'
+import { getStorageSync, removeStorageSync, safeDecode, setStorageSync } from '@/runtime'
+import { logout } from './api'
 import type { AgreementItem, LoginResult } from './types'
 
 /** The mobile-number rule of the account forms: anchored at the end only. */
@@ -43,6 +45,16 @@ export function storeSession(result: LoginResult): boolean {
   setStorageSync('uid', result.uid)
   setStorageSync('role', result.role)
   return kept
+}
+
+/**
+ * Signs out: the server ends the session, then `token` and `user` leave storage whatever it
+ * answered (a learner who signs out offline is signed out here; the session then ages out there).
+ */
+export async function signOut(): Promise<void> {
+  if (storedToken()) await logout()
+  removeStorageSync('token')
+  removeStorageSync('user')
 }
 
 /** Where a fresh sign-in lands: the home once a subject is chosen, else the subject choice. */
