@@ -1,10 +1,46 @@
-import { expect, openApp, test } from './fixtures'
+import { expect, openApp, signedIn, test } from './fixtures'
 
 test.describe('app shell', () => {
-  test('starts on the question-bank home and closes the start screen', async ({ page, standIn: _ }) => {
-    await openApp(page)
-    await expect(page).toHaveURL(/#\/pages\/(new\/index|new\/logon)/)
+  test('the start screen stays up until the entry page has rendered its first screen', async ({
+    page,
+    standIn: _,
+  }) => {
+    // Whether the home's screen was in the page at the moment the start screen went.
+    await page.addInitScript(() => {
+      let seen = false
+      new MutationObserver((_, observer) => {
+        if (document.getElementById('splash')) seen = true
+        else if (seen) {
+          observer.disconnect()
+          document.documentElement.dataset.homeAtSplashEnd = String(
+            !!document.querySelector('.page-frame .home'),
+          )
+        }
+      }).observe(document, { childList: true, subtree: true })
+    })
+    // The page chunks are held back: the app runs, but the entry page cannot render yet.
+    const html = await (await page.request.get('./')).text()
+    const startScripts = [...html.matchAll(/assets\/[\w.-]+\.js/g)].map((m) => m[0])
+    let release: () => void = () => undefined
+    const released = new Promise<void>((resolve) => (release = resolve))
+    let held = 0
+    await page.route(/\/assets\/.+\.js$/, async (route) => {
+      if (!startScripts.some((s) => route.request().url().endsWith(s))) {
+        held++
+        await released
+      }
+      await route.continue()
+    })
+
+    await openApp(page, 'pages/new/index', signedIn)
+    await expect.poll(() => held).toBeGreaterThan(0)
+    await expect(page.locator('#splash')).toBeVisible()
+    await expect(page.locator('#splash .spinner')).toBeVisible()
+    release()
     await expect(page.locator('#splash')).toHaveCount(0)
+    await expect(page.locator('.home__title')).toBeVisible()
+    await expect(page.locator('html')).toHaveAttribute('data-home-at-splash-end', 'true')
+    await expect(page).toHaveURL(/#\/pages\/new\/index$/)
   })
 
   test('a deep link opens its route and the back button goes back', async ({ page, standIn: _ }) => {
@@ -14,7 +50,7 @@ test.describe('app shell', () => {
       location.hash = '#/pages/payerror/payerror'
     })
     await expect(page).toHaveURL(/#\/pages\/payerror\/payerror$/)
-    await expect(page.locator('.page-frame__back')).toBeVisible()
+    await expect(page.locator('.page-frame:visible .page-frame__back')).toBeVisible()
     await page.goBack()
     await expect(page).toHaveURL(/#\/pages\/sorry\/sorry\?from=link$/)
     await expect(page.locator('.page-frame:visible')).toHaveCount(1)
@@ -43,7 +79,7 @@ test.describe('app shell', () => {
     page.on('request', (r) => {
       if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname)
     })
-    await openApp(page, 'pages/sorry/sorry')
+    await openApp(page, 'pages/sorry/sorry', signedIn)
     await expect(page.locator('.page-frame')).toHaveCount(1)
     const atStart = [...scripts]
     expect(atStart.some((s) => /\/topic-[\w-]+\.js$/.test(s))).toBe(false)

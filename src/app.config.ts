@@ -220,6 +220,8 @@ export interface WindowStyle {
 export const appConfig = {
   appname: '考试宝典',
   entryPagePath: 'pages/new/index' as Route,
+  /** Where the entry page sends a learner without a session. */
+  signInPagePath: 'pages/new/logon' as Route,
   pages,
   window: {
     backgroundTextStyle: 'dark',
@@ -240,6 +242,28 @@ export const appConfig = {
 } as const
 
 const routeSet: ReadonlySet<string> = new Set(pages)
+
+// The learner's own question-bank pages; the entry page checks the session itself.
+const sessionPages: ReadonlySet<Route> = new Set<Route>([
+  'pages/new/zhangjie',
+  'pages/new/typeList',
+  'pages/new/collect',
+  'pages/new/practice',
+  'pages/new/mine',
+  'pages/new/record',
+  'pages/new/wrong',
+  'pages/new/exam',
+  'pages/new/random',
+  'pages/new/examinfo',
+  'pages/new/examrecord',
+  'pages/new/topic',
+  'pages/newBank/questionBankMy',
+])
+
+/** Pages that show nothing without a session: opened by address while signed out, sign-in opens instead. */
+export function needsSession(route: Route): boolean {
+  return sessionPages.has(route)
+}
 
 export function isRoute(path: string): path is Route {
   return routeSet.has(path)

@@ -2,6 +2,7 @@ import { getApp } from './runtime/app-data'
 import { startRuntime } from './runtime/start'
 import { getSystemInfoSync } from './runtime/device'
 import { config } from './config'
+import { storedToken } from './common/utils/session'
 
 // Global data first: pages read it from their first load on.
 const globalData = getApp().globalData
@@ -9,4 +10,4 @@ globalData.apply_id = config.applyId
 globalData.random = 20
 globalData.isIPX = getSystemInfoSync().safeAreaInsetBottom > 0
 
-void startRuntime('#app')
+void startRuntime('#app', { signedIn: () => storedToken() !== '' })

@@ -1,70 +1,166 @@
-import { appConfig, isRoute } from '../app.config'
-import { currentEntry, navigateBack, navigateTo, onAddressChange, stack, type PageEntry } from './router'
+import { appConfig, isRoute, needsSession } from '../app.config'
+import {
+  currentEntry,
+  navigateBack,
+  navigateTo,
+  onAddressChange,
+  openAddress,
+  redirectTo,
+  stack,
+  type NavResult,
+  type PageEntry,
+} from './router'
 import { splitUrl } from './url'
 
+/** What each history entry of the app holds: whose page it is and how many app entries lie before it. */
 interface HistoryState {
-  pageKey: number
+  pageKey: string
+  depth: number
 }
 
-function hashOf(entry: PageEntry): string {
-  return `#/${entry.url}`
+/** What an address opens: its page, and the page below it that a back lands on. */
+export interface Opening {
+  url: string
+  base: string | null
 }
 
-/** The address the app was opened at, when it names a route; else the entry page. */
-export function initialUrl(): string {
-  const hash = window.location.hash.replace(/^#\/?/, '')
-  const { route } = splitUrl(hash)
-  return isRoute(route) ? hash : appConfig.entryPagePath
+const hashOf = (entry: PageEntry) => `#/${entry.url}`
+const addressUrl = () => window.location.hash.replace(/^#\/?/, '')
+
+function readState(value: unknown): HistoryState | null {
+  const state = value as Partial<HistoryState> | null
+  return state &&
+    typeof state.pageKey === 'string' &&
+    typeof state.depth === 'number' &&
+    Number.isInteger(state.depth) &&
+    state.depth >= 0
+    ? (state as HistoryState)
+    : null
 }
 
-/** Mirrors the top page in the address bar and turns the browser's back button into a back. */
-export function syncAddressBar(): void {
-  let expected: number | null = null
+/**
+ * Where an address leads. A page other than the entry page has the entry page below it, so a back
+ * always lands on the home; a page that needs a session opens sign-in while the learner has none.
+ */
+export function openingFor(url: string, signedIn: () => boolean): Opening {
+  const { route } = splitUrl(url)
+  if (!isRoute(route) || route === appConfig.entryPagePath)
+    return { url: isRoute(route) ? url : appConfig.entryPagePath, base: null }
+  if (route === appConfig.signInPagePath) return { url, base: null }
+  if (needsSession(route) && !signedIn()) return { url: appConfig.signInPagePath, base: null }
+  return { url, base: appConfig.entryPagePath }
+}
+
+/**
+ * Opens the page of the address the app starts at, then keeps the address bar on the top page and
+ * the browser's history in step with the stack: its back and forward buttons move through the
+ * stack, also onto entries left by an earlier run (a reload), which are opened from their address.
+ */
+export async function followAddressBar(opening: (url: string) => Opening): Promise<void> {
+  /** Depth of the top page's history entry; a page below it sits one entry lower, and so on. */
+  let depth = 0
+  /** Depth of the entry the browser moved to, while the stack follows it. */
+  let landing: number | null = null
+  let expecting = false
   let expectTimer: ReturnType<typeof setTimeout> | undefined
 
-  const write = (entry: PageEntry, push: boolean) => {
-    const state: HistoryState = { pageKey: entry.id }
+  const tag = (entry: PageEntry, at: number, push = false) => {
+    depth = at
+    const state: HistoryState = { pageKey: entry.key, depth: at }
     if (push) history.pushState(state, '', hashOf(entry))
     else history.replaceState(state, '', hashOf(entry))
   }
 
-  onAddressChange((entry, how, delta) => {
-    if (how === 'push') write(entry, true)
-    else if (how === 'replace') write(entry, false)
+  const goBack = (entry: PageEntry, delta: number) => {
+    // Pages below the app's first history entry have none of their own: that entry becomes theirs.
+    const steps = Math.min(delta, depth)
+    const at = depth - steps
+    if (steps === 0) return tag(entry, at)
+    depth = at
+    expecting = true
+    clearTimeout(expectTimer)
+    // Should the browser not move (its history changed meanwhile), the address is put right all the same.
+    expectTimer = setTimeout(() => {
+      if (!expecting) return
+      expecting = false
+      const top = currentEntry()
+      if (top) tag(top, depth)
+    }, 400)
+    history.go(-steps)
+  }
+
+  onAddressChange((entry, how, delta, fromAddressBar) => {
+    if (fromAddressBar) tag(entry, landing ?? depth)
+    else if (how === 'push') tag(entry, depth + 1, true)
+    else if (how === 'replace') tag(entry, depth)
+    else if (how === 'back') goBack(entry, delta)
     else {
-      expected = entry.id
-      clearTimeout(expectTimer)
-      // When the browser's history is shorter than the stack, no popstate comes: fix the address.
-      expectTimer = setTimeout(() => {
-        if (expected !== null && currentEntry()) write(currentEntry()!, false)
-        expected = null
-      }, 400)
-      history.go(-delta)
+      // The first page of a run: after a reload the entries before it are the app's, and the one
+      // just below is the base's; a fresh start gives the base an entry of its own.
+      const was = readState(history.state)?.depth ?? 0
+      if (stack.length > 1 && was === 0) {
+        tag(stack[0], 0)
+        tag(entry, 1, true)
+      } else tag(entry, was)
     }
   })
 
+  /** Runs the stack's move to the entry the browser is on; a move that fails leaves the top page there. */
+  const follow = (at: number, move: () => Promise<NavResult>) => {
+    landing = at
+    void move().then((res) => {
+      const top = currentEntry()
+      if (!res.errMsg.endsWith(':ok') && top) tag(top, at)
+      landing = null
+    })
+  }
+
+  /** Opens the address of an entry the stack does not hold, as a push or in place of the top page. */
+  const open = (url: string, how: 'push' | 'redirect' | 'relaunch') => {
+    const target = opening(url)
+    if (target.url !== url || how === 'relaunch') return openAddress(target.url, target.base, true)
+    return how === 'push' ? navigateTo({ url: `/${url}` }, true) : redirectTo({ url: `/${url}` }, true)
+  }
+
   window.addEventListener('popstate', (event) => {
-    const state = event.state as HistoryState | null
     const top = currentEntry()
     if (!top) return
-    if (expected !== null) {
-      expected = null
+    const state = readState(event.state)
+    if (expecting) {
+      expecting = false
       clearTimeout(expectTimer)
-      if (state?.pageKey !== top.id) write(top, false)
+      if (state?.pageKey !== top.key || state.depth !== depth) tag(top, depth)
       return
     }
-    if (!state) {
-      // An address typed or followed while the app runs.
-      const hash = window.location.hash.replace(/^#\/?/, '')
-      write(top, false)
-      if (isRoute(splitUrl(hash).route)) void navigateTo({ url: `/${hash}` })
-      return
-    }
-    const at = stack.findIndex((e) => e.id === state.pageKey)
+    const url = addressUrl()
     const topIndex = stack.length - 1
-    if (at >= 0 && at < topIndex) void navigateBack({ delta: topIndex - at }, true)
-    else if (at < 0 && stack.length > 1)
-      void navigateBack({ delta: 1 }, true).then(() => currentEntry() && write(currentEntry()!, false))
-    else write(top, at < 0)
+    if (!state) {
+      // An address typed or a link followed: the browser made a new entry for it.
+      if (isRoute(splitUrl(url).route)) follow(depth + 1, () => open(url, 'push'))
+      else tag(top, depth + 1)
+      return
+    }
+    const known = stack.findIndex((e) => e.key === state.pageKey)
+    if (known === topIndex) return tag(top, state.depth)
+    if (known >= 0) return follow(state.depth, () => navigateBack({ delta: topIndex - known }, true))
+    // An entry of an earlier run, or of a page since closed: its depth says where in the stack it lies.
+    const at = topIndex - (depth - state.depth)
+    if (at > topIndex) follow(state.depth, () => open(url, 'push'))
+    else if (at === topIndex && top.url === url) tag(top, state.depth)
+    else if (at >= 0 && stack[at].url === url)
+      follow(state.depth, () => navigateBack({ delta: topIndex - at }, true))
+    else if (at > 0)
+      follow(state.depth, async () => {
+        if (at < topIndex) {
+          const back = await navigateBack({ delta: topIndex - at }, true)
+          if (!back.errMsg.endsWith(':ok')) return back
+        }
+        return open(url, 'redirect')
+      })
+    else follow(state.depth, () => open(url, 'relaunch'))
   })
+
+  const first = opening(addressUrl())
+  const started = await openAddress(first.url, first.base)
+  if (!started.errMsg.endsWith(':ok')) await openAddress(appConfig.entryPagePath, null)
 }

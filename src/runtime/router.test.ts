@@ -1,48 +1,53 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mountPage } from '../testing'
-import { getCurrentPages, navigateBack, navigateTo, reLaunch, redirectTo, stack } from './router'
+import { getCurrentPages, navigateBack, navigateTo, openAddress, reLaunch, redirectTo, stack } from './router'
+import { openingFor } from './address'
 import { stopPullDownRefresh } from './pull-down'
 import { overrideScreens } from './routes'
 
 const calls: string[] = []
+/** Routes whose screen fails to load, as a chunk does without a network. */
+const unloadable = new Set<string>()
 
 // Every route opens a page that writes down its hooks.
 beforeAll(() =>
   overrideScreens(
     (route: string) => () =>
-      Promise.resolve({
-        default: defineComponent({
-          data: () => ({ a: 1, b: 2, c: 3, counter: 0 }),
-          onLoad(query: Record<string, string>) {
-            calls.push(`${route.split('/').pop()}:onLoad:${JSON.stringify(query)}`)
-          },
-          onShow() {
-            calls.push(`${route.split('/').pop()}:onShow`)
-          },
-          onReady() {
-            calls.push(`${route.split('/').pop()}:onReady`)
-          },
-          onHide() {
-            calls.push(`${route.split('/').pop()}:onHide`)
-          },
-          onUnload() {
-            calls.push(`${route.split('/').pop()}:onUnload`)
-          },
-          onPullDownRefresh() {
-            calls.push(`${route.split('/').pop()}:onPullDownRefresh`)
-            stopPullDownRefresh()
-          },
-          methods: {
-            bump() {
-              this.counter++
-            },
-          },
-          render() {
-            return h('div', { class: 'probe', onClick: this.bump }, `${route} ${this.counter}`)
-          },
-        }),
-      }),
+      unloadable.has(route)
+        ? Promise.reject(new Error('chunk not reachable'))
+        : Promise.resolve({
+            default: defineComponent({
+              data: () => ({ a: 1, b: 2, c: 3, counter: 0 }),
+              onLoad(query: Record<string, string>) {
+                calls.push(`${route.split('/').pop()}:onLoad:${JSON.stringify(query)}`)
+              },
+              onShow() {
+                calls.push(`${route.split('/').pop()}:onShow`)
+              },
+              onReady() {
+                calls.push(`${route.split('/').pop()}:onReady`)
+              },
+              onHide() {
+                calls.push(`${route.split('/').pop()}:onHide`)
+              },
+              onUnload() {
+                calls.push(`${route.split('/').pop()}:onUnload`)
+              },
+              onPullDownRefresh() {
+                calls.push(`${route.split('/').pop()}:onPullDownRefresh`)
+                stopPullDownRefresh()
+              },
+              methods: {
+                bump() {
+                  this.counter++
+                },
+              },
+              render() {
+                return h('div', { class: 'probe', onClick: this.bump }, `${route} ${this.counter}`)
+              },
+            }),
+          }),
   ),
 )
 afterAll(() => overrideScreens(null))
@@ -124,11 +129,75 @@ describe('page stack', () => {
     expect([page.vm.a, page.vm.b, page.vm.c]).toEqual([10, 2, 'x'])
   })
 
+  it('a page opened by address lies over the entry page, which loads once uncovered', async () => {
+    const page = await mountPage('pages/sorry/sorry')
+    calls.length = 0
+    await openAddress('pages/new/topic?id=3', 'pages/new/index')
+    await settle()
+    expect(calls.splice(0)).toEqual([
+      'sorry:onUnload',
+      'topic:onLoad:{"id":"3"}',
+      'topic:onShow',
+      'topic:onReady',
+    ])
+    expect(getCurrentPages().map((p) => [p.route, p.$vm === null])).toEqual([
+      ['pages/new/index', true],
+      ['pages/new/topic', false],
+    ])
+    expect(document.querySelectorAll('.page-frame')).toHaveLength(1)
+    expect(page.find('.page-frame__back')).not.toBeNull()
+
+    await navigateBack()
+    await settle()
+    expect(calls.splice(0)).toEqual(['topic:onUnload', 'index:onLoad:{}', 'index:onShow', 'index:onReady'])
+    expect(page.find('.probe')?.textContent).toBe('pages/new/index 0')
+  })
+
+  it('a back onto a page whose screen cannot load fails and the learner stays', async () => {
+    const page = await mountPage('pages/sorry/sorry')
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    unloadable.add('pages/new/index')
+    await openAddress('pages/new/topic', 'pages/new/index')
+    const res = await navigateBack()
+    unloadable.clear()
+    expect(res.errMsg).toMatch(/^navigateBack:fail page "pages\/new\/index" could not be loaded/)
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/new/index', 'pages/new/topic'])
+    await settle()
+    expect(page.find('.probe')?.textContent).toBe('pages/new/topic 0')
+    expect((await navigateBack()).errMsg).toBe('navigateBack:ok')
+  })
+
   it('decodes the query and keeps malformed escapes as they are', async () => {
     await mountPage('pages/new/topic', {})
     calls.length = 0
     await navigateTo('/pages/new/topic?bad=%E0%A4%A&ok=a%20b')
     expect(calls[1]).toBe('topic:onLoad:{"bad":"%E0%A4%A","ok":"a b"}')
+  })
+})
+
+describe('what an address opens', () => {
+  it.each([
+    { url: 'pages/new/index', signedIn: false, opens: { url: 'pages/new/index', base: null } },
+    { url: 'pages/not/listed', signedIn: true, opens: { url: 'pages/new/index', base: null } },
+    {
+      url: 'pages/new/topic?id=1',
+      signedIn: true,
+      opens: { url: 'pages/new/topic?id=1', base: 'pages/new/index' },
+    },
+    { url: 'pages/new/topic?id=1', signedIn: false, opens: { url: 'pages/new/logon', base: null } },
+    { url: 'pages/new/typeList?back=true', signedIn: false, opens: { url: 'pages/new/logon', base: null } },
+    {
+      url: 'pages/new/logon?code=c&state=s',
+      signedIn: false,
+      opens: { url: 'pages/new/logon?code=c&state=s', base: null },
+    },
+    {
+      url: 'pages/sorry/sorry',
+      signedIn: false,
+      opens: { url: 'pages/sorry/sorry', base: 'pages/new/index' },
+    },
+  ])('$url, signed in $signedIn', ({ url, signedIn, opens }) => {
+    expect(openingFor(url, () => signedIn)).toEqual(opens)
   })
 })
 

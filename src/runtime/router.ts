@@ -8,11 +8,14 @@ import type { PageInstance, PageWindow } from './page'
 
 export interface PageEntry {
   id: number
+  /** Names the page in the browser's history; never the same in two runs of the app. */
+  key: string
   route: Route
   query: PageQuery
   /** The address as opened, without the leading "/". */
   url: string
-  component: Component
+  /** Null while the page waits, not yet loaded, below the page an address opened. */
+  component: Component | null
   vm: PageInstance | null
   title: Ref<string>
   window: PageWindow
@@ -33,25 +36,36 @@ export interface NavOptions {
 
 type NavType = 'navigateTo' | 'redirectTo' | 'reLaunch' | 'navigateBack'
 
+/** How the top page changed: "start" is the first page of a run, opened from the address. */
+export type StackChange = 'push' | 'replace' | 'back' | 'start'
+
+/**
+ * Told of every change of the top page. `fromAddressBar`: the browser's history moved first (its back
+ * and forward buttons, a typed address), and the stack followed it.
+ */
+export type AddressListener = (
+  entry: PageEntry,
+  how: StackChange,
+  delta: number,
+  fromAddressBar: boolean,
+) => void
+
 /** The open pages, bottom first. */
 export const stack = shallowReactive<PageEntry[]>([])
 
+const runId = `${Date.now().toString(36)}${Math.random().toString(36).slice(2, 6)}`
 let nextId = 1
 let queue: Promise<unknown> = Promise.resolve()
-const addressListeners = new Set<
-  (entry: PageEntry, how: 'push' | 'replace' | 'back', delta: number) => void
->()
+const addressListeners = new Set<AddressListener>()
 
-export function onAddressChange(
-  listener: (entry: PageEntry, how: 'push' | 'replace' | 'back', delta: number) => void,
-) {
+export function onAddressChange(listener: AddressListener) {
   addressListeners.add(listener)
   return () => addressListeners.delete(listener)
 }
 
-function announce(how: 'push' | 'replace' | 'back', delta = 0) {
+function announce(how: StackChange, delta: number, fromAddressBar: boolean) {
   const top = currentEntry()
-  if (top) for (const listener of addressListeners) listener(top, how, delta)
+  if (top) for (const listener of addressListeners) listener(top, how, delta, fromAddressBar)
 }
 
 export function currentEntry(): PageEntry | undefined {
@@ -150,28 +164,39 @@ function settle(
   return res
 }
 
-async function makeEntry(url: string): Promise<PageEntry | string> {
-  const { route, query } = splitUrl(url)
-  if (!isRoute(route)) return `page "${route}" is not found`
+/** Loads the page's screen if it waits unloaded; gives the reason when it cannot be loaded. */
+async function load(entry: PageEntry): Promise<string | null> {
+  if (entry.component) return null
   let component: Component
   try {
-    component = (await loaderFor(route)()).default
+    component = (await loaderFor(entry.route)()).default
   } catch (error) {
-    return `page "${route}" could not be loaded: ${String(error)}`
+    return `page "${entry.route}" could not be loaded: ${String(error)}`
   }
-  const search = splitUrl(url).search
-  return {
-    id: nextId++,
+  entry.component = markRaw(component)
+  // Known before the first render, so a custom-header page never shows the runtime's bar.
+  entry.window = (component as { page?: PageWindow }).page ?? {}
+  return null
+}
+
+/** A stack entry for the address; `lazy`: its screen is loaded only when it comes to the top. */
+async function makeEntry(url: string, lazy = false): Promise<PageEntry | string> {
+  const { route, query, search } = splitUrl(url)
+  if (!isRoute(route)) return `page "${route}" is not found`
+  const id = nextId++
+  const entry: PageEntry = {
+    id,
+    key: `${runId}-${id}`,
     route,
     query,
     url: search ? `${route}?${search}` : route,
-    component: markRaw(component),
+    component: null,
     vm: null,
     title: ref(appConfig.window.navigationBarTitleText),
-    // Known before the first render, so a custom-header page never shows the runtime's bar.
-    window: (component as { page?: PageWindow }).page ?? {},
+    window: {},
     alive: true,
   }
+  return (lazy ? null : await load(entry)) ?? entry
 }
 
 function serial<T>(task: () => Promise<T>): Promise<T> {
@@ -183,7 +208,9 @@ function serial<T>(task: () => Promise<T>): Promise<T> {
 function navigation(
   type: Exclude<NavType, 'navigateBack'>,
   options: NavOptions | string,
-  apply: (entry: PageEntry) => 'push' | 'replace',
+  fromAddressBar: boolean,
+  /** Puts the entry on the stack; a text is the reason it could not. */
+  apply: (entry: PageEntry) => StackChange | string | Promise<StackChange | string>,
 ): Promise<NavResult> {
   const opts: NavOptions = typeof options === 'string' ? { url: options } : options
   const url = String(opts.url ?? '')
@@ -193,14 +220,21 @@ function navigation(
     }
     const made = await makeEntry(url)
     if (typeof made === 'string') return settle(type, url, opts, result(type, false, made), false)
-    announce(apply(made))
+    const change = await apply(made)
+    if (change !== 'push' && change !== 'replace' && change !== 'start')
+      return settle(type, url, opts, result(type, false, change), false)
+    announce(change, 0, fromAddressBar)
     return settle(type, url, opts, result(type, true), true)
   })
 }
 
+function closeAll() {
+  for (let i = stack.length - 1; i >= 0; i--) unload(stack[i])
+}
+
 /** Opens a page over the current one. */
-export function navigateTo(options: NavOptions | string): Promise<NavResult> {
-  return navigation('navigateTo', options, (entry) => {
+export function navigateTo(options: NavOptions | string, fromAddressBar = false): Promise<NavResult> {
+  return navigation('navigateTo', options, fromAddressBar, (entry) => {
     callHook(currentEntry(), 'onHide')
     stack.push(entry)
     return 'push'
@@ -208,8 +242,8 @@ export function navigateTo(options: NavOptions | string): Promise<NavResult> {
 }
 
 /** Replaces the current page. */
-export function redirectTo(options: NavOptions | string): Promise<NavResult> {
-  return navigation('redirectTo', options, (entry) => {
+export function redirectTo(options: NavOptions | string, fromAddressBar = false): Promise<NavResult> {
+  return navigation('redirectTo', options, fromAddressBar, (entry) => {
     const top = currentEntry()
     if (top) {
       unload(top)
@@ -221,10 +255,24 @@ export function redirectTo(options: NavOptions | string): Promise<NavResult> {
 
 /** Closes every page, then opens the given one. */
 export function reLaunch(options: NavOptions | string): Promise<NavResult> {
-  return navigation('reLaunch', options, (entry) => {
-    for (let i = stack.length - 1; i >= 0; i--) unload(stack[i])
+  return navigation('reLaunch', options, false, (entry) => {
+    closeAll()
     stack.splice(0, stack.length, entry)
     return 'replace'
+  })
+}
+
+/**
+ * Closes every page and opens the page of an address, with `base` below it when given: the page a
+ * back from there lands on. The base is loaded only once it is uncovered.
+ */
+export function openAddress(url: string, base: string | null, fromAddressBar = false): Promise<NavResult> {
+  return navigation('reLaunch', { url: `/${url}` }, fromAddressBar, async (entry) => {
+    const below = base ? await makeEntry(base, true) : null
+    if (typeof below === 'string') return below
+    closeAll()
+    stack.splice(0, stack.length, ...(below ? [below, entry] : [entry]))
+    return fromAddressBar ? 'replace' : 'start'
   })
 }
 
@@ -250,14 +298,18 @@ export function navigateBack(
         false,
       )
     const delta = Math.min(Math.max(1, Math.floor(Number(options.delta) || 1)), stack.length - 1)
+    const below = stack[stack.length - 1 - delta]
+    const failed = await load(below)
+    if (failed) return settle(type, below.url, options, result(type, false, failed), false)
     for (let i = 0; i < delta; i++) {
       const entry = stack[stack.length - 1]
       unload(entry)
       stack.pop()
     }
-    callHook(currentEntry(), 'onShow')
-    if (!fromAddressBar) announce('back', delta)
-    return settle(type, currentEntry()?.url ?? '', options, result(type, true), true)
+    // A page loaded just now runs its onLoad and onShow once it is created.
+    if (below.vm) callHook(below, 'onShow')
+    announce('back', delta, fromAddressBar)
+    return settle(type, below.url, options, result(type, true), true)
   })
 }
 
@@ -269,6 +321,6 @@ export function setNavigationBarTitle(options: { title: string }): void {
 
 /** Runs every open page's unload and empties the stack (tests and restarts). */
 export function closeAllPages(): void {
-  for (let i = stack.length - 1; i >= 0; i--) unload(stack[i])
+  closeAll()
   stack.splice(0, stack.length)
 }
