@@ -33,6 +33,7 @@ import {
   setFitDefaultDataAction,
 } from './lore/server-data'
 import { getCode } from './lore/sms-countdown'
+import { updateLocation } from './lore/location'
 import { _combineParams, _typeOf, cloneDeep, detail, isNull, onRequestSubscribeMessage } from './lore/small'
 
 export * from './lore/navigation'
@@ -44,6 +45,7 @@ export * from './lore/scene'
 export * from './lore/server-data'
 export * from './lore/default-data-query'
 export * from './lore/sms-countdown'
+export * from './lore/location'
 export * from './lore/small'
 export type { RequestLayer } from './lore/request-layer'
 
@@ -83,6 +85,7 @@ const lore_util = {
   setFitDefaultDataAction,
   getPhoneNumber,
   getCode,
+  updateLocation,
   isNull,
   cloneDeep,
   detail,

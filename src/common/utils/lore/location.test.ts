@@ -1,0 +1,36 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import lore_util from '../lore_util'
+
+function deviceAnswers(answer: (ok: PositionCallback, fail: PositionErrorCallback) => void) {
+  Object.defineProperty(navigator, 'geolocation', {
+    configurable: true,
+    value: { getCurrentPosition: answer },
+  })
+}
+
+afterEach(() => {
+  Reflect.deleteProperty(navigator, 'geolocation')
+  vi.restoreAllMocks()
+})
+
+describe('updateLocation', () => {
+  it('gives the device position', async () => {
+    deviceAnswers((ok) => ok({ coords: { latitude: 39.9, longitude: 116.4 } } as GeolocationPosition))
+    await expect(lore_util.updateLocation()).resolves.toEqual({ latitude: 39.9, longitude: 116.4 })
+  })
+
+  it.each([
+    {
+      name: 'refused',
+      install: () =>
+        deviceAnswers((_, fail) => fail({ code: 1, message: 'User denied' } as GeolocationPositionError)),
+      reason: /User denied/,
+    },
+    { name: 'not offered by the browser', install: () => undefined, reason: /不支持定位/ },
+  ])('gives null, and logs why, when the position is $name', async ({ install, reason }) => {
+    install()
+    const log = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    await expect(lore_util.updateLocation()).resolves.toBeNull()
+    expect(String(log.mock.calls[0]?.[0])).toMatch(reason)
+  })
+})
