@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest'
+import { mountPage } from '@/testing'
 import { sanitizeHtml } from './sanitize'
 import { countDownTime, formatDate, parseServerDateTime, timestamp } from './datetime'
 import { loadSanitizer, richHtml } from './rich-text'
@@ -62,8 +63,16 @@ describe('filters and times', () => {
     expect(timestamp()).toBeGreaterThan(timestamp('2020-01-01 00:00:00'))
   })
 
-  it('dataToJson round-trips nested lists and records', () => {
-    const value = { events: [{ path: '/pages/new/index', q: [1, { a: null }] }], n: 2 }
-    expect(JSON.parse(JSON.stringify(value))).toEqual(value)
+  it('dataToJson, as every page has it, gives a text that parses back to an equal value', async () => {
+    const page = await mountPage('pages/payerror/payerror')
+    const toJson = page.vm.dataToJson as (value: unknown) => unknown
+    const value = { events: [{ path: '/pages/new/index?a=1&b=%E4', q: [1, { a: null }] }], n: 2, t: '"引号"' }
+    for (const v of [value, [value, []], 'text', 0]) {
+      const text = toJson(v)
+      expect(typeof text).toBe('string')
+      expect(JSON.parse(text as string)).toEqual(v)
+    }
+    // A menu item without events still gives an attribute that parses.
+    expect(JSON.parse(toJson(undefined) as string)).toBeNull()
   })
 })

@@ -101,11 +101,16 @@ describe('opening a chapter', () => {
     expect(page.text()).not.toContain('检测到您上次有练习记录')
   })
 
+  // The chosen rule: a reply that names no stopping point (no next_id, an empty one, null or 0) offers
+  // nothing to continue; a prompt there could only lead back to the first question.
   it.each([
     { name: 'next_id 0', data: { next_id: 0 }, prompt: false },
+    { name: 'next_id "0"', data: { next_id: '0' }, prompt: false },
     { name: 'no next_id', data: {}, prompt: false },
+    { name: 'an empty next_id', data: { next_id: '' }, prompt: false },
     { name: 'next_id null', data: { next_id: null }, prompt: false },
     { name: 'a next_id', data: { next_id: 102 }, prompt: true },
+    { name: 'a next_id as text', data: { next_id: '102' }, prompt: true },
   ])('$name: continue prompt $prompt', async ({ data, prompt }) => {
     const page = await open(ok({ data: chapter(), total: 6, ...data }))
     expect(page.text().includes('检测到您上次有练习记录，是否继续?')).toBe(prompt)
