@@ -11,7 +11,7 @@ test('a new learner signs in, chooses a subject, practises a child chapter and f
   await expect(page).toHaveURL(/#\/pages\/new\/logon/)
 
   // Sign-in by SMS: the number, the picture code, then the code the stand-in "sent".
-  await page.locator('.logon__phone').fill(PHONE)
+  await page.locator('.sign-in__phone').fill(PHONE)
   await page.getByText('获取验证码').click()
   await expect(page.locator('.captcha-verify img')).toBeVisible()
   const key = (await page.context().cookies()).find((c) => c.name === 'captcha_key')?.value
@@ -19,8 +19,8 @@ test('a new learner signs in, chooses a subject, practises a child chapter and f
   await page.locator('.captcha-verify__input').fill(picture)
   await page.getByRole('button', { name: '确定' }).click()
   const { data: code } = await standIn.get<{ data: string }>(`/__test/sms?phone=${PHONE}`)
-  await page.locator('.logon__code').fill(code)
-  await page.locator('.logon__checkbox').check()
+  await page.locator('.sign-in__code').fill(code)
+  await page.locator('.sign-in__checkbox').check()
   await page.getByRole('button', { name: '登录', exact: true }).click()
 
   // No subject yet: the subject choice.

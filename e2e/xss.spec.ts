@@ -44,6 +44,7 @@ const prepare: Partial<Record<Route, (page: Page, sample: SweepSample) => Promis
 const showsPlainText = new Set<string>([
   'pages/new/index',
   'pages/new/logon',
+  'pages/author/author',
   'pages/new/typeList',
   'pages/new/zhangjie',
   'pages/new/practice',
@@ -64,6 +65,14 @@ function liveMarkup(): string[] {
   for (const frame of document.querySelectorAll('.page-frame')) {
     for (const el of frame.querySelectorAll('*')) {
       const tag = el.tagName.toLowerCase()
+      // The web-view page's own frame, sandboxed away from the app's origin.
+      const sandbox = el.getAttribute('sandbox')
+      if (
+        el.matches('.webview > iframe.webview__frame') &&
+        sandbox !== null &&
+        !/allow-same-origin/.test(sandbox)
+      )
+        continue
       if (['script', 'iframe', 'frame', 'object', 'embed', 'base', 'meta', 'style'].includes(tag))
         found.push(`<${tag}>`)
       for (const attr of el.getAttributeNames()) {
@@ -80,7 +89,7 @@ function liveMarkup(): string[] {
 }
 
 for (const route of built) {
-  test(`${route} runs none of the hostile content`, async ({ page, standIn }) => {
+  test(`${route} runs none of the hostile content`, async ({ page, standIn, baseURL }) => {
     const dialogs: string[] = []
     page.on('dialog', (dialog) => {
       dialogs.push(dialog.message())
@@ -90,7 +99,10 @@ for (const route of built) {
     const { data: sample } = await standIn.get<{ data: SweepSample }>('/__test/sample')
     const entry = SWEEP_TABLE[route]
     const query = new URLSearchParams(
-      Object.entries(queryFor(entry, sample)).map(([k, v]): [string, string] => [k, String(v)]),
+      Object.entries(queryFor(entry, sample, new URL(baseURL!).origin)).map(([k, v]): [string, string] => [
+        k,
+        String(v),
+      ]),
     ).toString()
     const storage: Record<string, unknown> = entry?.signedOut
       ? {}

@@ -5,7 +5,7 @@ import type { ServerModule } from '../context'
 import type { Db } from '../db'
 import { DEMO_APPLY_ID, DEMO_PHONE } from '../demo'
 import { fail, ok } from '../envelope'
-import { paramInt, paramText } from '../params'
+import { paramInt, paramText, type Params } from '../params'
 import { assetUrl, type ApiHandler } from '../router'
 import { createSession, endSession, tokenFrom, type SessionStore, type Tenant, type User } from '../session'
 import { captchaAnswer, drawCaptcha } from '../captcha-png'
@@ -60,6 +60,17 @@ function htmlPage(title: string, body: string): string {
 h1{font-size:18px;margin:0 0 12px}button{display:block;width:100%;margin:12px 0;padding:12px;
 font-size:16px;border:0;border-radius:8px;background:#07c160;color:#fff}button.other{background:#eee;color:#333}</style>
 </head><body>${body}</body></html>`
+}
+
+/** An agreement's body is a JSON list of paragraphs; any other text shows as one paragraph. */
+function agreementParagraphs(body: string): string[] {
+  try {
+    const list: unknown = JSON.parse(body)
+    if (Array.isArray(list)) return list.map((p) => String(p))
+  } catch {
+    // Not a list: the text itself.
+  }
+  return [body]
 }
 
 function cookieValue(req: FastifyRequest, name: string): string {
@@ -117,6 +128,24 @@ function sameHostAddress(req: FastifyRequest, address: string): URL | null {
   } catch {
     return null
   }
+}
+
+/**
+ * The WeChat identity of an authorisation code sent with its app id and state; a code counts once,
+ * for its own tenant and app, before it expires. Null when the code does not hold.
+ */
+export function takeOauthCode(db: Db, params: Params, tenant: Tenant, now: number): string | null {
+  const code = paramText(params, 'code')
+  const row = db.prepare('SELECT * FROM oauth_codes WHERE code = ?').get(code) as
+    { apply_id: string; appid: string; openid: string; state: string; expires_at: number } | undefined
+  if (row) db.prepare('DELETE FROM oauth_codes WHERE code = ?').run(code)
+  const holds =
+    !!row &&
+    row.expires_at > now &&
+    row.apply_id === tenant.apply_id &&
+    row.appid === paramText(params, 'appid') &&
+    row.state === paramText(params, 'state')
+  return holds ? row.openid : null
 }
 
 /** Sign-in by picture code and SMS code, the WeChat code exchange with its stand-in authorisation page, and the agreements. */
@@ -208,7 +237,7 @@ export function createAccount(): ServerModule {
           .get(paramInt(params, 'id', 0), tenant.apply_id) as { name: string; body: string } | undefined
         reply.type('text/html; charset=utf-8')
         if (!row) return reply.code(404).send(htmlPage('协议不存在', '<p>协议不存在</p>'))
-        const paragraphs = (JSON.parse(row.body) as string[]).map((p) => `<p>${escapeHtml(p)}</p>`)
+        const paragraphs = agreementParagraphs(row.body).map((p) => `<p>${escapeHtml(p)}</p>`)
         return reply.send(htmlPage(row.name, `<h1>${escapeHtml(row.name)}</h1>${paragraphs.join('')}`))
       })
 
@@ -291,23 +320,13 @@ export function createAccount(): ServerModule {
       api.post('xapi/auth/oauth', ({ params, tenant, req }) => {
         const refuse = (text: string) => fail(400, text, { message: text })
         if (paramText(params, 'type') !== 'wechat') return refuse('不支持的授权方式')
-        const code = paramText(params, 'code')
-        const row = db.prepare('SELECT * FROM oauth_codes WHERE code = ?').get(code) as
-          { apply_id: string; appid: string; openid: string; state: string; expires_at: number } | undefined
-        if (row) db.prepare('DELETE FROM oauth_codes WHERE code = ?').run(code)
-        if (
-          !row ||
-          row.expires_at <= now() ||
-          row.apply_id !== tenant.apply_id ||
-          row.appid !== paramText(params, 'appid') ||
-          row.state !== paramText(params, 'state')
-        )
-          return refuse('授权码无效或已过期')
+        const openid = takeOauthCode(db, params, tenant, now())
+        if (!openid) return refuse('授权码无效或已过期')
         const user = db
           .prepare(
             'SELECT users.* FROM wechat_bindings JOIN users ON users.id = wechat_bindings.user_id WHERE wechat_bindings.apply_id = ? AND openid = ?',
           )
-          .get(tenant.apply_id, row.openid) as User | undefined
+          .get(tenant.apply_id, openid) as User | undefined
         if (!user) return fail(403, '请先完成账号绑定', { message: '请先完成账号绑定' })
         return ok(undefined, { message: loginResult(ctx, req, user) })
       })

@@ -10,6 +10,7 @@ import { practice } from './practice'
 import { share } from './share'
 import { subjects } from './subjects'
 import { upload } from './upload'
+import { wechatIdentity } from './wechat-identity'
 
 /** Every module the server runs, in schema and seed order; `core` comes first. */
 export const modules: readonly ServerModule[] = [
@@ -17,6 +18,7 @@ export const modules: readonly ServerModule[] = [
   questionBank,
   practice,
   account,
+  wechatIdentity,
   subjects,
   hostile,
   share,

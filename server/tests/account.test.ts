@@ -11,6 +11,7 @@ import {
   account,
 } from '../modules/account'
 import { DEMO_PHONE } from '../test-support'
+import { authorizeWechat } from './helpers'
 
 let app: FastifyInstance
 let clock: number
@@ -204,23 +205,8 @@ describe('SMS code', () => {
 describe('WeChat code exchange', () => {
   const back = 'http://localhost:80/#/pages/author/login'
 
-  async function authorize(identity: 'demo' | 'new', state = 's1') {
-    const query = new URLSearchParams({ appid: DEMO_WECHAT_APPID, redirect_uri: back, state })
-    const page = await app.inject({ method: 'GET', url: `/connect/oauth2/authorize?${query}` })
-    expect(page.statusCode).toBe(200)
-    expect(page.body).toContain('微信授权登录')
-    const res = await app.inject({
-      method: 'POST',
-      url: '/connect/oauth2/authorize',
-      headers: form,
-      payload: `${query}&identity=${identity}`,
-    })
-    expect(res.statusCode).toBe(302)
-    const location = new URL(String(res.headers.location))
-    expect(location.hash).toBe('#/pages/author/login')
-    expect(location.searchParams.get('state')).toBe(state)
-    return location.searchParams.get('code')!
-  }
+  const authorize = (identity: 'demo' | 'new', state = 's1') =>
+    authorizeWechat(app, { appid: DEMO_WECHAT_APPID, identity, state, back })
 
   const exchange = (code: string, state = 's1', appid = DEMO_WECHAT_APPID) =>
     app

@@ -36,3 +36,24 @@ export async function buildProbe(opts: ServerOptions = {}): Promise<Probe> {
   probe.app = await buildServer({ testMode: true, ...opts, modules: [...modules, probeModule] })
   return probe
 }
+
+/** Goes through the stand-in's WeChat authorisation page as a learner does and gives back the returned code. */
+export async function authorizeWechat(
+  app: FastifyInstance,
+  { appid, identity, state, back }: { appid: string; identity: 'demo' | 'new'; state: string; back: string },
+): Promise<string> {
+  const query = new URLSearchParams({ appid, redirect_uri: back, state })
+  const page = await app.inject({ method: 'GET', url: `/connect/oauth2/authorize?${query}` })
+  if (page.statusCode !== 200 || !page.body.includes('微信授权登录')) throw new Error('no authorisation page')
+  const res = await app.inject({
+    method: 'POST',
+    url: '/connect/oauth2/authorize',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    payload: `${query}&identity=${identity}`,
+  })
+  if (res.statusCode !== 302) throw new Error(`authorisation answered ${res.statusCode}`)
+  const location = new URL(String(res.headers.location))
+  if (location.hash !== new URL(back).hash || location.searchParams.get('state') !== state)
+    throw new Error(`returned to ${location.href}`)
+  return location.searchParams.get('code')!
+}

@@ -38,6 +38,15 @@ describe('POST /__test/hostile', () => {
     )
   })
 
+  it('leaves the agreement pages showing the hostile body as text', async () => {
+    await hook('POST', 'hostile')
+    const page = await app.inject({ method: 'GET', url: '/index.php/app/agreement/1' })
+    expect(page.statusCode).toBe(200)
+    expect(page.body).toContain('我们仅为提供题库练习')
+    expect(page.body).toContain('&lt;script&gt;')
+    expect(page.body).not.toContain('<script>')
+  })
+
   it('is undone by a reset', async () => {
     await hook('POST', 'hostile')
     await hook('POST', 'reset')

@@ -13,6 +13,7 @@ export {
   type NavResult,
   type PageEntry,
 } from './router'
+export { openAddress } from './browser-address'
 export { stopPullDownRefresh, startPullDownRefresh } from './pull-down'
 export { getStorageSync, setStorageSync, removeStorageSync, clearStorageSync } from './storage'
 export {
@@ -53,5 +54,12 @@ export { getApp, type GlobalData } from './app-data'
 export { getWxSdk, type WxSdk } from './wxsdk'
 export { requestPayment, type PaymentRequest } from './payment'
 export { setWebShare, shareLink, type WebShareContent } from './share'
-export { safeDecode, parseQueryString, buildQueryString, splitUrl, type PageQuery } from './url'
+export {
+  safeDecode,
+  parseQueryString,
+  rawQueryValue,
+  buildQueryString,
+  splitUrl,
+  type PageQuery,
+} from './url'
 export { logInfo, logError } from './log'

@@ -2,7 +2,8 @@
 export type TraceRecord =
   | {
       kind: 'navigate'
-      type: 'navigateTo' | 'redirectTo' | 'reLaunch' | 'navigateBack'
+      /** `address`: the browser was sent to a whole address (`openAddress`). */
+      type: 'navigateTo' | 'redirectTo' | 'reLaunch' | 'navigateBack' | 'address'
       url: string
       ok: boolean
     }

@@ -20,6 +20,15 @@ export function parseQueryString(text: string): PageQuery {
   return query
 }
 
+/** The value of the first pair named `key` in a query text, as it stands (not decoded), or "". */
+export function rawQueryValue(query: string, key: string): string {
+  for (const pair of query.split('&')) {
+    const parts = pair.split('=')
+    if (parts[0] === key) return parts[1] ?? ''
+  }
+  return ''
+}
+
 export function buildQueryString(query: Record<string, unknown>): string {
   return Object.entries(query)
     .filter(([, v]) => v !== undefined && v !== null)

@@ -3,6 +3,7 @@ import AppRoot from '../runtime/AppRoot.vue'
 import { installPageFunctions } from '../runtime/install'
 import { closeAllPages, currentEntry, reLaunch, stack, type PageEntry } from '../runtime/router'
 import { setTransport } from '../runtime/http'
+import { setAddressOpener } from '../runtime/browser-address'
 import { onTrace, type TraceRecord } from '../runtime/trace'
 import {
   answerActionSheetsWith,
@@ -86,6 +87,8 @@ export async function mountPage(
   const transport = new FakeTransport()
   options.transport?.(transport)
   setTransport(transport.transport)
+  // A whole address the page opens is recorded as a navigation; the test page stays.
+  setAddressOpener(() => undefined)
   setFeedbackDrawing(false)
   answerModalsWith(() => true)
   answerActionSheetsWith(0)

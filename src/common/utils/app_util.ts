@@ -4,6 +4,7 @@ import {
   isWeixin as runtimeIsWeixin,
   logError,
   navigateTo,
+  openAddress,
   reLaunch,
   redirectTo,
   requestPayment,
@@ -144,7 +145,7 @@ function wechatAuth(componentAppId: string, appid: string, redirect: string, sco
     state,
     component_appid: componentAppId,
   })
-  window.location.assign(`${config.oauthUrl}?${query.toString()}#wechat_redirect`)
+  openAddress(`${config.oauthUrl}?${query.toString()}#wechat_redirect`)
   return true
 }
 
@@ -158,7 +159,7 @@ function checkAuthState(state: unknown): boolean {
 /** The mini-program login code; a browser has none. */
 function login(): Promise<{ code: string }> {
   const failure = new Error('login:fail 当前环境不支持小程序登录')
-  logError(failure.message, 'src/common/utils/app_util.ts:150')
+  logError(failure.message, 'src/common/utils/app_util.ts:162')
   return Promise.reject(failure)
 }
 

@@ -1,3 +1,4 @@
+import { config } from '../../config'
 import { isRoute } from '../../app.config'
 import { splitUrl } from '../../runtime/url'
 
@@ -21,7 +22,17 @@ export function classifyLink(link: unknown): SafeTarget {
   return isRoute(route) ? { kind: 'route', url: `/${text.replace(/^\/+/, '')}` } : { kind: 'none' }
 }
 
-/** The web-view page's address for an outside link. */
-export function webviewUrl(url: string): string {
-  return `/pages/webview/webview?url=${encodeURIComponent(url)}`
+/** The web-view page's route showing a web address; the user centres open it with `login: false`. */
+export function webviewUrl(url: string, options: { login?: false } = {}): string {
+  const login = options.login === false ? '&login=false' : ''
+  return `/pages/webview/webview?path=${encodeURIComponent(url)}${login}`
+}
+
+/** The address the web-view page may show: an http(s) page of the site base or of a configured host, else null. */
+export function webviewSource(path: unknown): string | null {
+  const target = classifyLink(path)
+  if (target.kind !== 'web') return null
+  const url = new URL(target.url)
+  const site = new URL(config.siteUrl)
+  return url.origin === site.origin || config.webviewHosts.includes(url.host) ? url.href : null
 }

@@ -1,6 +1,6 @@
 import common from '@/common/utils/common'
 import type { ApiParams, ApiResponse } from '@/common/utils/api-types'
-import type { LoginForm, OauthForm, WechatInfo } from './types'
+import type { Code2OpenidForm, LoginForm, OauthForm, WechatInfo, WechatProfile } from './types'
 
 function get<T>(path: string, params: ApiParams = {}, flag?: boolean): Promise<ApiResponse<T>> {
   return new Promise((resolve) => common.get(path, params, (res) => resolve(res as ApiResponse<T>), flag))
@@ -30,3 +30,9 @@ export const loginByOauth = (form: OauthForm) => post('xapi/auth/oauth', { ...fo
 
 /** The agreements (`AgreementItem`) to accept at sign-in, in display order, as `message`. */
 export const agreementList = () => get('xapi/auth/agreements')
+
+/** Turns a signed-in learner's authorisation code into the WeChat identity it is bound to: `message.rest`. */
+export const codeToOpenid = (form: Code2OpenidForm) => post('xapi/auth/code2openid', { ...form })
+
+/** Keeps the WeChat nickname and picture of the signed-in learner's bound identity. */
+export const updateWechatProfile = (profile: WechatProfile) => post('weixin/sns/userinfo', { ...profile })

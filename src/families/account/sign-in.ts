@@ -1,5 +1,6 @@
 import common from '@/common/utils/common'
 import { storedToken } from '@/common/utils/session'
+import { webviewUrl } from '@/common/utils/links'
 import { asList, asNumber, asRecord, asText } from '@/common/utils/shape'
 import { getStorageSync, removeStorageSync, safeDecode, setStorageSync } from '@/runtime'
 import { logout } from './api'
@@ -70,17 +71,21 @@ export function readAgreements(message: unknown): AgreementItem[] {
 
 /** The web-view route showing an agreement of the site. */
 export function agreementPage(id: number | string): string {
-  const address = `${common.Url}/index.php/app/agreement/${encodeURIComponent(String(id))}`
-  return `/pages/webview/webview?path=${encodeURIComponent(address)}`
+  return webviewUrl(`${common.Url}/index.php/app/agreement/${encodeURIComponent(String(id))}`)
 }
 
-/** The decoded `redirect_url` of the address when it is a full address of the app's own origin, else null. */
-export function sameOriginRedirect(raw: string): string | null {
-  if (!raw) return null
+/** A full address of the app's own origin, as given (not decoded), else null. */
+export function sameOriginAddress(address: unknown): string | null {
+  if (typeof address !== 'string' || !address) return null
   try {
-    const url = new URL(safeDecode(raw))
+    const url = new URL(address)
     return url.origin === window.location.origin ? url.href : null
   } catch {
     return null
   }
+}
+
+/** The decoded `redirect_url` of the address when it is a full address of the app's own origin, else null. */
+export function sameOriginRedirect(raw: string): string | null {
+  return raw ? sameOriginAddress(safeDecode(raw)) : null
 }

@@ -57,3 +57,17 @@ export interface OauthForm {
   appid: string
   state: string
 }
+
+/** The body of `xapi/auth/code2openid`: the authorisation code of a signed-in learner. */
+export interface Code2OpenidForm {
+  code: string
+  appid: string
+  state: string
+}
+
+/** The WeChat identity of the signed-in learner: `rest` of a `xapi/auth/code2openid` reply's `message`. */
+export interface WechatProfile {
+  openid: string
+  nickname: string
+  headimgurl: string
+}

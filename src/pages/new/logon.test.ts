@@ -33,17 +33,17 @@ async function open(options: MountOptions = {}) {
 type Page = Awaited<ReturnType<typeof open>>
 
 async function fill(page: Page, form: { phone?: string; code?: string; agree?: boolean }) {
-  if (form.phone !== undefined) await page.input('.logon__phone', form.phone)
-  if (form.code !== undefined) await page.input('.logon__code', form.code)
+  if (form.phone !== undefined) await page.input('.sign-in__phone', form.phone)
+  if (form.code !== undefined) await page.input('.sign-in__code', form.code)
   if (form.agree !== undefined) {
-    const box = page.find('.logon__checkbox') as HTMLInputElement
+    const box = page.find('.sign-in__checkbox') as HTMLInputElement
     if (box.checked !== form.agree) await page.tap(box)
   }
 }
 
 /** Taps "获取验证码", then types the picture code into the pop-up and confirms it. */
 async function passPicture(page: Page, captcha = '4821') {
-  await page.tap('.logon__get-code')
+  await page.tap('.sign-in__get-code')
   await vi.waitFor(() => expect(page.find('.captcha-verify__input')).toBeTruthy())
   await page.flush()
   await page.input('.captcha-verify__input', captcha)
@@ -87,7 +87,7 @@ describe('load', () => {
   it('ends the load without agreements when the tenant settings carry no data', async () => {
     const page = await open({ transport: (t) => t.on('swechat/info', ok(null)) })
     expect(page.transport.sent('xapi/auth/agreements')).toEqual([])
-    expect(page.findAll('.logon__agreement-link')).toEqual([])
+    expect(page.findAll('.sign-in__agreement-link')).toEqual([])
     expect(page.find('.logon__submit')?.textContent).toBe('登录')
   })
 
@@ -113,7 +113,7 @@ describe('load', () => {
 
   it('opens an agreement in the web view with its encoded site address', async () => {
     const page = await open()
-    await page.tap('.logon__agreement-link', '会员条款')
+    await page.tap('.sign-in__agreement-link', '会员条款')
     await arrivedAt(
       page,
       'navigateTo',
@@ -168,7 +168,7 @@ describe('checks before any request', () => {
   ])('"获取验证码" with number "$phone" shows "$toast" and no pop-up', async ({ phone, toast }) => {
     const page = await open()
     await fill(page, { phone })
-    await page.tap('.logon__get-code')
+    await page.tap('.sign-in__get-code')
     expect(page.toasts()).toEqual([toast])
     expect(page.vm.isShowP5).toBe(false)
     expect(page.transport.sent('auth/verify_img_base')).toEqual([])
@@ -179,7 +179,7 @@ describe('asking for an SMS code', () => {
   it('shows the picture code and sends nothing until the pop-up delivers a code', async () => {
     const page = await open()
     await fill(page, { phone: '13812345678' })
-    await page.tap('.logon__get-code')
+    await page.tap('.sign-in__get-code')
     await vi.waitFor(() => expect(page.find('.captcha-verify img')).toBeTruthy())
     expect(page.find('.captcha-verify img')?.getAttribute('src')).toBe(`data:image/png;base64,${PICTURE}`)
     expect(page.transport.sent('auth/verify')).toEqual([])
@@ -194,7 +194,7 @@ describe('asking for an SMS code', () => {
   it('sends the number of the tap, not one typed afterwards', async () => {
     const page = await open({ transport: (t) => t.on('auth/verify', failure(400, '图形验证码错误')) })
     await fill(page, { phone: '13812345678' })
-    await page.tap('.logon__get-code')
+    await page.tap('.sign-in__get-code')
     await fill(page, { phone: '13999999999' })
     await vi.waitFor(() => expect(page.find('.captcha-verify__input')).toBeTruthy())
     await page.input('.captcha-verify__input', '4821')
@@ -205,7 +205,7 @@ describe('asking for an SMS code', () => {
     expect(page.vm.isShowP5).toBe(false)
     // A failure says why and leaves the link; the next tap takes the number typed now.
     expect(page.toasts()).toEqual(['图形验证码错误'])
-    expect(page.find('.logon__get-code')).toBeTruthy()
+    expect(page.find('.sign-in__get-code')).toBeTruthy()
     await passPicture(page, '7777')
     expect(page.transport.sent('auth/verify').at(-1)?.params).toEqual({
       phone: '13999999999',
@@ -223,14 +223,14 @@ describe('asking for an SMS code', () => {
     for (let round = 0; round < 2; round++) {
       const shown: string[] = []
       for (let i = 0; i < 60; i++) {
-        shown.push(page.find('.logon__countdown')?.textContent ?? '')
-        expect(page.find('.logon__get-code')).toBeNull()
+        shown.push(page.find('.sign-in__countdown')?.textContent ?? '')
+        expect(page.find('.sign-in__get-code')).toBeNull()
         vi.advanceTimersByTime(1000)
         await page.flush()
       }
       expect(shown).toEqual(Array.from({ length: 60 }, (_, i) => String(60 - i)))
-      expect(page.find('.logon__countdown')).toBeNull()
-      expect(page.find('.logon__get-code')).toBeTruthy()
+      expect(page.find('.sign-in__countdown')).toBeNull()
+      expect(page.find('.sign-in__get-code')).toBeTruthy()
       if (round === 0) await passPicture(page)
     }
   })
@@ -299,9 +299,9 @@ describe('signing in', () => {
     expect(page.loadingShown()).toBe(false)
     expect(getStorageSync('token')).toBeUndefined()
     expect(page.navigations().filter((n) => n.url !== '/pages/new/logon')).toEqual([])
-    expect((page.find('.logon__phone') as HTMLInputElement).value).toBe('13812345678')
-    expect((page.find('.logon__code') as HTMLInputElement).value).toBe('5')
-    expect((page.find('.logon__checkbox') as HTMLInputElement).checked).toBe(true)
+    expect((page.find('.sign-in__phone') as HTMLInputElement).value).toBe('13812345678')
+    expect((page.find('.sign-in__code') as HTMLInputElement).value).toBe('5')
+    expect((page.find('.sign-in__checkbox') as HTMLInputElement).checked).toBe(true)
   })
 })
 
@@ -385,7 +385,7 @@ describe('picture-code pop-up', () => {
   it('shows the picture asked for last when replies cross', async () => {
     const page = await open({ transport: (t) => t.on('auth/verify_img_base', () => undefined) })
     await fill(page, { phone: '13812345678' })
-    await page.tap('.logon__get-code')
+    await page.tap('.sign-in__get-code')
     await vi.waitFor(() => expect(page.transport.pending('auth/verify_img_base')).toHaveLength(1))
     await page.tap('.captcha-verify__refresh')
     const [first, second] = page.transport.pending('auth/verify_img_base')
@@ -399,7 +399,7 @@ describe('picture-code pop-up', () => {
   it('offers a retry when the picture does not load', async () => {
     const page = await open({ transport: (t) => t.on('auth/verify_img_base', { fail: 'network' }) })
     await fill(page, { phone: '13812345678' })
-    await page.tap('.logon__get-code')
+    await page.tap('.sign-in__get-code')
     await vi.waitFor(() => expect(page.toasts()).toEqual(['当前无网络']))
     expect(page.find('.captcha-verify__picture')?.textContent).toContain('点击重试')
     await page.tap('.captcha-verify__cancel')

@@ -76,11 +76,20 @@ function describe(error: unknown): string {
   return String(error)
 }
 
+/** The web-view page's own frame: sandboxed, with no access to the app's origin. */
+function isWebviewFrame(el: Element): boolean {
+  const sandbox = el.getAttribute('sandbox')
+  return (
+    el.matches('.webview > iframe.webview__frame') && sandbox !== null && !/allow-same-origin/.test(sandbox)
+  )
+}
+
 /** Elements and attributes that would run script; none of them may come from server content. */
 function liveMarkup(root: HTMLElement): string[] {
   const found: string[] = []
   for (const el of root.querySelectorAll<HTMLElement>('*')) {
     const tag = el.tagName.toLowerCase()
+    if (isWebviewFrame(el)) continue
     if (['script', 'iframe', 'frame', 'object', 'embed', 'base', 'meta', 'style'].includes(tag)) {
       // Vue's scoped styles live in <head>; a style element inside a page came from content.
       found.push(`<${tag}>`)
@@ -205,7 +214,8 @@ export async function runCase(c: SweepCase): Promise<CaseResult> {
   }
 
   try {
-    page = await mountPage(c.route, queryFor(c.entry, c.sample), {
+    c.entry?.before?.()
+    page = await mountPage(c.route, queryFor(c.entry, c.sample, location.origin), {
       token: c.entry?.signedOut ? undefined : SWEEP_TOKEN,
       storage,
       rawStorage: c.raw,
@@ -225,6 +235,8 @@ export async function runCase(c: SweepCase): Promise<CaseResult> {
     for (const error of [...errors, ...rejections]) problems.push(`uncaught: ${describe(error)}`)
     rejections.length = 0
     unmountAll()
+    window.history.replaceState(null, '', '/')
+    sessionStorage.clear()
     offTrace()
     if (restoreScreens !== undefined) overrideScreens(restoreScreens)
     vi.useRealTimers()
@@ -254,20 +266,26 @@ export async function runCase(c: SweepCase): Promise<CaseResult> {
     const elsewhere = pages.find((route) => !hasScreen(route))!
     await reLaunch({ url: `/${elsewhere}` })
     left = true
+    const before = page.navigations().length
     for (const request of held.splice(0)) forward(request)
     await settle()
     if (page.entry.route !== elsewhere)
       problems.push(`a closed page still acted on its replies: it opened ${page.entry.route}`)
+    for (const n of page.navigations().slice(before))
+      if (n.type === 'address')
+        problems.push(`a closed page still acted on its replies: it left for ${n.url}`)
   }
 
   function check(page: Harness) {
     const body = page.el.querySelector<HTMLElement>('.page-frame__body') ?? page.el
+    // A page that sent the browser to a whole address is gone; what it left on screen never shows.
+    const gone = page.navigations().some((n) => n.type === 'address')
     // The page drew its own elements (an empty list may rightly leave the screen blank).
     const rendered = [...body.children].some((el) => !el.classList.contains('page-frame__pull'))
-    if (!rendered) problems.push(`${page.entry.route} renders nothing`)
+    if (!rendered && !gone) problems.push(`${page.entry.route} renders nothing`)
 
     const waiting = c.hostile?.reply.answer.kind === 'never'
-    if (!waiting) {
+    if (!waiting && !gone) {
       if (page.loadingShown()) problems.push('the loading indicator stays up')
       if (page.findAll('.loading').some(isShown)) problems.push('the loading overlay stays up')
       const seen = visibleText(body)

@@ -15,8 +15,8 @@ export interface SweepPage {
 }
 
 export interface SweepEntry {
-  /** The page's query; given the ids of the stand-in's seeded records. */
-  query?: SweepQuery | ((sample: SweepSample) => SweepQuery)
+  /** The page's query; given the ids of the stand-in's seeded records and the origin the app is served from. */
+  query?: SweepQuery | ((sample: SweepSample, origin: string) => SweepQuery)
   /** The page is for signed-out learners (it leaves at once when a token is stored). */
   signedOut?: boolean
   /**
@@ -24,8 +24,23 @@ export interface SweepEntry {
    * still checks everything else about them.
    */
   quiet?: string[]
+  /** Prepares the browser before the page opens (its address, the tab's session); the sweep puts both back. */
+  before?: () => void
   /** Taps after the load that reach further requests; must cope with a page that shows nothing. */
   act?: (page: SweepPage) => Promise<void>
+}
+
+/** The sign-in pages' form: number, code, agreement, "登录", then an SMS code through the picture code. */
+function signInTaps(submit: string): SweepEntry['act'] {
+  return async (page) => {
+    await page.input('.sign-in__phone', '13800000000')
+    await page.input('.sign-in__code', '1234')
+    await page.tap('.sign-in__checkbox')
+    await page.tap(submit)
+    await page.tap('.sign-in__get-code')
+    await page.input('.captcha-verify__input', '1234')
+    await page.tap('.captcha-verify__ok')
+  }
 }
 
 export const SWEEP_TABLE: Partial<Record<Route, SweepEntry>> = {
@@ -39,18 +54,18 @@ export const SWEEP_TABLE: Partial<Record<Route, SweepEntry>> = {
       await page.tap('.chapter-row')
     },
   },
-  'pages/new/logon': {
-    signedOut: true,
-    act: async (page) => {
-      await page.input('.logon__phone', '13800000000')
-      await page.input('.logon__code', '1234')
-      await page.tap('.logon__checkbox')
-      await page.tap('.logon__submit')
-      await page.tap('.logon__get-code')
-      await page.input('.captcha-verify__input', '1234')
-      await page.tap('.captcha-verify__ok')
+  'pages/new/logon': { signedOut: true, act: signInTaps('.logon__submit') },
+  // A stored token keeps the learner on this sign-in page.
+  'pages/author/author': { act: signInTaps('.author__submit') },
+  'pages/author/login': {
+    // As WeChat's web authorisation returns: code and state before the "#", the state made by this tab.
+    before: () => {
+      sessionStorage.setItem('wechat_auth_state', 'sweep-state')
+      window.history.replaceState(null, '', '/?code=sweep-code&state=sweep-state#/pages/author/login')
     },
   },
+  // The first agreement, at the site base the app is served from.
+  'pages/webview/webview': { query: (_sample, origin) => ({ path: `${origin}/index.php/app/agreement/1` }) },
   'pages/new/typeList': {
     query: { back: 'true' },
     act: async (page) => {
@@ -96,7 +111,7 @@ export const SWEEP_TABLE: Partial<Record<Route, SweepEntry>> = {
   'pages/newBank/questionBankMy': {},
 }
 
-export function queryFor(entry: SweepEntry | undefined, sample: SweepSample): SweepQuery {
+export function queryFor(entry: SweepEntry | undefined, sample: SweepSample, origin: string): SweepQuery {
   const query = entry?.query
-  return typeof query === 'function' ? query(sample) : (query ?? {})
+  return typeof query === 'function' ? query(sample, origin) : (query ?? {})
 }

@@ -1,4 +1,4 @@
-import { logError } from '../../../runtime'
+import { logError, rawQueryValue } from '../../../runtime'
 import common from '../common'
 import { replyText } from '../api-types'
 import { asRecord } from '../shape'
@@ -76,10 +76,5 @@ export async function sceneToOptions(options: Record<string, string>): Promise<R
 export function GetUrlParam(key: string): string {
   const href = String(globalThis.location?.href ?? '')
   const at = href.lastIndexOf('?')
-  if (at < 0) return ''
-  for (const pair of href.slice(at + 1).split('&')) {
-    const parts = pair.split('=')
-    if (parts[0] === key) return parts[1] ?? ''
-  }
-  return ''
+  return at < 0 ? '' : rawQueryValue(href.slice(at + 1), key)
 }

@@ -1,0 +1,42 @@
+/** The web authorisation return: where it came back to, what it carries, and where the learner goes on. */
+import { getStorageSync } from '@/runtime'
+import { asRecord, asText } from '@/common/utils/shape'
+import { sameOriginAddress } from './sign-in'
+import type { WechatProfile } from './types'
+
+export interface AuthReturn {
+  /** Origin and path of the app's address. */
+  base: string
+  /** The query before the "#", as it came (not decoded). */
+  query: string
+}
+
+/** Splits the address WeChat sent the browser back to: `<base>?code=…&state=…#/pages/author/login`. */
+export function readAuthReturn(href: string): AuthReturn {
+  const url = new URL(href)
+  return { base: `${url.origin}${url.pathname}`, query: url.search.replace(/^\?/, '') }
+}
+
+/** The stored `redirect_url` when it is an address of this app, else null. */
+export function keptRedirect(): string | null {
+  return sameOriginAddress(getStorageSync('redirect_url'))
+}
+
+/** The SMS sign-in page of the app, given the way back and the authorisation query to exchange. */
+export function signInAddress(base: string, redirect: string | null, query: string): string {
+  const rest = query ? `&${query}` : ''
+  return `${base}#/pages/new/logon?redirect_url=${encodeURIComponent(redirect ?? '')}${rest}`
+}
+
+/** The app's home at its base address. */
+export function homeAddress(base: string): string {
+  return `${base}#/pages/new/index`
+}
+
+/** The WeChat identity in a `xapi/auth/code2openid` reply's `message`, or null when it carries none. */
+export function readWechatProfile(message: unknown): WechatProfile | null {
+  const rest = asRecord<WechatProfile>(asRecord<{ rest: unknown }>(message).rest)
+  const openid = asText(rest.openid)
+  if (!openid) return null
+  return { openid, nickname: asText(rest.nickname), headimgurl: asText(rest.headimgurl) }
+}
