@@ -24,14 +24,14 @@ function webAddress(text: string): string {
 export const wechatIdentity: ServerModule = {
   name: 'wechat-identity',
   schema: `
-      CREATE TABLE IF NOT EXISTS wechat_profiles (
-        apply_id TEXT NOT NULL,
-        openid TEXT NOT NULL,
-        nickname TEXT NOT NULL,
-        headimgurl TEXT NOT NULL,
-        PRIMARY KEY (apply_id, openid)
-      );
-    `,
+    CREATE TABLE IF NOT EXISTS wechat_profiles (
+      apply_id TEXT NOT NULL,
+      openid TEXT NOT NULL,
+      nickname TEXT NOT NULL,
+      headimgurl TEXT NOT NULL,
+      PRIMARY KEY (apply_id, openid)
+    );
+  `,
   register(api, { db, now }) {
     const bindingOf = (applyId: string, openid: string) =>
       db
