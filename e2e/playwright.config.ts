@@ -7,7 +7,7 @@ if (!executablePath) throw new Error('Chromium not found: install Debian\'s "chr
 
 export default defineConfig({
   testDir: '.',
-  testMatch: /.*\.spec\.ts$/,
+  testMatch: /.*\.e2e\.ts$/,
   timeout: 30_000,
   expect: { timeout: 5_000 },
   fullyParallel: false,

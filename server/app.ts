@@ -7,7 +7,7 @@ import multipart from '@fastify/multipart'
 import fastifyStatic from '@fastify/static'
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify'
 import type { ServerContext, ServerModule } from './context'
-import { openDatabase, prepareDatabase, resetDatabase, tableCounts } from './db'
+import { openDatabase, prepareDatabase, snapshotDatabase, tableCounts } from './db'
 import { fail, ok } from './envelope'
 import { FaultRegistry, isUnderApi, parseFault } from './faults'
 import { isKnownHost } from './hosts'
@@ -55,6 +55,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
     now: opts.now ?? Date.now,
     smsLog: opts.smsLog ?? (testMode ? () => {} : printSms),
     testHooks,
+    modules,
   }
   try {
     prepareDatabase(db, modules, ctx)
@@ -140,6 +141,8 @@ function installTestMode(
 ) {
   const faults = new FaultRegistry()
   const { db } = ctx
+  // A reset puts back the database as seeded: only the tables written to since.
+  const seeded = snapshotDatabase(db)
 
   app.addHook('onRequest', async (req, reply) => {
     if (req.method === 'OPTIONS' || req.url.startsWith('/__test/')) return
@@ -160,7 +163,7 @@ function installTestMode(
   })
 
   testHooks.post('reset', () => {
-    resetDatabase(db, modules, ctx)
+    seeded.restore()
     faults.clear()
     testHooks.runResetListeners()
     return ok()

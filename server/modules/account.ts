@@ -152,6 +152,10 @@ export function takeOauthCode(db: Db, params: Params, tenant: Tenant, now: numbe
 export function createAccount(): ServerModule {
   return {
     name: 'account',
+    hostileColumns: [
+      { table: 'agreements', column: 'name', kind: 'plain' },
+      { table: 'agreements', column: 'body', kind: 'rich' },
+    ],
     schema: `
       CREATE TABLE IF NOT EXISTS captchas (
         key TEXT PRIMARY KEY,

@@ -1,14 +1,14 @@
 import type { ServerModule } from '../context'
 import { DEMO_APPLY_ID, DEMO_NICKNAME, DEMO_PHONE, DEMO_TENANT_NAME, TEST_TOKEN } from '../demo'
+import { NOW } from '../db'
 import { ok, fail } from '../envelope'
 import { paramText } from '../params'
 import { createSession, tenantById } from '../session'
 
-const NOW = "(datetime('now', 'localtime'))"
-
 /** Tenants, learners and their sessions: what every other family builds on. */
 export const core: ServerModule = {
   name: 'core',
+  hostileColumns: [{ table: 'users', column: 'nickname', kind: 'plain' }],
   schema: `
     CREATE TABLE IF NOT EXISTS tenants (
       apply_id TEXT PRIMARY KEY,
@@ -22,13 +22,13 @@ export const core: ServerModule = {
       nickname TEXT NOT NULL DEFAULT '',
       avatar TEXT NOT NULL DEFAULT '',
       role INTEGER NOT NULL DEFAULT 0,
-      created_at TEXT NOT NULL DEFAULT ${NOW},
+      created_at TEXT NOT NULL DEFAULT (${NOW}),
       UNIQUE (apply_id, phone)
     );
     CREATE TABLE IF NOT EXISTS sessions (
       token TEXT PRIMARY KEY,
       user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
-      created_at TEXT NOT NULL DEFAULT ${NOW},
+      created_at TEXT NOT NULL DEFAULT (${NOW}),
       last_used_at INTEGER NOT NULL
     );
     CREATE INDEX IF NOT EXISTS sessions_by_user ON sessions (user_id, last_used_at);

@@ -6,9 +6,7 @@ import { decoration } from './decoration'
 import { phoneGrant } from './phone-grant'
 import { hostile } from './hostile'
 import { questionBank } from './question-bank'
-import { practice } from './practice'
 import { share } from './share'
-import { subjects } from './subjects'
 import { upload } from './upload'
 import { wechatIdentity } from './wechat-identity'
 
@@ -16,10 +14,8 @@ import { wechatIdentity } from './wechat-identity'
 export const modules: readonly ServerModule[] = [
   core,
   questionBank,
-  practice,
   account,
   wechatIdentity,
-  subjects,
   hostile,
   share,
   decoration,

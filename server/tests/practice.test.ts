@@ -2,7 +2,6 @@ import type { FastifyInstance } from 'fastify'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { buildServer } from '../app'
 import { core } from '../modules/core'
-import { practice } from '../modules/practice'
 import { questionBank } from '../modules/question-bank'
 import { DEMO_APPLY_ID, TEST_TOKEN } from '../test-support'
 import type { QuestionItem, QuestionListData } from '../../src/families/question-bank/types'
@@ -11,7 +10,7 @@ let app: FastifyInstance
 let chapter: { chapter_id: number; question_bank_id: number; num: number }
 
 beforeEach(async () => {
-  app = await buildServer({ testMode: true, modules: [core, questionBank, practice] })
+  app = await buildServer({ testMode: true, modules: [core, questionBank] })
   chapter = (
     await app.inject({
       method: 'GET',

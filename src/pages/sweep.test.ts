@@ -7,9 +7,12 @@ import { hasScreen } from '@/runtime/routes'
 import { CORRUPT_STORAGE, HOSTILE_REPLIES } from '@/testing/sweep/replies'
 import { ALL_PATHS, runCase, type SweepCase } from '@/testing/sweep/run'
 import { startStandIn, type StandInProcess, type SweepSample } from '@/testing/sweep/stand-in'
-import { SWEEP_TABLE } from '@/testing/sweep/table'
+import { SWEEP_ENTRIES } from '@/testing/sweep/entries'
 
 const built = pages.filter(hasScreen)
+// SWEEP_ROUTES=pages/new/,pages/community/ sweeps the pages of those families only.
+const only = (process.env.SWEEP_ROUTES ?? '').split(',').filter(Boolean)
+const swept = only.length ? built.filter((route) => only.some((prefix) => route.startsWith(prefix))) : built
 
 let standIn: StandInProcess
 let sample: SweepSample
@@ -26,17 +29,20 @@ function expectNone(problems: string[]) {
   if (problems.length) throw new Error(`${problems.length} problem(s):\n${problems.join('\n')}`)
 }
 
-test('every page with a screen has its entry in the sweep table', () => {
-  expect(built.filter((route) => !(route in SWEEP_TABLE))).toEqual([])
+test('every page with a screen has its sweep entry beside it', () => {
+  expect(built.filter((route) => !(route in SWEEP_ENTRIES))).toEqual([])
 })
 
-describe.each(built)('%s', (route: Route) => {
-  const entry = SWEEP_TABLE[route]
+describe.each(swept)('%s', (route: Route) => {
+  const entry = SWEEP_ENTRIES[route]
   let seenPaths: string[] | null = null
+  /** Storage keys the page was seen to read. */
+  const readKeys = new Set<string>()
 
   async function sweep(c: Partial<SweepCase> = {}) {
     const result = await runCase({ route, entry, sample, standIn, ...c })
-    if (result.posted || c.hostileContent) await standIn.hook('POST', 'reset')
+    for (const key of result.storageKeys) readKeys.add(key)
+    if (result.posted) await standIn.hook('POST', 'reset')
     return result
   }
 
@@ -69,9 +75,13 @@ describe.each(built)('%s', (route: Route) => {
     30_000,
   )
 
+  // Of the stored values every family keeps, those the page reads.
   test('corrupt storage', async () => {
+    await paths()
     const problems: string[] = []
-    for (const { name, raw } of CORRUPT_STORAGE) {
+    for (const { name, raw } of CORRUPT_STORAGE.filter((c) =>
+      Object.keys(c.raw).some((k) => readKeys.has(k)),
+    )) {
       const result = await sweep({ raw })
       problems.push(...result.problems.map((p) => `${name}: ${p}`))
     }
@@ -81,9 +91,15 @@ describe.each(built)('%s', (route: Route) => {
   test('replies that come after the learner left', async () => {
     expectNone((await sweep({ leaveFirst: true })).problems)
   })
+})
 
-  test('hostile content stays inert', async () => {
-    await standIn.hook('POST', 'hostile')
-    expectNone((await sweep({ hostileContent: true })).problems)
+// The stand-in's texts are made hostile once for all pages, then put back.
+describe('hostile content stays inert', () => {
+  beforeAll(() => standIn.hook('POST', 'hostile'))
+  afterAll(() => standIn?.hook('POST', 'reset'))
+
+  test.each(swept)('%s', async (route: Route) => {
+    const entry = SWEEP_ENTRIES[route]
+    expectNone((await runCase({ route, entry, sample, standIn, hostileContent: true })).problems)
   })
 })

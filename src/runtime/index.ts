@@ -62,4 +62,4 @@ export {
   splitUrl,
   type PageQuery,
 } from './url'
-export { logInfo, logError } from './log'
+export { logInfo, logError, logger, type Logger } from './log'

@@ -1,27 +1,46 @@
+/** The question bank's server calls: each sends who asks and hands back its reply read into records. */
 import common from '@/common/utils/common'
+import { anySuccess, getLoaded, postLoaded, type Loaded, type Page } from '@/common/utils/loaded'
 import { storedToken } from '@/common/utils/session'
 import { getApp } from '@/runtime'
-import type { ApiParams, ApiResponse } from '@/common/utils/api-types'
+import {
+  BANK_DETAIL,
+  BANK_LIST,
+  CATEGORY_LIST,
+  CHAPTER_CHILD_LIST,
+  CHAPTER_LIST,
+  ERROR_REPORT,
+  EXERCISE_RECORD,
+  NOTICE_LIST,
+  QUESTION_LIST,
+  TOGGLE_COLLECT,
+  USER_COLLECT_LIST,
+  USER_ERROR_LIST,
+} from './paths'
+import {
+  QUESTIONS_FAILED,
+  readBankDetail,
+  readBankPage,
+  readCategoryTree,
+  readChapterPage,
+  readChapterQuestions,
+  readChapterRows,
+  readCollectState,
+  readNotice,
+  readQuestionPage,
+} from './readers'
 import type {
   BankDetail,
   BankListItem,
-  CategoryItem,
   ChapterItem,
-  NoticeInfo,
-  PageObject,
-  QuestionItem,
-  QuestionListData,
+  ChapterQuestions,
   CollectState,
-  ExerciseRecordResult,
+  NoticeInfo,
+  QuestionItem,
+  SubjectTab,
 } from './types'
 
-function get<T>(path: string, params: ApiParams): Promise<ApiResponse<T>> {
-  return new Promise((resolve) => common.get(path, params, (res) => resolve(res as ApiResponse<T>)))
-}
-
-function post<T>(path: string, params: ApiParams): Promise<ApiResponse<T>> {
-  return new Promise((resolve) => common.post(path, params, (res) => resolve(res as ApiResponse<T>)))
-}
+type Id = number | string
 
 /** Who asks: the tenant and the learner's session, as the question-bank server reads them. */
 export type Asker = {
@@ -39,58 +58,92 @@ export function asker(): Asker {
   return { apply_id: applyId(), xtoken: storedToken() }
 }
 
-/** The category tree: top categories, their groups and the groups' subjects (`all` 1). */
-export const categoryList = (params: { apply_id: string | number; pid: number; all: number }) =>
-  get<CategoryItem[] | Record<string, CategoryItem>>('gw_tamberlyn/question_bank/category_list2', params)
+/** The category tree down to the subjects. */
+export const categoryList = (): Promise<Loaded<SubjectTab[]>> =>
+  getLoaded(CATEGORY_LIST, { apply_id: applyId(), pid: 0, all: 1 }, readCategoryTree)
 
-/** A subject's question banks; `course_id` is the subject id (none: no subject chosen). */
-export const bankList = (params: Asker & { course_id?: number }) =>
-  get<PageObject<BankListItem>>('gw_tamberlyn/question_bank/bank_list', params)
+/** A subject's question banks; `courseId` is the subject id (none: no subject chosen). */
+export const bankList = (courseId?: number): Promise<Loaded<Page<BankListItem>>> =>
+  getLoaded(BANK_LIST, { ...asker(), course_id: courseId }, readBankPage)
 
 /** The child chapters of a chapter, with the learner's figures. */
-export const chapterChildList = (params: Asker & { question_bank_id: number; chapter_id: number | string }) =>
-  get<ChapterItem[]>('gw_tamberlyn/question_bank/chapter_childquestionall', params)
+export const chapterChildList = (bankId: number, chapterId: Id): Promise<Loaded<ChapterItem[]>> =>
+  getLoaded(
+    CHAPTER_CHILD_LIST,
+    { ...asker(), question_bank_id: bankId, chapter_id: chapterId },
+    readChapterRows,
+  )
 
-/** The bank's chapters with the learner's figures; `sign` 1: only those the learner has practised in. */
-export const chapterList = (params: Asker & { question_bank_id: number; sign?: number; page?: number }) =>
-  get<PageObject<ChapterItem>>('gw_tamberlyn/question_bank/chapter_questionall', params)
+/**
+ * One page of the bank's chapters with the learner's figures (the first page is asked without a number);
+ * `practised`: only those the learner has practised in.
+ */
+export const chapterList = (
+  bankId: number,
+  page = 1,
+  practised = false,
+): Promise<Loaded<Page<ChapterItem>>> =>
+  getLoaded(
+    CHAPTER_LIST,
+    {
+      ...asker(),
+      question_bank_id: bankId,
+      sign: practised ? 1 : undefined,
+      page: page > 1 ? page : undefined,
+    },
+    readChapterPage,
+  )
 
 /** A bank's banner picture and introduction (HTML). */
-export const bankDetail = (params: Asker & { bank_id: number }) =>
-  get<BankDetail>('gw_tamberlyn/question_bank/detail', params)
+export const bankDetail = (bankId: number): Promise<Loaded<BankDetail>> =>
+  getLoaded(BANK_DETAIL, { ...asker(), bank_id: bankId }, readBankDetail)
 
 /** The joined-learners ticker, the notice and the customer-service contact. */
-export const noticeList = (params: { xtoken?: string }) =>
-  get<NoticeInfo>('gw_tamberlyn/question_bank/order_list', params)
+export const noticeList = (): Promise<Loaded<NoticeInfo>> =>
+  getLoaded(NOTICE_LIST, { xtoken: storedToken() }, readNotice)
 
-/** The learner's wrong questions of a bank, as kept on the server. */
-export const userErrorList = (
-  params: Asker & { question_bank_id: number; page_size: number; page: number },
-) => get<PageObject<QuestionItem>>('gw_tamberlyn/question/user_error', params)
+/** One page of the learner's wrong questions of a bank, as kept on the server. */
+export const userErrorList = (bankId: number, page = 1, pageSize = 10): Promise<Loaded<Page<QuestionItem>>> =>
+  getLoaded(
+    USER_ERROR_LIST,
+    { ...asker(), question_bank_id: bankId, page_size: pageSize, page },
+    readQuestionPage,
+  )
 
-/** The learner's favourite questions of a bank. */
+/** One page of the learner's favourite questions of a bank. */
 export const userCollectList = (
-  params: Asker & { question_bank_id: number; page_size: number; page: number },
-) => get<PageObject<QuestionItem>>('gw_tamberlyn/question/user_collect', params)
+  bankId: number,
+  page = 1,
+  pageSize = 10,
+): Promise<Loaded<Page<QuestionItem>>> =>
+  getLoaded(
+    USER_COLLECT_LIST,
+    { ...asker(), question_bank_id: bankId, page_size: pageSize, page },
+    readQuestionPage,
+  )
 
-/** A chapter's questions (`page_size` = its question count, so one page holds them all) and `next_id`. */
-export const questionList = (
-  params: Asker & {
-    question_bank_id: number | string
-    chapter_id: number | string
-    page_size: number | string
-  },
-) => get<QuestionListData>('gw_tamberlyn/question_bank/question_list', params)
+/** A chapter's questions (`pageSize` = its question count, so one page holds them all) and where the learner stopped. */
+export const questionList = (bankId: Id, chapterId: Id, pageSize: Id): Promise<Loaded<ChapterQuestions>> =>
+  getLoaded(
+    QUESTION_LIST,
+    { ...asker(), question_bank_id: bankId, chapter_id: chapterId, page_size: pageSize },
+    readChapterQuestions,
+    QUESTIONS_FAILED,
+  )
 
 /** Records one answer of the learner; the server judges it and keeps wrong ones for the wrong-question book. */
-export const exerciseRecord = (params: Asker & { question_id: number | string; answer: string }) =>
-  post<ExerciseRecordResult>('gw_tamberlyn/question_bank/exercise_question_record', params)
+export const exerciseRecord = (questionId: Id, answer: string): Promise<Loaded<true>> =>
+  postLoaded(EXERCISE_RECORD, { ...asker(), question_id: questionId, answer }, anySuccess, '答题记录保存失败')
 
 /** Reports a fault in a question; the reason may be empty. */
-export const errorReport = (
-  params: Asker & { question_bank_id: number | string; question_id: number | string; error_reason: string },
-) => post('gw_tamberlyn/error_question/add', params)
+export const errorReport = (bankId: Id, questionId: Id, reason: string): Promise<Loaded<true>> =>
+  postLoaded(
+    ERROR_REPORT,
+    { ...asker(), question_bank_id: bankId, question_id: questionId, error_reason: reason },
+    anySuccess,
+    '提交失败',
+  )
 
-/** Toggles a question among the learner's favourites; `bank_id` carries the question's id. */
-export const toggleCollect = (params: { bank_id: number | string }) =>
-  get<CollectState>('question_bank/question/collect', params)
+/** Toggles a question among the learner's favourites (the server names the question `bank_id`). */
+export const toggleCollect = (questionId: Id): Promise<Loaded<CollectState>> =>
+  getLoaded(TOGGLE_COLLECT, { bank_id: questionId }, readCollectState, '操作失败')

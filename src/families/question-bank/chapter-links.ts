@@ -1,5 +1,5 @@
 import { buildQueryString } from '@/runtime'
-import { asList, asNumber, asText } from '@/common/utils/shape'
+import { asNumber, asText } from '@/common/utils/shape'
 import type { ChapterItem } from './types'
 
 /** The answering screen for a chapter of a bank: `id`, `num`, `questionId`, `title`, in that order. */
@@ -20,11 +20,4 @@ export function childListUrl(chapter: Partial<ChapterItem>): string {
 /** Where a chapter opens: its child list when it has children, else the answering screen. */
 export function chapterUrl(chapter: Partial<ChapterItem>, bankId: unknown): string {
   return Number(chapter.is_child) === 1 ? childListUrl(chapter) : topicUrl(chapter, bankId)
-}
-
-/** The chapters of a reply's list; rows that are not records are no chapters and are dropped. */
-export function chapterRows(value: unknown): Array<Partial<ChapterItem>> {
-  return asList(value).filter(
-    (row): row is Partial<ChapterItem> => typeof row === 'object' && row !== null && !Array.isArray(row),
-  )
 }

@@ -1,11 +1,9 @@
 /** State and actions of the practice screens: the answering rules wired to the server, storage and the swiper. */
-import { $emit, getStorageSync, logError, reLaunch, setStorageSync } from '@/runtime'
+import { $emit, getStorageSync, logger, reLaunch, setStorageSync } from '@/runtime'
 import { buildQueryString } from '@/runtime/url'
 import type { PageEntry } from '@/runtime'
-import { replyText } from '@/common/utils/api-types'
-import { asRecord } from '@/common/utils/shape'
 import { toast } from '@/common/utils/lore_util'
-import { asker, errorReport, exerciseRecord, toggleCollect } from './api'
+import { errorReport, exerciseRecord, toggleCollect } from './api'
 import {
   PRACTICE,
   applyMode,
@@ -24,9 +22,10 @@ import {
   type Mode,
   type Outcome,
 } from './answering'
-import { EVENT_ANSWER_RECORD, STORAGE_ERROR_INFO, type OptionItem, type QuestionItem } from './types'
+import { STORAGE_ERROR_INFO } from './storage'
+import { EVENT_ANSWER_RECORD, type OptionItem, type QuestionItem } from './types'
 
-const SOURCE = 'src/families/question-bank/practice-screen.ts'
+const log = logger('src/families/question-bank/practice-screen.ts')
 /** How long the loading indicator covers a jump. */
 export const JUMP_COVER_MS = 400
 
@@ -136,18 +135,17 @@ export function practiceActions(variant: AnsweringVariant): PracticeActions & Th
     },
     GetRecordInfo(question, answer) {
       // Nothing waits for the record; any reply counts as recorded, but a lost one is said.
-      void exerciseRecord({ ...asker(), question_id: question.id, answer }).then((res) => {
+      void exerciseRecord(question.id, answer).then((result) => {
         this.AnswerRecord = true
-        if (res.code !== 200 && alive(this)) toast(replyText(res, '答题记录保存失败'))
+        if (!result.ok && alive(this)) toast(result.text)
       })
     },
     GetErrorAll(question) {
       try {
         const list = putInWrongList(getStorageSync(STORAGE_ERROR_INFO), question)
-        if (!setStorageSync(STORAGE_ERROR_INFO, list))
-          logError('the wrong list was not stored', `${SOURCE}:147`)
+        if (!setStorageSync(STORAGE_ERROR_INFO, list)) log.error('the wrong list was not stored')
       } catch (error) {
-        logError('the wrong list could not be updated', `${SOURCE}:149`, error)
+        log.error('the wrong list could not be updated', error)
       }
     },
     GetMode(mode) {
@@ -202,18 +200,14 @@ export function practiceActions(variant: AnsweringVariant): PracticeActions & Th
     GetCollectShow() {
       const question = currentQuestion(this)
       if (!question) return
-      void toggleCollect({ bank_id: question.id }).then((res) => {
+      void toggleCollect(question.id).then((result) => {
         if (!alive(this)) return
-        if (res.code !== 200) {
-          toast(replyText(res, '操作失败'))
+        if (!result.ok) {
+          toast(result.text)
           return
         }
         // The question the toggle was sent for, wherever the learner is now.
-        question.bank_collect_count = favouriteAfterToggle(
-          question,
-          variant,
-          asRecord(res.data).bank_collect_count,
-        )
+        question.bank_collect_count = favouriteAfterToggle(question, variant, result.data.bank_collect_count)
         this.collectChanged?.(question)
       })
     },
@@ -227,15 +221,10 @@ export function practiceActions(variant: AnsweringVariant): PracticeActions & Th
     GetRrror() {
       const question = currentQuestion(this)
       if (!question) return
-      void errorReport({
-        ...asker(),
-        question_bank_id: this.question_bank_id,
-        question_id: question.id,
-        error_reason: this.errorVal,
-      }).then((res) => {
+      void errorReport(this.question_bank_id, question.id, this.errorVal).then((result) => {
         if (!alive(this)) return
-        if (res.code !== 200) {
-          toast(replyText(res, '提交失败'))
+        if (!result.ok) {
+          toast(result.text)
           return
         }
         toast('提交成功!')

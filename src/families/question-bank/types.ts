@@ -1,11 +1,4 @@
-/** Server records and storage keys of the question bank, shared by pages, the test kit and the stand-in. */
-
-/** Storage keys the question bank keeps on the phone. */
-export const STORAGE_SUBJECT = 'subject'
-export const STORAGE_QUESTION_BANK_ID = 'question_bank_id'
-export const STORAGE_ERROR_INFO = 'ErrorInfo'
-export const STORAGE_SELECTED_SIZE = 'selectedSize'
-export const STORAGE_EXAM_RECORDS = 'ExamRecords'
+/** Server records and events of the question bank, shared by pages, the test kit and the stand-in. */
 
 /** App-wide events heard by the home (and the child-chapter list). */
 export const EVENT_SUBJECT = 'subject'
@@ -133,9 +126,34 @@ export interface QuestionListData extends PageObject<QuestionItem> {
   next_id?: number | string
 }
 
-/** Reply data of `question_bank/question/collect`: the question's favourite state after the toggle. */
+/** Reply data of `question_bank/question/collect`: the question's favourite state after the toggle (absent: not said). */
 export interface CollectState {
-  bank_collect_count: number
+  bank_collect_count?: 0 | 1
+}
+
+/** A chapter's questions as the answering screens take them, and where the learner stopped (null: nowhere). */
+export interface ChapterQuestions {
+  questions: QuestionItem[]
+  nextId: number | string | null
+}
+
+/** A subject of the subject choice. */
+export interface SubjectChip {
+  id: number
+  name: string
+}
+
+/** A group of subjects (e.g. one qualification). */
+export interface SubjectGroup {
+  name: string
+  chips: SubjectChip[]
+}
+
+/** A top category of the subject choice; `key` is its position in a list, or its key in a record keyed like one. */
+export interface SubjectTab {
+  key: number | string
+  name: string
+  groups: SubjectGroup[]
 }
 
 /** Reply data of `question_bank/exercise_question_record`. */

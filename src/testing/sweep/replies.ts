@@ -55,6 +55,18 @@ const success = (data: unknown): HostileAnswer => ({
   body: { code: 200, data, msg: 'success' },
 })
 
+/** A success's `data` in the shapes no reader expects: the sweep sends each, and each reader's test reads each. */
+export const WRONG_DATA: ReadonlyArray<{ name: string; data: unknown }> = [
+  { name: 'code 200, data null', data: null },
+  { name: 'code 200, no data', data: undefined },
+  { name: 'data a text', data: 'x' },
+  { name: 'data a list where a record is read', data: [1] },
+  { name: 'data a record of wrong fields', data: { data: 'x', list: 5 } },
+  { name: 'data a page of junk rows', data: { data: [null, 1, 'x', [], junkRecord], total: 5 } },
+  { name: 'data a list of junk rows', data: [null, 'x', junkRecord] },
+  { name: 'data a junk record', data: junkRecord },
+]
+
 export const HOSTILE_REPLIES: readonly HostileReply[] = [
   { name: 'network failure', answer: { kind: 'fail' }, shows: NO_NETWORK },
   {
@@ -66,14 +78,10 @@ export const HOSTILE_REPLIES: readonly HostileReply[] = [
     name: 'failure code with msg not a text',
     answer: { kind: 'body', body: { code: 500, msg: { text: SERVER_MSG }, message: [SERVER_MSG] } },
   },
-  { name: 'code 200, data null', answer: success(null) },
-  { name: 'code 200, no data', answer: { kind: 'body', body: { code: 200 } } },
-  { name: 'data a text', answer: success('x') },
-  { name: 'data a list where a record is read', answer: success([1]) },
-  { name: 'data a record of wrong fields', answer: success({ data: 'x', list: 5 }) },
-  { name: 'data a page of junk rows', answer: success({ data: [null, 1, 'x', [], junkRecord], total: 5 }) },
-  { name: 'data a list of junk rows', answer: success([null, 'x', junkRecord]) },
-  { name: 'data a junk record', answer: success(junkRecord) },
+  ...WRONG_DATA.map(({ name, data }): HostileReply => ({
+    name,
+    answer: data === undefined ? { kind: 'body', body: { code: 200 } } : success(data),
+  })),
   {
     name: 'body not JSON',
     answer: { kind: 'body', body: '<html><body>OK</body></html>' },
@@ -101,15 +109,15 @@ export interface CorruptStorage {
   raw: Record<string, string>
 }
 
-const corrupt: Record<string, string[]> = {
-  subject: ['{"id":', '"x"', '[1,2]', '{"id":{},"title1":[],"title2":5}', 'null'],
-  ErrorInfo: ['[{"id":', '{"id":1}', '"x"', '[null,1,"x",{"id":{}}]'],
-  ExamRecords: ['{bad', '"x"', '[null,1]', '{"1":"x","2":null}'],
-  userInfo: ['{bad', '"x"', '[1]', '{"nickname":{},"avatar":[]}'],
-  question_bank_id: ['{bad', '{"id":1}', '"x"'],
-  selectedSize: ['{bad', '{"size":1}'],
-  token: ['{bad', '{"t":1}', '""'],
-}
+// Each family keeps the corrupt samples of its storage keys beside the keys.
+const families = import.meta.glob<Readonly<Record<string, readonly string[]>>>(
+  '../../families/*/storage.ts',
+  {
+    eager: true,
+    import: 'CORRUPT_STORAGE_SAMPLES',
+  },
+)
+const corrupt: Record<string, readonly string[]> = Object.assign({}, ...Object.values(families))
 
 /** Every stored value the pages read, as invalid JSON or of the wrong shape. */
 export const CORRUPT_STORAGE: readonly CorruptStorage[] = Object.entries(corrupt).flatMap(([key, values]) =>

@@ -36,6 +36,8 @@ export interface CaseResult {
   paths: string[]
   /** A request may have changed the stand-in's state. */
   posted: boolean
+  /** Storage keys the pages read. */
+  storageKeys: string[]
 }
 
 const STEP_MS = 200
@@ -133,6 +135,7 @@ export async function runCase(c: SweepCase): Promise<CaseResult> {
   const problems: string[] = []
   const inflight = new Set<Promise<void>>()
   const paths = new Set<string>()
+  const storageKeys = new Set<string>()
   let posted = false
   let hostileSent = 0
 
@@ -195,6 +198,7 @@ export async function runCase(c: SweepCase): Promise<CaseResult> {
     problems.push(`navigates without end: ${record.type} ${record.url}`)
   })
 
+  const reads = vi.spyOn(localStorage, 'getItem')
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
   let page: Harness | null = null
   const settle = async () => {
@@ -240,8 +244,10 @@ export async function runCase(c: SweepCase): Promise<CaseResult> {
     offTrace()
     if (restoreScreens !== undefined) overrideScreens(restoreScreens)
     vi.useRealTimers()
+    for (const [key] of reads.mock.calls) storageKeys.add(key)
+    reads.mockRestore()
   }
-  return { problems: [...new Set(problems)], paths: [...paths], posted }
+  return { problems: [...new Set(problems)], paths: [...paths], posted, storageKeys: [...storageKeys] }
 
   async function act(page: Harness, taps: NonNullable<SweepEntry['act']>) {
     // A learner never taps in the millisecond an element appears (Vue ignores such clicks).

@@ -1,5 +1,7 @@
 import type { ApiParams, ApiResponse } from '../api-types'
 import type { RequestLayer } from './request-layer'
+import type { Loaded, Page } from '../loaded'
+import { PagedList } from '../paged-list'
 
 /** The fields a page with a paged list keeps. */
 export interface PageListState {
@@ -34,9 +36,12 @@ function pageObject(reply: ApiResponse): unknown {
   return reply
 }
 
+const lists = new WeakMap<PageListState, PagedList<unknown>>()
+
 /**
- * Loads one page of a list into the page's `PageListState`. Params with `pageNo` 1 start over;
- * a page with rows appends (or replaces) them and opens the next page; an empty page ends the paging.
+ * Loads one page of a list into the page's `PageListState`, through the one paged list. Params with
+ * `pageNo` 1 start over (a page still on its way then changes nothing); a page with rows appends (or
+ * replaces) them and opens the next page; an empty page, or a failed one, ends the paging.
  * Resolves with the reply's page object when it has one, else the whole reply.
  */
 export function getPageList(
@@ -49,26 +54,38 @@ export function getPageList(
 ): Promise<unknown> {
   page.isShowKong = false
   page.hasMore = true
-  if (Number(params?.pageNo) === 1) {
+  const pageNo = Number(params?.pageNo)
+  if (pageNo === 1) {
     page.pageNo = 1
     page.pageList = []
   }
-  return new Promise((resolve) => {
-    layer.get(
-      path,
-      params,
-      (reply) => {
-        const rows = rowsAt(reply, dataPath)
-        if (rows.length) {
-          page.pageList = replace ? rows : [...(Array.isArray(page.pageList) ? page.pageList : []), ...rows]
-          page.pageNo = (Number(page.pageNo) || 1) + 1
-          page.isLodingLock = true
-        }
-        page.hasMore = false
-        if (!Array.isArray(page.pageList) || page.pageList.length === 0) page.isShowKong = true
-        resolve(pageObject(reply))
-      },
-      true,
+  let list = lists.get(page)
+  if (!list) lists.set(page, (list = new PagedList()))
+  // The page may have changed its rows since the last load.
+  list.rows = Array.isArray(page.pageList) ? page.pageList : []
+  let reply: ApiResponse = { code: 0 }
+  const loadPage = () =>
+    new Promise<Loaded<Page<unknown>>>((done) =>
+      layer.get(
+        path,
+        params,
+        (res) => {
+          reply = res
+          done({ ok: true, data: { rows: rowsAt(res, dataPath), total: null } })
+        },
+        true,
+      ),
     )
+  return list.load(pageNo === 1 ? 1 : list.page + 1, { loadPage, replace }).then((result) => {
+    if (result?.ok) {
+      if (result.data.rows.length) {
+        page.pageList = list.rows
+        page.pageNo = (Number(page.pageNo) || 1) + 1
+        page.isLodingLock = true
+      }
+      page.hasMore = false
+      if (!Array.isArray(page.pageList) || page.pageList.length === 0) page.isShowKong = true
+    }
+    return pageObject(reply)
   })
 }

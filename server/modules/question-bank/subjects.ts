@@ -1,8 +1,10 @@
-import type { ServerModule } from '../context'
-import type { Db } from '../db'
-import { fail, ok } from '../envelope'
-import { paramInt, paramText } from '../params'
-import { requireUser } from '../router'
+/** The subject choice's category tree and the chapters' figures. */
+import type { ServerContext } from '../../context'
+import type { Db } from '../../db'
+import { fail, ok } from '../../envelope'
+import { paramInt, paramText } from '../../params'
+import { requireUser, type ApiRouter } from '../../router'
+import { CATEGORY_LIST, CHAPTER_CHILD_LIST } from '../../../src/families/question-bank/paths'
 
 /** One node of the category tree as the subject choice reads it. */
 export interface CategoryNode {
@@ -84,29 +86,25 @@ export function chapterFigures(
     .all({ bank: bankId, parent: parentId, user: userId }) as ChapterFigures[]
 }
 
-/** The subject choice's category tree and the child-chapter list. */
-export const subjects: ServerModule = {
-  name: 'subjects',
-  register(api, { db }) {
-    api.get('gw_tamberlyn/question_bank/category_list2', ({ params, tenant }) => {
-      const pid = paramInt(params, 'pid', 0)
-      return ok(categoryTree(db, tenant.apply_id, pid > 0 ? pid : null, paramText(params, 'all') === '1'))
-    })
+export function registerSubjects(api: ApiRouter, { db }: ServerContext): void {
+  api.get(CATEGORY_LIST, ({ params, tenant }) => {
+    const pid = paramInt(params, 'pid', 0)
+    return ok(categoryTree(db, tenant.apply_id, pid > 0 ? pid : null, paramText(params, 'all') === '1'))
+  })
 
-    api.get(
-      'gw_tamberlyn/question_bank/chapter_childquestionall',
-      requireUser(({ params, tenant, user }) => {
-        const bankId = paramInt(params, 'question_bank_id', 0)
-        const chapterId = paramInt(params, 'chapter_id', 0)
-        const chapter = db
-          .prepare(
-            `SELECT qb_chapters.id FROM qb_chapters JOIN qb_banks ON qb_banks.id = qb_chapters.bank_id
+  api.get(
+    CHAPTER_CHILD_LIST,
+    requireUser(({ params, tenant, user }) => {
+      const bankId = paramInt(params, 'question_bank_id', 0)
+      const chapterId = paramInt(params, 'chapter_id', 0)
+      const chapter = db
+        .prepare(
+          `SELECT qb_chapters.id FROM qb_chapters JOIN qb_banks ON qb_banks.id = qb_chapters.bank_id
              WHERE qb_chapters.id = ? AND qb_chapters.bank_id = ? AND qb_banks.apply_id = ?`,
-          )
-          .get(chapterId, bankId, tenant.apply_id)
-        if (!chapter) return fail(404, '章节不存在')
-        return ok(chapterFigures(db, bankId, chapterId, user.id))
-      }),
-    )
-  },
+        )
+        .get(chapterId, bankId, tenant.apply_id)
+      if (!chapter) return fail(404, '章节不存在')
+      return ok(chapterFigures(db, bankId, chapterId, user.id))
+    }),
+  )
 }

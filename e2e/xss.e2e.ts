@@ -3,7 +3,7 @@ import { existsSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import type { Page } from '@playwright/test'
 import { pages, type Route } from '../src/app.config'
-import { SWEEP_TABLE, queryFor } from '../src/testing/sweep/table'
+import { queryFor, type SweepEntry } from '../src/testing/sweep/table'
 import { PLAIN_VISIBLE, XSS_FLAG } from '../server/hostile-corpus'
 import type { SweepSample } from '../server/modules/hostile'
 import { DEMO_APPLY_ID } from '../server/test-support'
@@ -13,46 +13,12 @@ const built = pages.filter((route) =>
   existsSync(fileURLToPath(new URL(`../src/${route}.vue`, import.meta.url))),
 )
 
-/** Taps that bring a page's rich text on screen; each may find nothing to tap. */
-const reveal: Partial<Record<Route, (page: Page) => Promise<void>>> = {
-  'pages/new/index': async (page) => {
-    await tapIfThere(page, '题库详情')
-    await tapIfThere(page, '客服')
-  },
-  'pages/new/topic': async (page) => {
-    await tapIfThere(page, '背')
-  },
+/** The page's sweep entry, from the `<page>.sweep.ts` beside it. */
+async function entryOf(route: Route): Promise<SweepEntry | undefined> {
+  const file = new URL(`../src/${route}.sweep.ts`, import.meta.url)
+  if (!existsSync(fileURLToPath(file))) return undefined
+  return ((await import(file.href)) as { default: SweepEntry }).default
 }
-
-/** What a page needs on the stand-in before it opens, beyond the seed. */
-const prepare: Partial<Record<Route, (page: Page, sample: SweepSample) => Promise<void>>> = {
-  // The practice-record list shows only chapters the learner has practised.
-  'pages/new/practice': async (page, sample) => {
-    const res = await page.request.post('/api/gw_tamberlyn/question_bank/exercise_question_record', {
-      form: {
-        apply_id: DEMO_APPLY_ID,
-        xtoken: signedIn.token,
-        question_id: String(sample.leafChapter?.question_id ?? 1),
-        answer: 'A',
-      },
-    })
-    expect(res.ok()).toBeTruthy()
-  },
-}
-
-/** Routes whose screen shows plain server texts (names, titles) without any tap. */
-const showsPlainText = new Set<string>([
-  'pages/new/index',
-  'pages/new/logon',
-  'pages/author/author',
-  'pages/new/typeList',
-  'pages/new/zhangjie',
-  'pages/new/practice',
-  'pages/new/topic',
-])
-
-/** Routes whose screen shows server rich text once revealed. */
-const showsRichText = new Set<string>(['pages/new/index', 'pages/new/topic'])
 
 async function tapIfThere(page: Page, text: string) {
   const target = page.locator('.page-frame').last().getByText(text, { exact: true }).first()
@@ -97,7 +63,7 @@ for (const route of built) {
     })
     await standIn.post('/__test/hostile', {})
     const { data: sample } = await standIn.get<{ data: SweepSample }>('/__test/sample')
-    const entry = SWEEP_TABLE[route]
+    const entry = await entryOf(route)
     const query = new URLSearchParams(
       Object.entries(queryFor(entry, sample, new URL(baseURL!).origin)).map(([k, v]): [string, string] => [
         k,
@@ -108,19 +74,24 @@ for (const route of built) {
       ? {}
       : { token: signedIn.token, uid: signedIn.uid, subject: sample.subject, question_bank_id: sample.bankId }
 
-    await prepare[route]?.(page, sample)
+    for (const { path, form } of entry?.xss?.prepare?.(sample) ?? []) {
+      const res = await page.request.post(`/api/${path}`, {
+        form: { apply_id: DEMO_APPLY_ID, xtoken: signedIn.token, ...form },
+      })
+      expect(res.ok()).toBeTruthy()
+    }
     await openApp(page, query ? `${route}?${query}` : route, storage)
     const frame = page.locator('.page-frame').last()
     await expect(frame).toBeVisible()
     await page.waitForLoadState('networkidle')
-    await reveal[route]?.(page)
+    for (const text of entry?.xss?.reveal ?? []) await tapIfThere(page, text)
     await page.waitForLoadState('networkidle')
     // Broken pictures report their errors after the load; give them a moment.
     await page.waitForTimeout(300)
 
     // The text of a corpus link survives sanitising: the rich text did reach the screen.
-    if (showsRichText.has(route)) await expect(frame.getByText('大写链接').first()).toBeVisible()
-    if (showsPlainText.has(route)) await expect(frame.getByText(PLAIN_VISIBLE).first()).toBeVisible()
+    if (entry?.xss?.richText) await expect(frame.getByText('大写链接').first()).toBeVisible()
+    if (entry?.xss?.plainText) await expect(frame.getByText(PLAIN_VISIBLE).first()).toBeVisible()
     expect(
       await page.evaluate((flag) => (window as unknown as Record<string, unknown>)[flag], XSS_FLAG),
     ).toBe(undefined)

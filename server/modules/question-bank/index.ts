@@ -1,0 +1,28 @@
+/** The question bank: subjects, banks, chapters, questions and each learner's practice in them. */
+import type { ServerModule } from '../../context'
+import { registerBanks } from './banks'
+import { registerPractice } from './practice'
+import { HOSTILE_COLUMNS, SCHEMA, SCHEMA_VERSION } from './schema'
+import { seedQuestionBank } from './seed'
+import { registerSubjects } from './subjects'
+import { questionBankSample } from './sweep-sample'
+
+export { QUESTION_TYPE } from './seed'
+export { maskedJoiner, parseOptions, recordExercise } from './rows'
+export { chapterFigures, categoryTree } from './subjects'
+
+export const questionBank: ServerModule = {
+  name: 'question-bank',
+  version: SCHEMA_VERSION,
+  schema: SCHEMA,
+  hostileColumns: HOSTILE_COLUMNS,
+  seed(db) {
+    seedQuestionBank(db)
+  },
+  sweepSample: (db) => questionBankSample(db),
+  register(api, ctx) {
+    registerSubjects(api, ctx)
+    registerBanks(api, ctx)
+    registerPractice(api, ctx)
+  },
+}

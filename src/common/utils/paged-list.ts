@@ -1,0 +1,90 @@
+/** One list over a server's pages: the family says how to load a page, the list does the rest. */
+import type { Loaded, Page } from './loaded'
+
+/** `idle` nothing asked yet (or cleared), `loading` a page on its way, `done` a page came, `failed` the last one did not. */
+export type PageStatus = 'idle' | 'loading' | 'done' | 'failed'
+
+export type LoadPage<T> = (page: number) => Promise<Loaded<Page<T>>>
+
+export interface LoadOptions<T> {
+  /** How pages are loaded from now on. */
+  loadPage?: LoadPage<T>
+  /** A request for this page already on its way (sent before the list knew it wanted it). */
+  first?: Promise<Loaded<Page<T>>>
+  /** The page's rows replace the list's rather than following them. */
+  replace?: boolean
+}
+
+/**
+ * Rows, total and status of a paged list. A page is asked for only while none is on its way; a reload
+ * supersedes whatever is on its way (its reply changes nothing); a failed page leaves the rows as they
+ * were and is asked for again by the next `more()`. The list ends at its total, or, without one, at an
+ * empty page. Kept in a page's `data`, its fields are reactive.
+ */
+export class PagedList<T> {
+  rows: T[] = []
+  /** As the server gave it with the last page; null when it gave none. */
+  total: number | null = null
+  /** The last page that came (0: none yet). */
+  page = 0
+  status: PageStatus = 'idle'
+  /** The last page that came was empty. */
+  ended = false
+  /** How pages are loaded. */
+  source: LoadPage<T> | null = null
+  /** Counts loads; the reply of an older one changes nothing. */
+  seq = 0
+
+  /** A further page may be asked for. */
+  get hasMore(): boolean {
+    if (this.page === 0 || this.ended) return false
+    return this.total === null || this.rows.length < this.total
+  }
+
+  /** Starts over at the first page; its rows replace the list's once they come. */
+  reload(loadPage?: LoadPage<T>, first?: Promise<Loaded<Page<T>>>): Promise<Loaded<Page<T>> | null> {
+    return this.load(1, { loadPage, first, replace: true })
+  }
+
+  /** Asks for the next page; null (nothing asked) while a page is on its way or every row is in. */
+  more(): Promise<Loaded<Page<T>> | null> | null {
+    if (this.status === 'loading' || !this.hasMore) return null
+    return this.load(this.page + 1)
+  }
+
+  /** Empties the list; a page on its way is no longer wanted. */
+  clear(): void {
+    this.seq++
+    this.rows = []
+    this.total = null
+    this.page = 0
+    this.ended = false
+    this.status = 'idle'
+  }
+
+  /**
+   * Asks for page `page`; it supersedes every load before it. Resolves with what came, or null when a
+   * later load or a clear superseded it.
+   */
+  load(page: number, options: LoadOptions<T> = {}): Promise<Loaded<Page<T>> | null> {
+    if (options.loadPage) this.source = options.loadPage
+    const seq = ++this.seq
+    const request = options.first ?? this.source?.(page)
+    if (!request) throw new Error('a paged list needs loadPage before its first load')
+    this.status = 'loading'
+    return request.then((result) => {
+      if (seq !== this.seq) return null
+      if (!result.ok) {
+        this.status = 'failed'
+        return result
+      }
+      const { rows, total } = result.data
+      this.rows = options.replace ? rows : [...this.rows, ...rows]
+      this.total = total
+      this.page = page
+      this.ended = rows.length === 0
+      this.status = 'done'
+      return result
+    })
+  }
+}

@@ -1,0 +1,142 @@
+import { describe, expect, it } from 'vitest'
+import type { Reader } from '@/common/utils/loaded'
+import { WRONG_DATA } from '@/testing/sweep/replies'
+import {
+  readBankDetail,
+  readBankPage,
+  readCategoryTree,
+  readChapterPage,
+  readChapterQuestions,
+  readChapterRows,
+  readCollectState,
+  readNotice,
+  readQuestionPage,
+} from './readers'
+
+type Shape = (typeof WRONG_DATA)[number]['name']
+
+const read = <T>(reader: Reader<T>, data: unknown) => reader(structuredClone(data), { code: 200, data })
+
+/** What each reader makes of each wrong shape: null is a refusal (the call fails with the reader's text). */
+function expectShapes<T>(reader: Reader<T>, expected: Record<Shape, unknown>) {
+  for (const { name, data } of WRONG_DATA) expect([name, read(reader, data)]).toEqual([name, expected[name]])
+}
+
+/** Every shape read as `value` but those given. */
+const allBut = (value: unknown, taken: Partial<Record<Shape, unknown>> = {}) =>
+  Object.fromEntries(
+    WRONG_DATA.map(({ name }) => [name, name in taken ? taken[name as Shape] : value]),
+  ) as Record<Shape, unknown>
+
+/** Every shape refused but those given. */
+const refusedBut = (taken: Partial<Record<Shape, unknown>>) => allBut(null, taken)
+
+const emptyChapter = { id: 0, name: '', question_count: 0, exercise_count: 0, is_child: 0 }
+const emptyText = { img: '', introduction: '' }
+const emptyNotice = { order: [], content: '', weixin: '', img: '' }
+
+describe('question-bank readers: wrong shapes', () => {
+  it('bank page: only a page object; a junk row reads as an empty bank', () => {
+    expectShapes(
+      readBankPage,
+      refusedBut({ 'data a page of junk rows': { rows: [{ id: 0, title: '' }], total: 5 } }),
+    )
+  })
+
+  it('chapter page: only a page object; a junk row reads as an empty chapter', () => {
+    expectShapes(
+      readChapterPage,
+      refusedBut({ 'data a page of junk rows': { rows: [emptyChapter], total: 5 } }),
+    )
+  })
+
+  it('child chapters: anything but a list of records reads as none', () => {
+    expectShapes(readChapterRows, allBut([], { 'data a list of junk rows': [emptyChapter] }))
+  })
+
+  it('bank detail and notice: any record, its fields as texts', () => {
+    const records = {
+      'data a record of wrong fields': true,
+      'data a page of junk rows': true,
+      'data a junk record': true,
+    }
+    const as = (value: unknown) => refusedBut(Object.fromEntries(Object.keys(records).map((k) => [k, value])))
+    expectShapes(readBankDetail, as(emptyText))
+    expectShapes(readNotice, as(emptyNotice))
+  })
+
+  it('questions: only a page object; a junk row keeps its fields with its options as a list', () => {
+    const page = read(readQuestionPage, WRONG_DATA.find((s) => s.name === 'data a page of junk rows')!.data)
+    expect(page?.rows).toHaveLength(1)
+    expect(page?.rows[0]?.option).toEqual([])
+    expect(page?.total).toBe(5)
+    expectShapes(readQuestionPage, refusedBut({ 'data a page of junk rows': page }))
+    expectShapes(
+      readChapterQuestions,
+      refusedBut({ 'data a page of junk rows': { questions: page!.rows, nextId: null } }),
+    )
+  })
+
+  it('category tree: a list or a record keyed like one; nameless tabs of junk read empty', () => {
+    const tree = (keys: Array<number | string>) => keys.map((key) => ({ key, name: '', groups: [] }))
+    const junkKeys = Object.keys(WRONG_DATA.find((s) => s.name === 'data a junk record')!.data as object)
+    expectShapes(
+      readCategoryTree,
+      refusedBut({
+        'data a list where a record is read': tree([0]),
+        'data a record of wrong fields': tree(['data', 'list']),
+        'data a page of junk rows': tree(['data', 'total']),
+        'data a list of junk rows': tree([0, 1, 2]),
+        'data a junk record': tree(junkKeys),
+      }),
+    )
+  })
+
+  it('favourite state: never refused; anything but 0 or 1 says nothing', () => {
+    expectShapes(readCollectState, allBut({}))
+  })
+})
+
+describe('question-bank readers: sound shapes', () => {
+  it('reads a chapter page with its total, ids as numbers', () => {
+    const data = {
+      data: [{ id: '3', name: '第一章', question_count: 9, exercise_count: '2', is_child: 1 }],
+      total: 1,
+    }
+    expect(read(readChapterPage, data)).toEqual({
+      rows: [{ id: 3, name: '第一章', question_count: 9, exercise_count: 2, is_child: 1 }],
+      total: 1,
+    })
+    expect(read(readChapterPage, { data: [] })).toEqual({ rows: [], total: null })
+  })
+
+  it.each([
+    { next_id: 0, nextId: null },
+    { next_id: '', nextId: null },
+    { next_id: null, nextId: null },
+    { next_id: { id: 1 }, nextId: null },
+    { next_id: 102, nextId: 102 },
+    { next_id: '102', nextId: '102' },
+  ])('reads next_id $next_id as $nextId', ({ next_id, nextId }) => {
+    expect(read(readChapterQuestions, { data: [], next_id })).toEqual({ questions: [], nextId })
+  })
+
+  it('reads the category tree with children as lists or records keyed like lists', () => {
+    const tree = {
+      0: { name: '建筑工程', child: [{ name: '一级建造师', child: { 0: { id: '11', name: '经济' } } }] },
+    }
+    expect(read(readCategoryTree, tree)).toEqual([
+      { key: '0', name: '建筑工程', groups: [{ name: '一级建造师', chips: [{ id: 11, name: '经济' }] }] },
+    ])
+  })
+
+  it('reads the notice, dropping ticker entries that are no text', () => {
+    const notice = { order: ['139****5678', null, 5, ''], content: '报名', weixin: 'kf', img: 'q.png' }
+    expect(read(readNotice, notice)).toEqual({
+      order: ['139****5678', '5'],
+      content: '报名',
+      weixin: 'kf',
+      img: 'q.png',
+    })
+  })
+})
