@@ -21,6 +21,7 @@ afterEach(() => {
 const ctx = (modules: readonly ServerModule[]): ServerContext => ({
   db: db!,
   testMode: true,
+  now: Date.now,
   smsLog: () => {},
   testHooks: new TestHookRegistry(),
   modules,
