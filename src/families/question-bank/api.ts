@@ -1,8 +1,7 @@
 /** The question bank's server calls: each sends who asks and hands back its reply read into records. */
-import common from '@/common/utils/common'
+import { applyId, asker } from '@/common/utils/asker'
 import { anySuccess, getLoaded, postLoaded, type Loaded, type Page } from '@/common/utils/loaded'
 import { storedToken } from '@/common/utils/session'
-import { getApp } from '@/runtime'
 import {
   BANK_DETAIL,
   BANK_LIST,
@@ -41,22 +40,6 @@ import type {
 } from './types'
 
 type Id = number | string
-
-/** Who asks: the tenant and the learner's session, as the question-bank server reads them. */
-export type Asker = {
-  apply_id: string | number
-  xtoken?: string
-}
-
-/** The app's apply id (the configured account until start-up has set the global one). */
-export function applyId(): string | number {
-  return getApp().globalData.apply_id || common.extConfig.account
-}
-
-/** The tenant and the stored session token, as every signed-in call sends them. */
-export function asker(): Asker {
-  return { apply_id: applyId(), xtoken: storedToken() }
-}
 
 /** The category tree down to the subjects. */
 export const categoryList = (): Promise<Loaded<SubjectTab[]>> =>
