@@ -1,5 +1,13 @@
 import type { ServerModule } from '../context'
-import { DEMO_APPLY_ID, DEMO_NICKNAME, DEMO_PHONE, DEMO_TENANT_NAME, TEST_TOKEN } from '../demo'
+import {
+  DEMO_APPLY_ID,
+  DEMO_NICKNAME,
+  DEMO_PHONE,
+  DEMO_TENANT_NAME,
+  PLAIN_APPLY_ID,
+  PLAIN_TENANT_NAME,
+  TEST_TOKEN,
+} from '../demo'
 import { NOW } from '../db'
 import { ok, fail } from '../envelope'
 import { paramText } from '../params'
@@ -42,11 +50,9 @@ export const core: ServerModule = {
       )
   },
   seed(db, ctx) {
-    db.prepare('INSERT INTO tenants (apply_id, name, logo) VALUES (?, ?, ?)').run(
-      DEMO_APPLY_ID,
-      DEMO_TENANT_NAME,
-      '/img/logo.svg',
-    )
+    const tenant = db.prepare('INSERT INTO tenants (apply_id, name, logo) VALUES (?, ?, ?)')
+    tenant.run(DEMO_APPLY_ID, DEMO_TENANT_NAME, '/img/logo.svg')
+    tenant.run(PLAIN_APPLY_ID, PLAIN_TENANT_NAME, '')
     const { lastInsertRowid } = db
       .prepare('INSERT INTO users (apply_id, phone, nickname, avatar) VALUES (?, ?, ?, ?)')
       .run(DEMO_APPLY_ID, DEMO_PHONE, DEMO_NICKNAME, '/img/avatar.png')

@@ -1,3 +1,4 @@
+import type { Footnav, FootnavCss, FootnavRecord } from '../../src/components/types'
 import type { ServerModule } from '../context'
 import type { Db } from '../db'
 import { DEMO_APPLY_ID } from '../demo'
@@ -81,9 +82,58 @@ function pick(row: Row, fields: readonly string[], picture: (file: string) => st
   return out
 }
 
-/** Decorated pages: component articles and pictures, and the default lists of the components. */
+/** The demo tenant's decorated footer: its look and its items, each drawn on the page it opens. */
+const FOOTNAV_CSS: FootnavCss = {
+  x: 0,
+  z: 100,
+  bgc: '#ffffff',
+  bc: '#eeeeee',
+  bw: 0.5,
+  bs: 'solid',
+  o: 0,
+  radius: 0,
+  color: '#666666',
+  activeColor: '#2f7cf6',
+}
+const FOOTNAV_ITEMS = [
+  { name: '首页', icon: 'footnav-home', pagepath: '/pages/new/index' },
+  { name: '社区', icon: 'footnav-forum', pagepath: '/pages/community/index/index' },
+  { name: '我的', icon: 'footnav-mine', pagepath: '/pages/mine/mine' },
+]
+
+interface FootnavItemRow {
+  name: string
+  img1: string
+  img2: string
+  pagepath: string
+}
+
+/** One record per page an item opens; on that page its own item is the active one. */
+function footnavRecords(css: FootnavCss, items: FootnavItemRow[], picture: (file: string) => string) {
+  return items.map((page): FootnavRecord => {
+    const footnav: Footnav = {
+      name: 'footnav',
+      css,
+      properties: {
+        menu: items.map((item) => ({
+          name: item.name,
+          img1: picture(item.img1),
+          img2: picture(item.img2),
+          active: item.pagepath === page.pagepath ? 1 : 0,
+          events: { pagepath: item.pagepath },
+        })),
+      },
+    }
+    return { path: page.pagepath, footnav }
+  })
+}
+
+/** Decorated pages: component articles and pictures, the default lists of the components, and the footer. */
 export const decoration: ServerModule = {
   name: 'decoration',
+  // 2: the decorated footer.
+  version: 2,
+  hostileColumns: [{ table: 'decor_footnav_items', column: 'name', kind: 'plain' }],
   schema: `
     CREATE TABLE IF NOT EXISTS decor_list_rows (
       id INTEGER PRIMARY KEY AUTOINCREMENT,
@@ -100,6 +150,19 @@ export const decoration: ServerModule = {
       img TEXT NOT NULL,
       link TEXT NOT NULL DEFAULT ''
     );
+    CREATE TABLE IF NOT EXISTS decor_footnavs (
+      apply_id TEXT PRIMARY KEY REFERENCES tenants(apply_id),
+      css TEXT NOT NULL
+    );
+    CREATE TABLE IF NOT EXISTS decor_footnav_items (
+      id INTEGER PRIMARY KEY AUTOINCREMENT,
+      apply_id TEXT NOT NULL REFERENCES decor_footnavs(apply_id),
+      sort INTEGER NOT NULL DEFAULT 0,
+      name TEXT NOT NULL,
+      img1 TEXT NOT NULL,
+      img2 TEXT NOT NULL,
+      pagepath TEXT NOT NULL
+    );
   `,
   seed(db) {
     const row = db.prepare('INSERT INTO decor_list_rows (apply_id, list, sort, row) VALUES (?, ?, ?, ?)')
@@ -110,6 +173,16 @@ export const decoration: ServerModule = {
     )
     image.run(DEMO_APPLY_ID, 1, 1, 'logo.svg', '/pages/new/index')
     image.run(DEMO_APPLY_ID, 1, 2, 'avatar.png', '')
+    db.prepare('INSERT INTO decor_footnavs (apply_id, css) VALUES (?, ?)').run(
+      DEMO_APPLY_ID,
+      JSON.stringify(FOOTNAV_CSS),
+    )
+    const item = db.prepare(
+      'INSERT INTO decor_footnav_items (apply_id, sort, name, img1, img2, pagepath) VALUES (?, ?, ?, ?, ?, ?)',
+    )
+    FOOTNAV_ITEMS.forEach((it, sort) =>
+      item.run(DEMO_APPLY_ID, sort, it.name, `${it.icon}.svg`, `${it.icon}-active.svg`, it.pagepath),
+    )
   },
   register(api, { db }) {
     api.get('page/article', ({ tenant, req }) =>
@@ -119,6 +192,19 @@ export const decoration: ServerModule = {
         ),
       ),
     )
+
+    // A tenant without a decorated footer answers an empty list: no page draws one.
+    api.get('page/footnav', ({ tenant, req }) => {
+      const row = db.prepare('SELECT css FROM decor_footnavs WHERE apply_id = ?').get(tenant.apply_id) as
+        { css: string } | undefined
+      if (!row) return ok([])
+      const items = db
+        .prepare(
+          'SELECT name, img1, img2, pagepath FROM decor_footnav_items WHERE apply_id = ? ORDER BY sort, id',
+        )
+        .all(tenant.apply_id) as FootnavItemRow[]
+      return ok(footnavRecords(JSON.parse(row.css) as FootnavCss, items, (file) => assetUrl(req, file)))
+    })
 
     api.get('page/page_component_image', ({ params, tenant, req }) => {
       const rows = db

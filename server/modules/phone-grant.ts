@@ -20,12 +20,28 @@ export function readGrant(iv: string, encryptedData: string): string | null {
 
 export const phoneGrant: ServerModule = {
   name: 'phone-grant',
-  register(api) {
+  register(api, { db }) {
     api.get(
       'lore/api/phone',
       requireUser(({ params }) => {
         const phone = readGrant(paramText(params, 'iv'), paramText(params, 'encryptedData'))
         return phone ? ok({ phoneNumber: phone }) : fail(400, '手机号获取失败')
+      }),
+    )
+
+    // Binds the granted number to the signed-in account; a number is one account's per tenant.
+    api.post(
+      'xmall/bind_tel',
+      requireUser(({ params, user, tenant }) => {
+        const phone = readGrant(paramText(params, 'iv'), paramText(params, 'encryptedData'))
+        if (!phone) return fail(400, '手机号获取失败')
+        const owner = db
+          .prepare('SELECT id FROM users WHERE apply_id = ? AND phone = ?')
+          .pluck()
+          .get(tenant.apply_id, phone) as number | undefined
+        if (owner !== undefined && owner !== user.id) return fail(400, '该手机号已绑定其他账号')
+        db.prepare('UPDATE users SET phone = ? WHERE id = ?').run(phone, user.id)
+        return ok(true)
       }),
     )
   },

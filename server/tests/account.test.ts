@@ -9,9 +9,11 @@ import {
   SMS_MAX_ATTEMPTS,
   SMS_TTL_MS,
   account,
+  jsapiSignature,
 } from '../modules/account'
 import { DEMO_PHONE } from '../test-support'
 import { authorizeWechat } from './helpers'
+import { PLAIN_APPLY_ID } from '../demo'
 
 let app: FastifyInstance
 let clock: number
@@ -282,6 +284,35 @@ describe('authorisation stand-in', () => {
     } finally {
       await live.close()
     }
+  })
+})
+
+describe('web SDK configuration', () => {
+  const sdk = async (url: string, headers: Record<string, string> = {}) =>
+    (await app.inject({ url: `/api/swechat/jssdk?url=${encodeURIComponent(url)}`, headers })).json()
+
+  it('signs the configuration for a page of the app', async () => {
+    const page = 'http://localhost:80/?from=share'
+    const { code, data } = await sdk(`${page}#/pages/new/logon`)
+    expect(code).toBe(200)
+    expect(data).toMatchObject({
+      appId: DEMO_WECHAT_APPID,
+      timestamp: clock / 1000,
+      nonceStr: expect.stringMatching(/^[0-9a-f]{16}$/),
+      signature: expect.stringMatching(/^[0-9a-f]{40}$/),
+      jsApiList: expect.arrayContaining(['updateAppMessageShareData', 'chooseWXPay']),
+    })
+    // The page is signed without its fragment.
+    expect(data.signature).toBe(jsapiSignature({ ...data, url: page }))
+    expect(data.signature).not.toBe(jsapiSignature({ ...data, url: `${page}#/pages/new/logon` }))
+  })
+
+  it.each([
+    ['a page of another host', 'https://evil.example/', {}, 400],
+    ['an address that is not one', 'javascript:alert(1)', {}, 400],
+    ['a tenant without an official account', 'http://localhost:80/', { 'x-apply-id': PLAIN_APPLY_ID }, 404],
+  ])('refuses %s', async (_name, url, headers, code) => {
+    expect((await sdk(url, headers)).code).toBe(code)
   })
 })
 

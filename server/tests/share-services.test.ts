@@ -3,7 +3,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { buildServer } from '../app'
 import { DEFAULT_LISTS } from '../modules/decoration'
 import { readListQuery } from '../modules/list-query'
-import { DEMO_APPLY_ID, TEST_TOKEN } from '../test-support'
+import { DEMO_APPLY_ID, DEMO_PHONE, TEST_TOKEN } from '../test-support'
+import { PLAIN_APPLY_ID } from '../demo'
 import { defaultDataQuery } from '../../src/common/utils/lore/default-data-query'
 
 let app: FastifyInstance
@@ -113,8 +114,76 @@ describe('decorated components', () => {
   })
 })
 
+describe('decorated footer', () => {
+  it('gives each page an item opens the three items, that page’s own one active', async () => {
+    const { code, data } = await get('/api/page/footnav')
+    expect(code).toBe(200)
+    expect(data.map((r: { path: string }) => r.path)).toEqual([
+      '/pages/new/index',
+      '/pages/community/index/index',
+      '/pages/mine/mine',
+    ])
+    const mine = data[2].footnav
+    expect(mine).toMatchObject({ name: 'footnav', css: { activeColor: expect.any(String) } })
+    expect(
+      mine.properties.menu.map((i: { name: string; active: number; events: unknown }) => [
+        i.name,
+        i.active,
+        i.events,
+      ]),
+    ).toEqual([
+      ['首页', 0, { pagepath: '/pages/new/index' }],
+      ['社区', 0, { pagepath: '/pages/community/index/index' }],
+      ['我的', 1, { pagepath: '/pages/mine/mine' }],
+    ])
+    expect(mine.properties.menu[0].img1).toMatch(/^http:\/\/[^/]+\/img\/footnav-home\.svg$/)
+    expect(
+      (await app.inject({ url: mine.properties.menu[2].img2.replace(/^http:\/\/[^/]+/, '') })).statusCode,
+    ).toBe(200)
+  })
+
+  it('is an empty list for a tenant without one', async () => {
+    expect(await get('/api/page/footnav', { 'x-apply-id': PLAIN_APPLY_ID })).toEqual({ code: 200, data: [] })
+  })
+})
+
+const grant = (phoneNumber: string) => Buffer.from(JSON.stringify({ phoneNumber })).toString('base64')
+
+describe('phone binding', () => {
+  const bind = async (headers: Record<string, string>, payload: Record<string, string>) =>
+    (await app.inject({ method: 'POST', url: '/api/xmall/bind_tel', headers, payload })).json()
+
+  it('binds the granted number to the signed-in account, once per number', async () => {
+    expect(await bind({ 'x-token': TEST_TOKEN }, { iv: '1', encryptedData: grant('13900000002') })).toEqual({
+      code: 200,
+      data: true,
+    })
+    // The demo learner now signs in with the new number: the old one is free for another account.
+    const other = (
+      await app.inject({ method: 'POST', url: '/__test/session', payload: { phone: DEMO_PHONE } })
+    ).json()
+    const taken = await bind(
+      { 'x-token': other.data.token },
+      { iv: '1', encryptedData: grant('13900000002') },
+    )
+    expect(taken).toMatchObject({ code: 400, msg: '该手机号已绑定其他账号' })
+  })
+
+  it.each([
+    [
+      'a grant without a valid number',
+      { 'x-token': TEST_TOKEN },
+      { iv: '1', encryptedData: grant('123') },
+      400,
+    ],
+    ['no iv', { 'x-token': TEST_TOKEN }, { encryptedData: grant('13900000003') }, 400],
+    ['no session', {}, { iv: '1', encryptedData: grant('13900000003') }, 401],
+  ])('refuses %s', async (_name, headers, payload, code) => {
+    expect((await bind(headers, payload)).code).toBe(code)
+  })
+})
+
 describe('phone-number grant', () => {
-  const grant = (phoneNumber: string) => Buffer.from(JSON.stringify({ phoneNumber })).toString('base64')
   it.each([
     [
       'a valid grant',

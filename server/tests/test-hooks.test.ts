@@ -219,7 +219,7 @@ describe('reset', () => {
     expect((await app.inject({ method: 'POST', url: '/__test/reset' })).json().code).toBe(200)
 
     const after = (await app.inject({ url: '/__test/state' })).json().data
-    expect(after.tables).toMatchObject({ tenants: 1, users: 1, sessions: 1 })
+    expect(after.tables).toMatchObject({ tenants: 2, users: 1, sessions: 1 })
     expect(after.faults).toEqual([])
     expect(probe.resets).toBe(1)
     const res = await app.inject({ url: '/api/probe/echo', headers: { 'x-token': TEST_TOKEN } })

@@ -30,6 +30,16 @@ describe('pubfooter', () => {
     ).toBe(false)
   })
 
+  it('draws only the items that are records', () => {
+    const bad = footnav()
+    bad.properties!.menu = [null, 'x', ...bad.properties!.menu.slice(0, 1)] as never
+    expect(
+      mount(Pubfooter, { props: { footnav: bad } })
+        .findAll('button')
+        .map((b) => b.text()),
+    ).toEqual(['首页'])
+  })
+
   it('draws each item with the active picture and colour on the active one', () => {
     const wrapper = mount(Pubfooter, { props: { footnav: footnav() } })
     expect(wrapper.findAll('img').map((i) => i.attributes('src'))).toEqual(['a2.png', 'b1.png', 'c1.png'])
@@ -110,6 +120,7 @@ describe('footerNavComponent', () => {
     },
     { name: 'no footer for the page', data: [{ path: 'pages/mall/index', footnav: footnav() }], value: -1 },
     { name: 'a failed reply', data: null, value: -1 },
+    { name: 'junk rows', data: [null, 5, { path: 'pages/community/index', footnav: 'x' }], value: -1 },
   ])('reports $value for $name', async ({ data, value }) => {
     const page = await mountPage(
       'pages/payerror/payerror',
@@ -118,10 +129,27 @@ describe('footerNavComponent', () => {
         transport: (t) => t.on('page/footnav', data === null ? { code: 500, msg: 'x' } : ok(data)),
       },
     )
+    // The host page (a screen still to be built) asks for its own footer first.
+    const asked = page.transport.sent('page/footnav').length
     const wrapper = mount(FooterNavComponent, { props: { communityId: 3 } })
     await vi.waitFor(() => expect(wrapper.emitted('hasfootHanle')).toEqual([[value]]))
     expect(wrapper.find('.pubfooter').exists()).toBe(value === 1)
-    expect(page.transport.sent('page/footnav')).toHaveLength(1)
+    expect(page.transport.sent('page/footnav')).toHaveLength(asked + 1)
+  })
+})
+
+describe('a screen still to be built', () => {
+  it.each([
+    { name: 'its route’s footer', route: 'pages/mine/mine', drawn: true },
+    { name: 'no footer of another route', route: 'pages/mall/index', drawn: false },
+  ])('draws $name', async ({ route, drawn }) => {
+    const records = [{ path: '/pages/mine/mine', footnav: footnav() }]
+    const page = await mountPage(route, {}, { transport: (t) => t.on('page/footnav', ok(records)) })
+    await page.flush()
+    expect(page.text()).toContain('页面建设中')
+    expect(page.findAll('.pubfooter__item').map((b) => b.textContent)).toEqual(
+      drawn ? ['首页', '我的', '外站'] : [],
+    )
   })
 })
 

@@ -17,36 +17,9 @@ import { storedToken } from './session'
 import { replyText, type ApiParams, type ApiResponse } from './api-types'
 import { classifyLink, webviewUrl } from './links'
 import { asList, asRecord } from './shape'
+import type { Footnav, FootnavEvents, FootnavRecord } from '../../components/types'
 
-export interface FootnavCss {
-  x?: number
-  z?: number
-  bgc?: string
-  bc?: string
-  bw?: number
-  bs?: string
-  o?: number
-  radius?: number
-  color?: string
-  activeColor?: string
-}
-
-export interface FootnavMenuItem {
-  name: string
-  img1: string
-  img2: string
-  active?: boolean | number
-  events?: FootnavEvents
-}
-
-export interface Footnav {
-  name: string
-  css: FootnavCss
-  properties?: { menu: FootnavMenuItem[] }
-}
-
-/** What a configured item does: open a route of the app or an outside web address. */
-export type FootnavEvents = { pagepath?: string; path?: string; url?: string } | string | null
+export type { Footnav, FootnavCss, FootnavEvents, FootnavMenuItem } from '../../components/types'
 
 const deepStack = 8
 
@@ -91,9 +64,9 @@ function getfootNav(
   const test = typeof pattern === 'string' ? new RegExp(pattern, 'i') : new RegExp(pattern.source, 'i')
   return promiseGet('page/footnav', {}).then((res) => {
     if (res.code !== 200) return null
-    const matching = asList<{ path?: unknown; footnav?: unknown }>(res.data).filter((r) =>
-      test.test(String(r.path ?? '')),
-    )
+    const matching = asList(res.data)
+      .map((r) => asRecord<Partial<FootnavRecord>>(r))
+      .filter((r) => test.test(String(r.path ?? '')))
     const pick = matching[index >= 0 ? index : 0]
     const record = asRecord<Footnav>(pick?.footnav)
     const footnav = record.name ? (record as Footnav) : null
