@@ -1,9 +1,10 @@
+/** The user-info module of the shared utilities, over the account family. */
 import { updateWechatProfile } from '../../families/account/api'
-import type { ApiResponse } from './api-types'
+import type { Loaded } from './loaded'
 import type { WechatProfile } from '../../families/account/types'
 
-/** Updates the learner's profile with what the server gave for the WeChat identity; the reply comes back whole. */
-export function updateInfo(profile: { rest: WechatProfile }): Promise<ApiResponse> {
+/** Updates the learner's profile with the WeChat identity the server gave (`rest`). */
+export function updateInfo(profile: { rest: WechatProfile }): Promise<Loaded<true>> {
   return updateWechatProfile(profile.rest)
 }
 

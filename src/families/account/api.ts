@@ -1,38 +1,65 @@
-import common from '@/common/utils/common'
-import type { ApiParams, ApiResponse } from '@/common/utils/api-types'
-import type { Code2OpenidForm, LoginForm, OauthForm, WechatInfo, WechatProfile } from './types'
+/** The account family's server calls, each handing back its reply read into records. */
+import type { ApiResponse } from '@/common/utils/api-types'
+import { anySuccess, ask, getLoaded, postLoaded, readReply, type Loaded } from '@/common/utils/loaded'
+import {
+  AGREEMENTS,
+  CAPTCHA_IMAGE,
+  CODE_TO_OPENID,
+  LOGIN,
+  LOGOUT,
+  OAUTH_LOGIN,
+  SMS_CODE,
+  WECHAT_INFO,
+  WECHAT_PROFILE,
+} from './paths'
+import { readAgreements, readCaptcha, readLoginResult, readWechatInfo, readWechatProfile } from './readers'
+import type {
+  AgreementItem,
+  Code2OpenidForm,
+  LoginForm,
+  LoginResult,
+  OauthForm,
+  WechatInfo,
+  WechatProfile,
+} from './types'
 
-function get<T>(path: string, params: ApiParams = {}, flag?: boolean): Promise<ApiResponse<T>> {
-  return new Promise((resolve) => common.get(path, params, (res) => resolve(res as ApiResponse<T>), flag))
-}
-
-function post<T>(path: string, params: ApiParams, flag?: boolean): Promise<ApiResponse<T>> {
-  return new Promise((resolve) => common.post(path, params, (res) => resolve(res as ApiResponse<T>), flag))
+/** A sign-in reply: its session, or why not; on these endpoints a `message` that is text says why. */
+function signInReply(res: ApiResponse): Loaded<LoginResult> {
+  const loaded = readReply(res, readLoginResult, '登录失败')
+  const said = typeof res.message === 'string' ? res.message.trim() : ''
+  return !loaded.ok && said ? { ...loaded, text: said } : loaded
 }
 
 /** The tenant's WeChat settings and logo. */
-export const wechatInfo = () => get<WechatInfo>('swechat/info', {}, true)
+export const wechatInfo = (): Promise<Loaded<WechatInfo>> =>
+  ask('GET', WECHAT_INFO, {}, true).then((res) => readReply(res, readWechatInfo))
 
-/** A picture code: `data` is a PNG as Base64 text; its answer stays on the server. */
-export const captchaImage = () => get<string>('auth/verify_img_base')
+/** A picture code, a PNG as Base64 text; its answer stays on the server. */
+export const captchaImage = (): Promise<Loaded<string>> =>
+  getLoaded(CAPTCHA_IMAGE, {}, readCaptcha, '图形验证码加载失败')
 
 /** Checks the picture code and has an SMS code sent to the number. */
-export const sendSmsCode = (phone: string, captcha: string) => post('auth/verify', { phone, captcha })
+export const sendSmsCode = (phone: string, captcha: string): Promise<Loaded<true>> =>
+  postLoaded(SMS_CODE, { phone, captcha }, anySuccess, '验证码发送失败')
 
-/** Signs in (or registers) by SMS code; `message` is the `LoginResult`, or the failure text on 400. */
-export const loginBySms = (form: LoginForm) => post('xapi/auth/login', { ...form })
+/** Signs in (or registers) by SMS code. */
+export const loginBySms = (form: LoginForm): Promise<Loaded<LoginResult>> =>
+  ask('POST', LOGIN, { ...form }).then(signInReply)
 
 /** Ends the session of the stored token on the server (the request layer attaches it). */
-export const logout = () => post('xapi/auth/logout', {})
+export const logout = (): Promise<Loaded<true>> => postLoaded(LOGOUT, {}, anySuccess)
 
-/** Exchanges a WeChat authorisation code; `message` is the `LoginResult`; 403: the identity is bound to no account. */
-export const loginByOauth = (form: OauthForm) => post('xapi/auth/oauth', { ...form })
+/** Exchanges a WeChat authorisation code for a session; code 403: the identity is bound to no account. */
+export const loginByOauth = (form: OauthForm): Promise<Loaded<LoginResult>> =>
+  ask('POST', OAUTH_LOGIN, { ...form }).then(signInReply)
 
-/** The agreements (`AgreementItem`) to accept at sign-in, in display order, as `message`. */
-export const agreementList = () => get('xapi/auth/agreements')
+/** The agreements to accept at sign-in, in display order. */
+export const agreementList = (): Promise<Loaded<AgreementItem[]>> => getLoaded(AGREEMENTS, {}, readAgreements)
 
-/** Turns a signed-in learner's authorisation code into the WeChat identity it is bound to: `message.rest`. */
-export const codeToOpenid = (form: Code2OpenidForm) => post('xapi/auth/code2openid', { ...form })
+/** Turns a signed-in learner's authorisation code into the WeChat identity it is bound to. */
+export const codeToOpenid = (form: Code2OpenidForm): Promise<Loaded<WechatProfile>> =>
+  postLoaded(CODE_TO_OPENID, { ...form }, readWechatProfile, '授权失败')
 
 /** Keeps the WeChat nickname and picture of the signed-in learner's bound identity. */
-export const updateWechatProfile = (profile: WechatProfile) => post('weixin/sns/userinfo', { ...profile })
+export const updateWechatProfile = (profile: WechatProfile): Promise<Loaded<true>> =>
+  postLoaded(WECHAT_PROFILE, { ...profile }, anySuccess, '资料更新失败')

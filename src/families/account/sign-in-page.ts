@@ -7,8 +7,7 @@ import {
   definePage,
   getWxSdk,
   hideLoading,
-  logError,
-  logInfo,
+  logger,
   navigateTo,
   reLaunch,
   setNavigationBarTitle,
@@ -19,20 +18,19 @@ import common from '@/common/utils/common'
 import app_util from '@/common/utils/app_util'
 import account_util from '@/common/utils/account_util'
 import { GetUrlParam } from '@/common/utils/lore_util'
-import { replyText, type ApiResponse } from '@/common/utils/api-types'
-import { asRecord, asText } from '@/common/utils/shape'
+import { isRecord } from '@/common/utils/loaded'
 import { loginByOauth, loginBySms, sendSmsCode, wechatInfo } from './api'
 import {
   agreementPage,
   landingRoute,
   loginFormError,
   phoneError,
-  readAgreements,
-  readLoginResult,
   sameOriginRedirect,
   storeSession,
 } from './sign-in'
-import type { AgreementItem, LoginResult, WechatInfo } from './types'
+import type { AgreementItem, LoginResult } from './types'
+
+const log = logger('src/families/account/sign-in-page.ts')
 
 const COUNTDOWN_SECONDS = 60
 
@@ -70,20 +68,18 @@ export const signInPage = definePage({
     async loadSignIn() {
       const info = await wechatInfo()
       if (!this.alive()) return
-      // Without the tenant's settings the load ends here; the form still works.
-      if (info.code !== 200) return app_util.showtip(replyText(info))
-      if (!info.data || typeof info.data !== 'object') return
-      const data = asRecord<WechatInfo>(info.data)
+      // Without the tenant's settings the load ends here (a success without them silently); the form still works.
+      if (!info.ok) return info.code === 200 ? undefined : app_util.showtip(info.text)
       this.setData({
-        head_img: asText(data.head_img),
-        wechat_appid: asText(data.wechat_appid),
-        component_appid: asText(data.platform_appid),
+        head_img: info.data.head_img,
+        wechat_appid: info.data.wechat_appid,
+        component_appid: info.data.platform_appid,
       })
 
       const agreements = await account_util.getAgreements()
       if (!this.alive()) return
-      if (agreements.code !== 200) app_util.showtip(replyText(agreements))
-      this.agreements = readAgreements(agreements.message)
+      if (agreements.ok) this.agreements = agreements.data
+      else app_util.showtip(agreements.text)
 
       this.plus = await app_util.runInPlus()
       if (!this.alive()) return
@@ -99,8 +95,7 @@ export const signInPage = definePage({
       if (!raw) return
       const url = sameOriginRedirect(raw)
       if (url) setStorageSync('redirect_url', url)
-      else
-        logError(`redirect_url of another origin ignored: ${raw}`, 'src/families/account/sign-in-page.ts:103')
+      else log.error(`redirect_url of another origin ignored: ${raw}`)
     },
     async readyWxSdk() {
       let settings: unknown
@@ -108,7 +103,7 @@ export const signInPage = definePage({
         settings = await common.getSdk()
         if (typeof settings === 'string') settings = JSON.parse(settings)
       } catch (error) {
-        logError(`web SDK settings unusable: ${String(error)}`, 'src/families/account/sign-in-page.ts:111')
+        log.error(`web SDK settings unusable: ${String(error)}`)
         return
       }
       const wx = getWxSdk()
@@ -117,13 +112,10 @@ export const signInPage = definePage({
         wx.ready(() => resolve())
         // A failed configuration must not hold up the sign-in.
         wx.error((e) => {
-          logError(
-            `web SDK configuration failed: ${JSON.stringify(e)}`,
-            'src/families/account/sign-in-page.ts:120',
-          )
+          log.error(`web SDK configuration failed: ${JSON.stringify(e)}`)
           resolve()
         })
-        wx.config({ ...asRecord(settings) })
+        wx.config({ ...(isRecord(settings) ? settings : {}) })
       })
     },
     /** Turns a WeChat authorisation code of the address into a session, when its state is the one this tab made. */
@@ -132,22 +124,20 @@ export const signInPage = definePage({
       if (!code) return
       const state = addressParam('state')
       if (!app_util.checkAuthState(state)) {
-        logError(
-          'authorisation state does not match; code not exchanged',
-          'src/families/account/sign-in-page.ts:135',
-        )
+        log.error('authorisation state does not match; code not exchanged')
         return
       }
       showLoading({ title: '授权中...' })
       const res = await loginByOauth({ type: 'wechat', code, appid: this.wechat_appid, state })
       hideLoading()
       if (!this.alive()) return
-      if (res.code === 400) app_util.showtip('登录失败3')
+      if (res.ok) this.loginEndHandle(res.data)
+      else if (res.code === 400) app_util.showtip('登录失败3')
       else if (res.code === 403) {
         app_util.showtip('请先完成账号绑定')
         this.type = 'bind'
         setNavigationBarTitle({ title: '绑定账号' })
-      } else this.finishWith(res)
+      } else app_util.showtip(res.text)
     },
     verifyPhone(phone: string): boolean {
       const error = phoneError(phone)
@@ -163,13 +153,13 @@ export const signInPage = definePage({
     },
     onCaptchaCode(captcha: string) {
       if (this.getCaptchaCode) this.getCaptchaCode(captcha)
-      else logInfo(`picture code before any request: ${captcha}`, 'src/families/account/sign-in-page.ts:166')
+      else log.info(`picture code before any request: ${captcha}`)
     },
     async sendCode(phone: string, captcha: string) {
       const res = await sendSmsCode(phone, captcha)
       if (!this.alive()) return
       // The link stays, so the learner can ask again; the server's text says why it failed.
-      if (res.code !== 200) return app_util.showtip(replyText(res, '验证码发送失败'))
+      if (!res.ok) return app_util.showtip(res.text)
       this.startCountdown()
       app_util.successtip('发送成功')
     },
@@ -208,14 +198,9 @@ export const signInPage = definePage({
       hideLoading()
       this.submitting = false
       if (!this.alive()) return
-      if (res.code === 400) app_util.showtip(asText(res.message) || replyText(res, '登录失败'))
-      else this.finishWith(res)
-    },
-    /** Only a success carrying a session signs in; anything else shows its text and leaves the form as it is. */
-    finishWith(res: ApiResponse) {
-      const result = res.code === 200 ? readLoginResult(res.message) : null
-      if (result) this.loginEndHandle(result)
-      else app_util.showtip(replyText(res, '登录失败'))
+      // A failure shows its text and leaves the form as it is.
+      if (res.ok) this.loginEndHandle(res.data)
+      else app_util.showtip(res.text)
     },
     loginEndHandle(result: LoginResult) {
       if (!storeSession(result)) {

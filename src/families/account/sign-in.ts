@@ -1,10 +1,11 @@
 import common from '@/common/utils/common'
 import { storedToken } from '@/common/utils/session'
 import { webviewUrl } from '@/common/utils/links'
-import { asList, asNumber, asRecord, asText } from '@/common/utils/shape'
+import { asText } from '@/common/utils/shape'
 import { getStorageSync, removeStorageSync, safeDecode, setStorageSync } from '@/runtime'
 import { logout } from './api'
-import type { AgreementItem, LoginResult } from './types'
+import { AGREEMENT_PAGE } from './paths'
+import type { LoginResult } from './types'
 
 /** The mobile-number rule of the account forms: anchored at the end only. */
 export const MOBILE_PATTERN = /1[3456789]\d{9}$/
@@ -25,18 +26,6 @@ export function loginFormError(form: { phone: string; verifycode: string; agreem
     (form.verifycode ? '' : '请输入手机验证码') ||
     (form.agreement === '1' ? '' : AGREEMENT_REQUIRED)
   )
-}
-
-/** The `LoginResult` in a reply's `message`, or null when it carries no session token. Fields stay as the server gives them. */
-export function readLoginResult(message: unknown): LoginResult | null {
-  const record = asRecord<LoginResult>(message)
-  if (!asText(record.token)) return null
-  return {
-    userInfo: (record.userInfo ?? {}) as LoginResult['userInfo'],
-    token: asText(record.token),
-    uid: record.uid as LoginResult['uid'],
-    role: record.role as LoginResult['role'],
-  }
 }
 
 /** Stores the session, one key per field; false when the token could not be kept. */
@@ -63,15 +52,9 @@ export function landingRoute(): string {
   return getStorageSync('subject') ? '/pages/new/index' : '/pages/new/typeList'
 }
 
-export function readAgreements(message: unknown): AgreementItem[] {
-  return asList<Partial<AgreementItem>>(message)
-    .filter((a) => a && (typeof a.id === 'number' || typeof a.id === 'string'))
-    .map((a) => ({ id: asNumber(a.id), name: asText(a.name) }))
-}
-
 /** The web-view route showing an agreement of the site. */
 export function agreementPage(id: number | string): string {
-  return webviewUrl(`${common.Url}/index.php/app/agreement/${encodeURIComponent(String(id))}`)
+  return webviewUrl(`${common.Url}/${AGREEMENT_PAGE}${encodeURIComponent(String(id))}`)
 }
 
 /** A full address of the app's own origin, as given (not decoded), else null. */

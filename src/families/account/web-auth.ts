@@ -1,8 +1,6 @@
 /** The web authorisation return: where it came back to, what it carries, and where the learner goes on. */
 import { getStorageSync } from '@/runtime'
-import { asRecord, asText } from '@/common/utils/shape'
 import { sameOriginAddress } from './sign-in'
-import type { WechatProfile } from './types'
 
 export interface AuthReturn {
   /** Origin and path of the app's address. */
@@ -31,12 +29,4 @@ export function signInAddress(base: string, redirect: string | null, query: stri
 /** The app's home at its base address. */
 export function homeAddress(base: string): string {
   return `${base}#/pages/new/index`
-}
-
-/** The WeChat identity in a `xapi/auth/code2openid` reply's `message`, or null when it carries none. */
-export function readWechatProfile(message: unknown): WechatProfile | null {
-  const rest = asRecord<WechatProfile>(asRecord<{ rest: unknown }>(message).rest)
-  const openid = asText(rest.openid)
-  if (!openid) return null
-  return { openid, nickname: asText(rest.nickname), headimgurl: asText(rest.headimgurl) }
 }

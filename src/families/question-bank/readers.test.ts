@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { Reader } from '@/common/utils/loaded'
+import { allBut, expectShapes, read, refusedBut } from '@/testing/reader-shapes'
 import { WRONG_DATA } from '@/testing/sweep/replies'
 import {
   readBankDetail,
@@ -12,24 +12,6 @@ import {
   readNotice,
   readQuestionPage,
 } from './readers'
-
-type Shape = (typeof WRONG_DATA)[number]['name']
-
-const read = <T>(reader: Reader<T>, data: unknown) => reader(structuredClone(data), { code: 200, data })
-
-/** What each reader makes of each wrong shape: null is a refusal (the call fails with the reader's text). */
-function expectShapes<T>(reader: Reader<T>, expected: Record<Shape, unknown>) {
-  for (const { name, data } of WRONG_DATA) expect([name, read(reader, data)]).toEqual([name, expected[name]])
-}
-
-/** Every shape read as `value` but those given. */
-const allBut = (value: unknown, taken: Partial<Record<Shape, unknown>> = {}) =>
-  Object.fromEntries(
-    WRONG_DATA.map(({ name }) => [name, name in taken ? taken[name as Shape] : value]),
-  ) as Record<Shape, unknown>
-
-/** Every shape refused but those given. */
-const refusedBut = (taken: Partial<Record<Shape, unknown>>) => allBut(null, taken)
 
 const emptyChapter = { id: 0, name: '', question_count: 0, exercise_count: 0, is_child: 0 }
 const emptyText = { img: '', introduction: '' }

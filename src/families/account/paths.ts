@@ -1,0 +1,23 @@
+/** The account family's server paths: spelled here once for the app, the stand-in and the tests. */
+
+/** The tenant's WeChat settings and logo. */
+export const WECHAT_INFO = 'swechat/info'
+/** A picture code, as a PNG in Base64 text. */
+export const CAPTCHA_IMAGE = 'auth/verify_img_base'
+/** Checks the picture code and sends an SMS code. */
+export const SMS_CODE = 'auth/verify'
+/** Sign-in (or registration) by SMS code. */
+export const LOGIN = 'xapi/auth/login'
+/** Ends the session of the token sent. */
+export const LOGOUT = 'xapi/auth/logout'
+/** Sign-in by a WeChat authorisation code. */
+export const OAUTH_LOGIN = 'xapi/auth/oauth'
+/** The agreements accepted at sign-in. */
+export const AGREEMENTS = 'xapi/auth/agreements'
+/** A signed-in learner's WeChat authorisation code, turned into the identity it is bound to. */
+export const CODE_TO_OPENID = 'xapi/auth/code2openid'
+/** The WeChat profile of the signed-in learner's bound identity. */
+export const WECHAT_PROFILE = 'weixin/sns/userinfo'
+
+/** Under the site base (not the API base): an agreement's page, followed by its id. */
+export const AGREEMENT_PAGE = 'index.php/app/agreement/'
