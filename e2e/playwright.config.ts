@@ -1,9 +1,17 @@
+import { readdirSync } from 'node:fs'
+import { fileURLToPath } from 'node:url'
 import { defineConfig, devices } from '@playwright/test'
 import { CHROMIUM_ARGS, findChromium } from './chromium'
 
 const port = Number(process.env.E2E_PORT ?? 8799)
 const executablePath = findChromium()
 if (!executablePath) throw new Error('Chromium not found: install Debian\'s "chromium" or set CHROMIUM_PATH')
+
+// Browser tests are *.e2e.ts; one named otherwise would silently never run.
+const misnamed = readdirSync(fileURLToPath(new URL('.', import.meta.url))).filter((f) =>
+  f.endsWith('.spec.ts'),
+)
+if (misnamed.length) throw new Error(`Rename to *.e2e.ts so they run: ${misnamed.join(', ')}`)
 
 export default defineConfig({
   testDir: '.',
