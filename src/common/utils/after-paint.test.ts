@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { afterPaint } from './after-paint'
+import { afterPaint, holdBack } from './after-paint'
 
 afterEach(() => {
   vi.useRealTimers()
@@ -16,5 +16,36 @@ describe('afterPaint', () => {
     expect(order).toEqual(['frame'])
     vi.runAllTimers()
     expect(order).toEqual(['frame', 'after paint'])
+  })
+})
+
+describe('holdBack', () => {
+  const vm = { $nextTick: (fn?: () => void) => Promise.resolve().then(fn) }
+
+  it('runs the step once, after the render and the paint that follow its release', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'requestAnimationFrame'] })
+    const runs: string[] = []
+    const held = holdBack(vm, () => runs.push('step'))
+    await vi.runAllTimersAsync()
+    expect(runs).toEqual([])
+    held.release()
+    held.release()
+    await Promise.resolve()
+    expect(runs).toEqual([])
+    await vi.runAllTimersAsync()
+    expect(runs).toEqual(['step'])
+    held.release()
+    await vi.runAllTimersAsync()
+    expect(runs).toEqual(['step'])
+  })
+
+  it('runs the step at the latest after the given time, released or not', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'requestAnimationFrame'] })
+    const runs: string[] = []
+    holdBack(vm, () => runs.push('step'), 1000)
+    await vi.advanceTimersByTimeAsync(990)
+    expect(runs).toEqual([])
+    await vi.advanceTimersByTimeAsync(50)
+    expect(runs).toEqual(['step'])
   })
 })

@@ -2,3 +2,35 @@
 export function afterPaint(fn: () => void): void {
   requestAnimationFrame(() => setTimeout(fn))
 }
+
+type Renders = { $nextTick(fn?: () => void): Promise<void> }
+
+/** Runs `fn` once the component has rendered its current state and the browser has painted it. */
+export function afterRender(vm: Renders, fn: () => void): void {
+  void vm.$nextTick(() => afterPaint(fn))
+}
+
+/** What the first screen does not need, held back until that screen is drawn. */
+export interface HeldBack {
+  /** The first content is in: the step runs once it is rendered and painted. */
+  release(): void
+}
+
+/**
+ * Holds back a step that would cost the first frame (pictures, the rest of a long list) until the
+ * component has rendered what it has and the browser painted it; with `latestMs`, the step runs at
+ * the latest that long after now, whatever comes. It runs once.
+ */
+export function holdBack(vm: Renders, step: () => void, latestMs?: number): HeldBack {
+  let done = false
+  const run = () => {
+    if (done) return
+    done = true
+    step()
+  }
+  const release = () => {
+    if (!done) afterRender(vm, run)
+  }
+  if (latestMs !== undefined) setTimeout(release, latestMs)
+  return { release }
+}

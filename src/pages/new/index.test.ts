@@ -4,13 +4,14 @@ import { $emit, navigateBack } from '@/runtime'
 import { listenerCount } from '@/runtime/events'
 import { onTrace } from '@/runtime/trace'
 import type { ChapterItem, NoticeInfo, SubjectInfo } from '@/families/question-bank/types'
-
-const BANK_LIST = 'gw_tamberlyn/question_bank/bank_list'
-const DETAIL = 'gw_tamberlyn/question_bank/detail'
-const CHAPTERS = 'gw_tamberlyn/question_bank/chapter_questionall'
-const NOTICES = 'gw_tamberlyn/question_bank/order_list'
-const USER_ERROR = 'gw_tamberlyn/question/user_error'
-const USER_COLLECT = 'gw_tamberlyn/question/user_collect'
+import {
+  BANK_DETAIL as DETAIL,
+  BANK_LIST,
+  CHAPTER_LIST as CHAPTERS,
+  NOTICE_LIST as NOTICES,
+  USER_COLLECT_LIST as USER_COLLECT,
+  USER_ERROR_LIST as USER_ERROR,
+} from '@/families/question-bank/paths'
 
 const subject: SubjectInfo = { id: 4, title1: '一级建造师', title2: '建设工程经济' }
 

@@ -1,8 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { callHook } from '@/runtime/router'
 import { failure, mountPage, ok } from '@/testing'
-
-const PATH = 'gw_tamberlyn/question_bank/chapter_questionall'
+import { CHAPTER_LIST as PATH } from '@/families/question-bank/paths'
 
 const chapters = [
   { id: 3, name: '第一章 工程经济', question_count: 9, exercise_count: 3, is_child: 1 },

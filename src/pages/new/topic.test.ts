@@ -4,11 +4,12 @@ import { navigateBack, navigateTo } from '@/runtime'
 import { buildQueryString } from '@/runtime/url'
 import { loadSanitizer } from '@/common/utils/rich-text'
 import type { QuestionItem } from '@/families/question-bank/types'
-
-const LIST = 'gw_tamberlyn/question_bank/question_list'
-const RECORD = 'gw_tamberlyn/question_bank/exercise_question_record'
-const REPORT = 'gw_tamberlyn/error_question/add'
-const COLLECT = 'question_bank/question/collect'
+import {
+  ERROR_REPORT as REPORT,
+  EXERCISE_RECORD as RECORD,
+  QUESTION_LIST as LIST,
+  TOGGLE_COLLECT as COLLECT,
+} from '@/families/question-bank/paths'
 
 const choices = (n: number) =>
   [...'ABCD'.slice(0, n)].map((selector) => ({ selector, content: `选项${selector}` }))

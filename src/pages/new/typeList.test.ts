@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { getCurrentPages, getStorageSync, navigateTo } from '@/runtime'
 import { failure, mountPage, ok, type FakeTransport } from '@/testing'
+import { BANK_LIST, CATEGORY_LIST } from '@/families/question-bank/paths'
 
 const tree = [
   {
@@ -60,8 +61,8 @@ async function open(
   storage: Record<string, unknown> = {},
 ) {
   const answer = (t: FakeTransport) => {
-    t.on('gw_tamberlyn/question_bank/category_list2', replies.tree ?? ok(tree))
-    if (replies.banks) t.on('gw_tamberlyn/question_bank/bank_list', replies.banks)
+    t.on(CATEGORY_LIST, replies.tree ?? ok(tree))
+    if (replies.banks) t.on(BANK_LIST, replies.banks)
   }
   return mountPage('pages/new/typeList', query, { token: 'tok', storage, transport: answer })
 }
@@ -74,8 +75,8 @@ async function openOverHome(between: string[], banks?: object) {
     {
       token: 'tok',
       transport: (t) => {
-        t.on('gw_tamberlyn/question_bank/category_list2', ok(tree))
-        if (banks) t.on('gw_tamberlyn/question_bank/bank_list', banks)
+        t.on(CATEGORY_LIST, ok(tree))
+        if (banks) t.on(BANK_LIST, banks)
       },
     },
   )
@@ -103,7 +104,7 @@ describe('the category tree', () => {
   ])('shows the tabs and the first tab’s groups from $form', async ({ data }) => {
     const page = await open({}, { tree: ok(data) })
 
-    const [request] = page.transport.sent('gw_tamberlyn/question_bank/category_list2')
+    const [request] = page.transport.sent(CATEGORY_LIST)
     expect(request.params).toEqual({ apply_id: '10001', pid: '0', all: '1' })
     expect(tabNames(page)).toEqual(['建筑工程', '医药卫生'])
     expect(activeTab(page)).toBe('建筑工程')
@@ -120,7 +121,7 @@ describe('the category tree', () => {
 
   it('shows only the no-network state when the tree meets no network', async () => {
     const page = await mountPage('pages/new/typeList', {}, { token: 'tok' })
-    page.transport.pending('gw_tamberlyn/question_bank/category_list2')[0].fail('network')
+    page.transport.pending(CATEGORY_LIST)[0].fail('network')
     await page.flush()
 
     expect(page.find('.van-empty')).toBeTruthy()
@@ -152,9 +153,7 @@ describe('picking and confirming', () => {
     await page.tap('.submit')
 
     await vi.waitFor(() => expect(page.entry.route).toBe('pages/new/index'))
-    const [check] = page.transport
-      .sent('gw_tamberlyn/question_bank/bank_list')
-      .filter((r) => r.params.course_id === '112')
+    const [check] = page.transport.sent(BANK_LIST).filter((r) => r.params.course_id === '112')
     expect(check.params).toEqual({ apply_id: '10001', course_id: '112', xtoken: 'tok' })
     expect(localStorage.getItem('subject')).toBe('{"id":112,"title1":"一级建造师","title2":"建设工程法规"}')
     expect(page.events('subject')).toHaveLength(back ? 1 : 0)
@@ -170,7 +169,7 @@ describe('picking and confirming', () => {
     await page.tap('.chip', '项目管理')
     await page.tap('.submit')
     await page.tap('.submit')
-    for (const check of page.transport.pending('gw_tamberlyn/question_bank/bank_list')) check.reply(withBanks)
+    for (const check of page.transport.pending(BANK_LIST)) check.reply(withBanks)
     await page.flush()
 
     expect(page.navigations().filter((n) => n.type === 'navigateBack')).toHaveLength(1)
@@ -185,7 +184,7 @@ describe('picking and confirming', () => {
     await page.tap('.chip', '中药学')
     await page.tap('.submit')
 
-    expect(page.transport.sent('gw_tamberlyn/question_bank/bank_list')[0].params.course_id).toBe('212')
+    expect(page.transport.sent(BANK_LIST)[0].params.course_id).toBe('212')
     expect(page.toasts()).toEqual(['该章节暂无题库!'])
     expect(getStorageSync('subject')).toEqual(stored)
     expect(page.navigations()).toEqual([
@@ -201,7 +200,7 @@ describe('picking and confirming', () => {
     const page = await open({}, { banks: reply })
     await page.tap('.submit')
 
-    const [check] = page.transport.sent('gw_tamberlyn/question_bank/bank_list')
+    const [check] = page.transport.sent(BANK_LIST)
     expect(check.params).toEqual({ apply_id: '10001', xtoken: 'tok' })
     expect(page.toasts()).toEqual([toast])
     expect(getStorageSync('subject')).toBeUndefined()
@@ -224,7 +223,7 @@ describe('picking and confirming', () => {
     const page = await open()
     await page.tap('.chip', '建设工程经济')
     await page.tap('.submit')
-    answer(page.transport.pending('gw_tamberlyn/question_bank/bank_list')[0] as never)
+    answer(page.transport.pending(BANK_LIST)[0] as never)
     await page.flush()
 
     expect(page.toasts()).toEqual(toasts)

@@ -1,8 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { $emit, getCurrentPages, navigateBack, navigateTo } from '@/runtime'
 import { failure, mountPage, ok } from '@/testing'
-
-const PATH = 'gw_tamberlyn/question_bank/chapter_childquestionall'
+import { CHAPTER_CHILD_LIST as PATH } from '@/families/question-bank/paths'
 
 const children = [
   { id: 31, name: '1.1 资金时间价值', question_count: 10, exercise_count: 3, is_child: 0 },

@@ -1,0 +1,196 @@
+/** The question-bank home's load flows, without the DOM: the bank list, its detail and chapters, the notices and the tiles' checks. */
+import type { PageEntry } from '@/runtime'
+import { getStorageSync, setStorageSync, showToast } from '@/runtime'
+import { sameId } from '@/common/utils/ids'
+import type { Loaded, Page } from '@/common/utils/loaded'
+import { PagedList } from '@/common/utils/paged-list'
+import { asNumber, asRecord, asText } from '@/common/utils/shape'
+import { bankDetail, bankList, chapterList, noticeList, userCollectList, userErrorList } from './api'
+import { STORAGE_QUESTION_BANK_ID, STORAGE_SUBJECT } from './storage'
+import type { ChapterItem, SubjectInfo } from './types'
+
+type ChapterPage = Promise<Loaded<Page<ChapterItem>>>
+
+/** What the home shows, as its page keeps it. */
+export interface HomeState {
+  /** The stored subject, as the header names it. */
+  Info: Partial<SubjectInfo>
+  /** The subject's first bank, once the bank list named it. */
+  question_bank_id: number | null
+  chapters: PagedList<ChapterItem>
+  /** The joined-learners ticker. */
+  notices: string[]
+  noticeText: string
+  wx_chat: string
+  wx_chat_img: string
+  /** The bank's banner picture; ' ' while there is none. */
+  BannerList: string
+  /** The bank's introduction (HTML). */
+  formattedContent: string
+  /** The whole-screen loading overlay. */
+  Loading: boolean
+  /** The chapter footer. */
+  status: 'loading' | 'nomore'
+  /** What the footer says once it stops loading; ' ' hides it. */
+  nomoreText: string
+  /** Counts bank-list steps; a reply of an older step changes nothing. */
+  loadSeq: number
+}
+
+export function homeState(): HomeState {
+  return {
+    Info: {},
+    question_bank_id: null,
+    chapters: new PagedList<ChapterItem>(),
+    notices: [],
+    noticeText: '',
+    wx_chat: '',
+    wx_chat_img: '',
+    BannerList: ' ',
+    formattedContent: '',
+    Loading: true,
+    status: 'loading',
+    nomoreText: ' ',
+    loadSeq: 0,
+  }
+}
+
+/** The home as its flows see it. */
+export type HomeHost = HomeState & { $pageEntry?: Pick<PageEntry, 'alive'> }
+
+/** The stored subject; a corrupt one reads as none. */
+export function storedSubject(): Partial<SubjectInfo> {
+  return asRecord<SubjectInfo>(getStorageSync(STORAGE_SUBJECT))
+}
+
+/**
+ * Bank list: the subject's first bank becomes the current bank, then its detail and chapters load.
+ * With `guessBank`, the stored bank's chapters are asked for at once, alongside the list.
+ */
+export function loadBanks(home: HomeHost, guessBank = true): void {
+  const seq = ++home.loadSeq
+  // No stored subject (or one without an id): no subject id is sent.
+  const courseId = asText(home.Info.id)
+  const list = bankList(courseId ? asNumber(courseId) : undefined)
+  // The stored bank is most likely still the subject's first; its chapters are shown only once the
+  // bank list names that bank (a learner never sees another bank's rows, not even for a moment).
+  const storedBank = guessBank ? asNumber(getStorageSync(STORAGE_QUESTION_BANK_ID)) : 0
+  const early = storedBank > 0 ? chapterList(storedBank) : null
+  void list.then((result) => {
+    if (seq !== home.loadSeq || !home.$pageEntry?.alive) return
+    home.Loading = false
+    if (!result.ok) {
+      home.status = 'nomore'
+      home.nomoreText = result.text
+      return
+    }
+    const bankId = result.data.rows[0]?.id ?? 0
+    if (!bankId) {
+      home.status = 'nomore'
+      home.nomoreText = '暂无练习'
+      return
+    }
+    home.nomoreText = ''
+    home.question_bank_id = bankId
+    setStorageSync(STORAGE_QUESTION_BANK_ID, bankId)
+    loadDetail(home, seq)
+    loadChapters(home, early && sameId(bankId, storedBank) ? early : undefined)
+  })
+}
+
+/** The bank's banner and introduction; a reply of an older bank-list step changes nothing. */
+export function loadDetail(home: HomeState, seq: number): void {
+  if (home.question_bank_id === null) return
+  void bankDetail(home.question_bank_id).then((result) => {
+    if (seq !== home.loadSeq || !result.ok) return
+    home.BannerList = result.data.img || ' '
+    home.formattedContent = result.data.introduction.replaceAll(
+      '<img',
+      '<img style="max-width:100%;height:auto;"',
+    )
+  })
+}
+
+/** The chapters of the current bank from the first page (the given request when one is already on its way for it). */
+export function loadChapters(home: HomeState, sent?: ChapterPage): void {
+  const bankId = home.question_bank_id
+  if (bankId === null) return
+  takeChapters(
+    home,
+    home.chapters.reload((page) => chapterList(bankId, page), sent),
+  )
+}
+
+/** The next page of chapters, unless one is on its way or every chapter is in. */
+export function moreChapters(home: HomeState): void {
+  const further = home.chapters.more()
+  if (!further) return
+  home.status = 'loading'
+  takeChapters(home, further)
+}
+
+/** A page of chapters that came stops the footer loading; a failure code is said (the rows stay as they were). */
+function takeChapters(home: HomeState, request: Promise<Loaded<Page<ChapterItem>> | null>): void {
+  void request.then((result) => {
+    if (!result) return
+    home.status = 'nomore'
+    if (!result.ok && result.code !== 200) showToast({ title: result.text, icon: 'none' })
+  })
+}
+
+/** The ticker, the notice and the customer-service contact; a reply of the wrong shape leaves them empty. */
+export function loadNotices(home: HomeState): void {
+  void noticeList().then((result) => {
+    if (!result.ok) return
+    home.notices = result.data.order
+    home.noticeText = result.data.content
+    home.wx_chat = result.data.weixin
+    home.wx_chat_img = result.data.img
+  })
+}
+
+/** Empties the chapter list at once and loads the subject's bank anew. */
+export function reloadBank(home: HomeHost, guessBank = true): void {
+  home.chapters.clear()
+  loadBanks(home, guessBank)
+}
+
+/** The tiles' checks: 0 none, 1 wrong questions, 2 favourites, 3 practice records. */
+export type TileCheck = 0 | 1 | 2 | 3
+
+/** What a tile tap comes to: its page opens, a text says why not, or nothing happens (a reply of the wrong shape). */
+export type TileOutcome = { open: true } | { open: false; say?: string }
+
+const EMPTY_BOOK: Record<Exclude<TileCheck, 0>, string> = {
+  1: '暂无错题',
+  2: '暂无收藏题目',
+  3: '暂无练习记录',
+}
+
+/** Asks the server afresh whether the stored bank's book of the tile holds anything. */
+export function checkTile(check: TileCheck): Promise<TileOutcome> {
+  if (check === 0) return Promise.resolve({ open: true })
+  const bankId = asNumber(getStorageSync(STORAGE_QUESTION_BANK_ID))
+  const request: Promise<Loaded<Page<unknown>>> =
+    check === 1 ? userErrorList(bankId) : check === 2 ? userCollectList(bankId) : chapterList(bankId, 1, true)
+  return request.then((result): TileOutcome => {
+    if (!result.ok) return { open: false, say: result.code !== 200 ? result.text : undefined }
+    return result.data.rows.length ? { open: true } : { open: false, say: EMPTY_BOOK[check] }
+  })
+}
+
+/** A tile of the home: the page it opens, the check before it opens, its picture (`static/tile-<icon>.svg`). */
+export interface HomeTile {
+  title: string
+  url: string
+  check: TileCheck
+  icon: string
+}
+
+export const HOME_TILES: readonly HomeTile[] = [
+  { title: '模拟考试', url: '/pages/new/exam', check: 0, icon: 'exam' },
+  { title: '随机练习', url: '/pages/new/random', check: 0, icon: 'random' },
+  { title: '错题集', url: '/pages/new/wrong', check: 1, icon: 'wrong' },
+  { title: '练习记录', url: '/pages/new/practice', check: 3, icon: 'record' },
+  { title: '我的收藏', url: '/pages/new/collect', check: 2, icon: 'collect' },
+]
