@@ -24,7 +24,8 @@ test.describe('sign-in by SMS code', () => {
     })
     await page.reload()
     await expect(page).toHaveURL(/#\/pages\/new\/logon/)
-    await signIn(page, standIn, '13912345678')
+    // Another number: the first one waits a minute for its next code.
+    await signIn(page, standIn, '13912345679')
     await expect(page).toHaveURL(/#\/pages\/new\/index/)
     const uid = await page.evaluate(() => JSON.parse(localStorage.getItem('uid') ?? 'null'))
     expect(typeof uid).toBe('number')

@@ -10,11 +10,10 @@ import { assetUrl, type ApiHandler } from '../router'
 import { createSession, endSession, tokenFrom, type SessionStore, type Tenant, type User } from '../session'
 import { captchaAnswer, drawCaptcha } from '../captcha-png'
 import { isLoopback } from '../hosts'
+import { SMS_LIMITS_SCHEMA, SmsLimits } from './sms-limits'
 
 export const CAPTCHA_TTL_MS = 5 * 60_000
 export const SMS_TTL_MS = 5 * 60_000
-/** Wrong tries one SMS code takes before it is void. */
-export const SMS_MAX_ATTEMPTS = 5
 export const OAUTH_CODE_TTL_MS = 5 * 60_000
 export const CAPTCHA_COOKIE = 'captcha_key'
 
@@ -183,9 +182,9 @@ export function createAccount(): ServerModule {
         phone TEXT NOT NULL,
         code TEXT NOT NULL,
         expires_at INTEGER NOT NULL,
-        attempts INTEGER NOT NULL DEFAULT 0,
         PRIMARY KEY (apply_id, phone)
       );
+      ${SMS_LIMITS_SCHEMA}
       CREATE TABLE IF NOT EXISTS agreements (
         id INTEGER PRIMARY KEY AUTOINCREMENT,
         apply_id TEXT NOT NULL REFERENCES tenants(apply_id),
@@ -308,11 +307,16 @@ export function createAccount(): ServerModule {
         if (row) db.prepare('DELETE FROM captchas WHERE key = ?').run(key)
         if (!row || row.expires_at <= now()) return fail(400, '图形验证码已过期，请刷新')
         if (paramText(params, 'captcha') !== row.answer) return fail(400, '图形验证码错误')
+        const limits = new SmsLimits(db, tenant.apply_id, now())
+        const refusal = limits.sendRefusal(phone, req.ip)
+        if (refusal) return fail(429, refusal)
         const code = String(randomInt(0, 1_000_000)).padStart(6, '0')
+        // A new code keeps the number's wrong tries: resending does not buy more guesses.
         db.prepare(
-          `INSERT INTO sms_codes (apply_id, phone, code, expires_at, attempts) VALUES (?, ?, ?, ?, 0)
-           ON CONFLICT (apply_id, phone) DO UPDATE SET code = excluded.code, expires_at = excluded.expires_at, attempts = 0`,
+          `INSERT INTO sms_codes (apply_id, phone, code, expires_at) VALUES (?, ?, ?, ?)
+           ON CONFLICT (apply_id, phone) DO UPDATE SET code = excluded.code, expires_at = excluded.expires_at`,
         ).run(tenant.apply_id, phone, code, now() + SMS_TTL_MS)
+        limits.sent(phone, req.ip)
         smsLog(phone, code)
         return ok(undefined, { msg: '发送成功' })
       })
@@ -322,9 +326,12 @@ export function createAccount(): ServerModule {
         const phone = paramText(params, 'phone')
         if (!PHONE.test(phone)) return refuse('手机号格式不正确')
         if (paramText(params, 'agreement') !== '1') return refuse('请先同意《用户隐私协议》和《服务协议》')
+        const limits = new SmsLimits(db, tenant.apply_id, now())
+        const locked = limits.locked(phone)
+        if (locked) return refuse(locked)
         const row = db
-          .prepare('SELECT code, expires_at, attempts FROM sms_codes WHERE apply_id = ? AND phone = ?')
-          .get(tenant.apply_id, phone) as { code: string; expires_at: number; attempts: number } | undefined
+          .prepare('SELECT code, expires_at FROM sms_codes WHERE apply_id = ? AND phone = ?')
+          .get(tenant.apply_id, phone) as { code: string; expires_at: number } | undefined
         const forget = () =>
           db.prepare('DELETE FROM sms_codes WHERE apply_id = ? AND phone = ?').run(tenant.apply_id, phone)
         if (!row) return refuse('请先获取验证码')
@@ -333,17 +340,13 @@ export function createAccount(): ServerModule {
           return refuse('验证码已过期，请重新获取')
         }
         if (paramText(params, 'verifycode') !== row.code) {
-          if (row.attempts + 1 >= SMS_MAX_ATTEMPTS) {
-            forget()
-            return refuse('验证码错误次数过多，请重新获取')
-          }
-          db.prepare('UPDATE sms_codes SET attempts = attempts + 1 WHERE apply_id = ? AND phone = ?').run(
-            tenant.apply_id,
-            phone,
-          )
-          return refuse('验证码错误')
+          const lock = limits.wrongTry(phone)
+          if (!lock) return refuse('验证码错误')
+          forget()
+          return refuse(lock)
         }
         forget()
+        limits.signedIn(phone)
         return ok(undefined, { message: loginResult(ctx, req, signUpOrIn(db, tenant, phone)) })
       })
 

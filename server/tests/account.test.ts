@@ -1,16 +1,23 @@
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { buildServer } from '../app'
+import { CAPTCHA_HEIGHT, CAPTCHA_WIDTH } from '../captcha-png'
 import { core } from '../modules/core'
 import {
   CAPTCHA_COOKIE,
   CAPTCHA_TTL_MS,
   DEMO_WECHAT_APPID,
-  SMS_MAX_ATTEMPTS,
   SMS_TTL_MS,
   account,
   jsapiSignature,
 } from '../modules/account'
+import {
+  SMS_DAILY_PER_CLIENT,
+  SMS_DAILY_PER_PHONE,
+  SMS_LOCK_MS,
+  SMS_MAX_ATTEMPTS,
+  SMS_RESEND_MS,
+} from '../modules/sms-limits'
 import { DEMO_PHONE } from '../test-support'
 import { authorizeWechat } from './helpers'
 import { PLAIN_APPLY_ID } from '../demo'
@@ -39,7 +46,7 @@ function keyOf(res: LightMyRequestResponse): string {
 }
 
 /** A browser: keeps the picture-code cookie between calls. */
-async function browser() {
+async function browser(remoteAddress = '127.0.0.1') {
   let key = ''
   const picture = async () => {
     const res = await app.inject({
@@ -57,6 +64,7 @@ async function browser() {
       url,
       headers: { ...form, cookie: `${CAPTCHA_COOKIE}=${key}` },
       payload: new URLSearchParams(body).toString(),
+      remoteAddress,
     })
   const askCode = async (phone: string) => {
     const { answer } = await picture()
@@ -73,7 +81,7 @@ describe('picture code', () => {
     const { res, answer } = await b.picture()
     const png = Buffer.from(res.json().data as string, 'base64')
     expect(png.subarray(0, 8)).toEqual(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))
-    expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([120, 44])
+    expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([CAPTCHA_WIDTH, CAPTCHA_HEIGHT])
     expect(answer).toMatch(/^\d{4}$/)
     expect(res.body).not.toContain(answer)
     expect(res.headers['set-cookie']).toMatch(/HttpOnly/)
@@ -160,32 +168,92 @@ describe('SMS code', () => {
     if (message) expect(res).toMatchObject({ msg: message, message })
   })
 
-  it(`is void after ${SMS_MAX_ATTEMPTS} wrong tries`, async () => {
+  it(`locks the number after ${SMS_MAX_ATTEMPTS} wrong tries, however many new codes it is sent`, async () => {
     const b = await browser()
-    await b.askCode('13912345678')
-    const right = sent[0].code
-    const wrong = right === '000000' ? '111111' : '000000'
+    const phone = '13912345678'
     const texts: string[] = []
-    for (let i = 0; i < SMS_MAX_ATTEMPTS; i++)
-      texts.push((await b.login('13912345678', wrong)).json().message)
-    expect(texts).toEqual([
-      ...Array(SMS_MAX_ATTEMPTS - 1).fill('验证码错误'),
-      '验证码错误次数过多，请重新获取',
-    ])
-    expect((await b.login('13912345678', right)).json()).toMatchObject({
-      code: 400,
-      message: '请先获取验证码',
+    for (let i = 0; i < SMS_MAX_ATTEMPTS; i++) {
+      clock += SMS_RESEND_MS
+      expect((await b.askCode(phone)).json().code).toBe(200)
+      const wrong = sent.at(-1)!.code === '000000' ? '111111' : '000000'
+      texts.push((await b.login(phone, wrong)).json().message)
+    }
+    const lock = '验证码错误次数过多，请30分钟后再试'
+    expect(texts).toEqual([...Array(SMS_MAX_ATTEMPTS - 1).fill('验证码错误'), lock])
+    // Locked: no new code, and not even the right one signs in.
+    clock += SMS_RESEND_MS
+    expect((await b.askCode(phone)).json()).toMatchObject({
+      code: 429,
+      msg: '验证码错误次数过多，请29分钟后再试',
     })
+    expect((await b.login(phone, sent.at(-1)!.code)).json()).toMatchObject({ code: 400 })
+    expect(sent).toHaveLength(SMS_MAX_ATTEMPTS)
+
+    clock += SMS_LOCK_MS
+    expect((await b.askCode(phone)).json().code).toBe(200)
+    expect((await b.login(phone, sent.at(-1)!.code)).json().code).toBe(200)
   })
 
-  it('a new code resets the tries and replaces the old one', async () => {
+  it('a new code replaces the old one', async () => {
     const b = await browser()
     await b.askCode('13912345678')
-    for (let i = 0; i < SMS_MAX_ATTEMPTS - 1; i++) await b.login('13912345678', 'x')
+    clock += SMS_RESEND_MS
     await b.askCode('13912345678')
     const [first, second] = sent.map((s) => s.code)
     if (first !== second) expect((await b.login('13912345678', first)).json().code).toBe(400)
     expect((await b.login('13912345678', second)).json().code).toBe(200)
+  })
+
+  it('forgets the wrong tries of a number once it signs in', async () => {
+    const b = await browser()
+    const phone = '13912345678'
+    for (let round = 0; round < 2; round++) {
+      clock += SMS_RESEND_MS
+      await b.askCode(phone)
+      for (let i = 0; i < SMS_MAX_ATTEMPTS - 1; i++) await b.login(phone, 'x')
+      expect((await b.login(phone, sent.at(-1)!.code)).json().code).toBe(200)
+    }
+  })
+
+  it('sends a number one code a minute; a refused send leaves the code sent before', async () => {
+    const b = await browser()
+    const replies = []
+    for (let i = 0; i < 6; i++) replies.push((await b.askCode('13912345678')).json())
+    expect(replies.map((r) => r.code)).toEqual([200, 429, 429, 429, 429, 429])
+    expect(replies[1].msg).toBe('验证码发送过于频繁，请60秒后再试')
+    expect(sent).toHaveLength(1)
+    clock += SMS_RESEND_MS - 1000
+    expect((await b.askCode('13912345678')).json().msg).toBe('验证码发送过于频繁，请1秒后再试')
+    clock += 1000
+    expect((await b.askCode('13912345678')).json().code).toBe(200)
+    expect(sent).toHaveLength(2)
+  })
+
+  it.each([
+    {
+      name: 'a number',
+      cap: SMS_DAILY_PER_PHONE,
+      phone: () => '13912345678',
+      text: '该手机号获取验证码次数过多，请明天再试',
+    },
+    {
+      name: 'a client',
+      cap: SMS_DAILY_PER_CLIENT,
+      phone: (i: number) => `1391234${String(i).padStart(4, '0')}`,
+      text: '获取验证码次数过多，请明天再试',
+    },
+  ])('sends $name at most a day’s share of codes', async ({ cap, phone, text }) => {
+    const b = await browser('10.0.0.8')
+    for (let i = 0; i < cap; i++) {
+      expect((await b.askCode(phone(i))).json().code).toBe(200)
+      clock += SMS_RESEND_MS
+    }
+    expect((await b.askCode(phone(cap))).json()).toMatchObject({ code: 429, msg: text })
+    // Another client may still ask for another number.
+    const other = await browser('10.0.0.9')
+    expect((await other.askCode('13800001111')).json().code).toBe(200)
+    clock += 24 * 3600_000 - cap * SMS_RESEND_MS
+    expect((await b.askCode(phone(cap))).json().code).toBe(200)
   })
 
   it.each([
