@@ -128,7 +128,17 @@ describe('opening a chapter', () => {
     expect(page.text()).not.toContain('检测到您上次有练习记录')
   })
 
-  it('a long chapter opens on its first 20 questions, then adds the rest and offers to continue', async () => {
+  /** A 50-question chapter whose first 20 are on screen; `rest` answers the whole chapter's request. */
+  async function longChapter(nextId = 30) {
+    const long = Array.from({ length: 50 }, (_, i) => q(i + 1, 1, 'A'))
+    const page = await mountPage('pages/new/topic', { ...query, num: 50 }, { token: 'tok' })
+    page.transport.reply(LIST, ok({ data: long.slice(0, 20), total: 50, next_id: nextId }))
+    await page.flush()
+    const rest = await vi.waitFor(() => page.transport.take(LIST))
+    return { page, rest, long }
+  }
+
+  it('a long chapter opens on its first 20 questions, then adds the rest, keeping the answers given meanwhile', async () => {
     const long = Array.from({ length: 50 }, (_, i) => q(i + 1, 1, 'A'))
     const page = await mountPage('pages/new/topic', { ...query, num: 50 }, { token: 'tok' })
     const first = page.transport.take(LIST)
@@ -151,10 +161,83 @@ describe('opening a chapter', () => {
     expect(page.vm.QuestionList).toHaveLength(50)
     expect(counters(page)).toEqual([1, 0])
     expect(position(page)).toBe('2/50')
+    // Having answered, the learner chose where to be: no offer to continue elsewhere.
+    expect(page.text()).not.toContain('是否继续')
+  })
+
+  it('a learner still on the first question when the rest comes is offered to continue', async () => {
+    const { page, rest, long } = await longChapter()
+    rest.reply(ok({ data: long, total: 50, next_id: 30 }))
+    await page.flush()
+    expect(page.text()).toContain('检测到您上次有练习记录，是否继续?')
     await tap(page, page.find('.confirm-popup__confirm'))
     await page.flush()
     expect(position(page)).toBe('31/50')
     expect(current(page).textContent).toContain('题干31')
+  })
+
+  it.each([
+    { name: 'went on with "下一题"', act: (page: Harness) => tap(page, page.find('.answer-screen__next')) },
+    {
+      name: 'went on and came back',
+      act: async (page: Harness) => {
+        await tap(page, page.find('.answer-screen__next'))
+        await tap(page, page.find('.answer-screen__prev'))
+      },
+    },
+    {
+      name: 'chose a question on the card',
+      act: async (page: Harness) => {
+        await tap(page, page.find('.answer-screen__card'))
+        await tap(page, page.findAll('.answer-card__cell')[5])
+      },
+    },
+  ])('a learner who $name before the rest came is not offered to continue', async ({ act }) => {
+    vi.useFakeTimers()
+    const { page, rest, long } = await longChapter()
+    await act(page)
+    vi.advanceTimersByTime(400)
+    rest.reply(ok({ data: long, total: 50, next_id: 30 }))
+    await page.flush()
+    expect(page.vm.QuestionList).toHaveLength(50)
+    expect(page.text()).not.toContain('是否继续')
+  })
+
+  it('the card numbers the whole chapter while the rest comes; a number still coming is reached once it is in', async () => {
+    vi.useFakeTimers()
+    const { page, rest, long } = await longChapter()
+    await tap(page, page.find('.answer-screen__card'))
+    expect(page.find('.answer-card__position')?.textContent?.trim()).toBe('1/50')
+    const cells = page.findAll('.answer-card__cell')
+    expect(cells.map((c) => c.textContent?.trim())).toEqual(
+      Array.from({ length: 50 }, (_, i) => String(i + 1)),
+    )
+    expect(cells.filter((c) => c.classList.contains('answer-card__cell--coming'))).toHaveLength(30)
+
+    await tap(page, cells[34])
+    expect(page.find('.answer-card__cell')).toBeNull()
+    expect(page.find('.loading')).not.toBeNull()
+    expect(position(page)).toBe('1/50')
+    rest.reply(ok({ data: long, total: 50, next_id: 30 }))
+    await page.flush()
+    expect(position(page)).toBe('35/50')
+    vi.advanceTimersByTime(400)
+    await page.flush()
+    expect(page.find('.loading')).toBeNull()
+    expect(current(page).textContent).toContain('题干35')
+    expect(page.text()).not.toContain('是否继续')
+  })
+
+  it('a number still coming when the rest fails leaves the learner on the first page, uncovered', async () => {
+    const { page, rest } = await longChapter(0)
+    await tap(page, page.find('.answer-screen__card'))
+    await tap(page, page.findAll('.answer-card__cell')[34])
+    rest.reply(failure(500, '服务繁忙'))
+    await page.flush()
+    expect(page.toasts()).toEqual(['服务繁忙'])
+    expect(page.find('.loading')).toBeNull()
+    expect(position(page)).toBe('1/20')
+    expect(current(page).textContent).toContain('题干1')
   })
 
   it('at the last question of the first page, "下一题" waits for the rest instead of saying the chapter ends', async () => {
