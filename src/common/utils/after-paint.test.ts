@@ -48,4 +48,18 @@ describe('holdBack', () => {
     await vi.advanceTimersByTimeAsync(50)
     expect(runs).toEqual(['step'])
   })
+
+  it('runs nothing once the component is gone', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'requestAnimationFrame'] })
+    const runs: string[] = []
+    const page = { ...vm, $: { isUnmounted: false } }
+    const held = holdBack(page, () => runs.push('step'), 1000)
+    held.release()
+    page.$.isUnmounted = true
+    await vi.runAllTimersAsync()
+    holdBack(page, () => runs.push('late'), 10)
+    await vi.runAllTimersAsync()
+    expect(runs).toEqual([])
+    expect(vi.getTimerCount()).toBe(0)
+  })
 })

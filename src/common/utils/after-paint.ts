@@ -3,7 +3,7 @@ export function afterPaint(fn: () => void): void {
   requestAnimationFrame(() => setTimeout(fn))
 }
 
-type Renders = { $nextTick(fn?: () => void): Promise<void> }
+type Renders = { $nextTick(fn?: () => void): Promise<void>; $?: { isUnmounted: boolean } }
 
 /** Runs `fn` once the component has rendered its current state and the browser has painted it. */
 export function afterRender(vm: Renders, fn: () => void): void {
@@ -19,17 +19,18 @@ export interface HeldBack {
 /**
  * Holds back a step that would cost the first frame (pictures, the rest of a long list) until the
  * component has rendered what it has and the browser painted it; with `latestMs`, the step runs at
- * the latest that long after now, whatever comes. It runs once.
+ * the latest that long after now, whatever comes. It runs once, and never once the component is gone.
  */
 export function holdBack(vm: Renders, step: () => void, latestMs?: number): HeldBack {
   let done = false
+  const gone = () => !!vm.$?.isUnmounted
   const run = () => {
-    if (done) return
+    if (done || gone()) return
     done = true
     step()
   }
   const release = () => {
-    if (!done) afterRender(vm, run)
+    if (!done && !gone()) afterRender(vm, run)
   }
   if (latestMs !== undefined) setTimeout(release, latestMs)
   return { release }
