@@ -1,3 +1,4 @@
+import { CODE_TO_OPENID, WECHAT_PROFILE } from '../../src/families/account/paths'
 import type { WechatProfile } from '../../src/families/account/types'
 import type { ServerModule } from '../context'
 import { fail, ok } from '../envelope'
@@ -39,7 +40,7 @@ export const wechatIdentity: ServerModule = {
         .get(applyId, openid) as { user_id: number } | undefined
 
     api.post(
-      'xapi/auth/code2openid',
+      CODE_TO_OPENID,
       requireUser(({ params, tenant, user, req }) => {
         const openid = takeOauthCode(db, params, tenant, now())
         if (!openid) return fail(400, '授权码无效或已过期')
@@ -62,7 +63,7 @@ export const wechatIdentity: ServerModule = {
 
     // Only an identity bound to the asking learner: an openid alone proves nothing.
     api.post(
-      'weixin/sns/userinfo',
+      WECHAT_PROFILE,
       requireUser(({ params, tenant, user }) => {
         const openid = paramText(params, 'openid')
         if (bindingOf(tenant.apply_id, openid)?.user_id !== user.id) return fail(403, '该微信未绑定当前账号')
