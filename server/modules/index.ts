@@ -8,14 +8,12 @@ import { hostile } from './hostile'
 import { questionBank } from './question-bank'
 import { share } from './share'
 import { upload } from './upload'
-import { wechatIdentity } from './wechat-identity'
 
 /** Every module the server runs, in schema and seed order; `core` comes first. */
 export const modules: readonly ServerModule[] = [
   core,
   questionBank,
   account,
-  wechatIdentity,
   hostile,
   share,
   decoration,

@@ -17,7 +17,7 @@ import {
   SMS_LOCK_MS,
   SMS_MAX_ATTEMPTS,
   SMS_RESEND_MS,
-} from '../modules/sms-limits'
+} from '../modules/account/sms-limits'
 import { DEMO_PHONE } from '../test-support'
 import { authorizeWechat } from './helpers'
 import { PLAIN_APPLY_ID } from '../demo'

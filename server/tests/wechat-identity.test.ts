@@ -5,7 +5,7 @@ import type { ServerModule } from '../context'
 import type { Db } from '../db'
 import { core } from '../modules/core'
 import { DEMO_OPENID, DEMO_WECHAT_APPID, OAUTH_CODE_TTL_MS, account } from '../modules/account'
-import { STANDIN_WECHAT_NICKNAME, wechatIdentity } from '../modules/wechat-identity'
+import { STANDIN_WECHAT_NICKNAME } from '../modules/account/wechat-identity'
 import { TEST_TOKEN } from '../test-support'
 import { authorizeWechat } from './helpers'
 
@@ -20,7 +20,7 @@ beforeEach(async () => {
   app = await buildServer({
     testMode: true,
     now: () => clock,
-    modules: [core, account, wechatIdentity, spy],
+    modules: [core, account, spy],
     smsLog: () => {},
   })
 })

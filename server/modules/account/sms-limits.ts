@@ -1,4 +1,4 @@
-import type { Db } from '../db'
+import type { Db } from '../../db'
 
 /** Wrong SMS codes a number may be given, across codes, before it is locked. */
 export const SMS_MAX_ATTEMPTS = 5

@@ -1,16 +1,35 @@
 import { createHash, randomBytes, randomInt } from 'node:crypto'
 import type { FastifyReply, FastifyRequest } from 'fastify'
-import type { AgreementItem, LoginResult, WechatInfo } from '../../src/families/account/types'
-import type { ServerModule } from '../context'
-import type { Db } from '../db'
-import { DEMO_APPLY_ID, DEMO_PHONE } from '../demo'
-import { fail, ok } from '../envelope'
-import { paramInt, paramText, type Params } from '../params'
-import { assetUrl, type ApiHandler } from '../router'
-import { createSession, endSession, tokenFrom, type SessionStore, type Tenant, type User } from '../session'
-import { captchaAnswer, drawCaptcha } from '../captcha-png'
-import { isLoopback } from '../hosts'
+import {
+  AGREEMENT_PAGE,
+  AGREEMENTS,
+  CAPTCHA_IMAGE,
+  LOGIN,
+  LOGOUT,
+  OAUTH_LOGIN,
+  SMS_CODE,
+  WECHAT_INFO,
+} from '../../../src/families/account/paths'
+import type { AgreementItem, LoginResult, WechatInfo } from '../../../src/families/account/types'
+import type { ServerModule } from '../../context'
+import type { Db } from '../../db'
+import { DEMO_APPLY_ID, DEMO_PHONE } from '../../demo'
+import { fail, ok } from '../../envelope'
+import { paramInt, paramText } from '../../params'
+import { assetUrl, type ApiHandler } from '../../router'
+import {
+  createSession,
+  endSession,
+  tokenFrom,
+  type SessionStore,
+  type Tenant,
+  type User,
+} from '../../session'
+import { captchaAnswer, drawCaptcha } from '../../captcha-png'
+import { isLoopback } from '../../hosts'
+import { takeOauthCode } from './oauth-code'
 import { SMS_LIMITS_SCHEMA, SmsLimits } from './sms-limits'
+import { WECHAT_IDENTITY_SCHEMA, registerWechatIdentity } from './wechat-identity'
 
 export const CAPTCHA_TTL_MS = 5 * 60_000
 export const SMS_TTL_MS = 5 * 60_000
@@ -145,28 +164,14 @@ function sameHostAddress(req: FastifyRequest, address: string): URL | null {
   }
 }
 
-/**
- * The WeChat identity of an authorisation code sent with its app id and state; a code counts once,
- * for its own tenant and app, before it expires. Null when the code does not hold.
- */
-export function takeOauthCode(db: Db, params: Params, tenant: Tenant, now: number): string | null {
-  const code = paramText(params, 'code')
-  const row = db.prepare('SELECT * FROM oauth_codes WHERE code = ?').get(code) as
-    { apply_id: string; appid: string; openid: string; state: string; expires_at: number } | undefined
-  if (row) db.prepare('DELETE FROM oauth_codes WHERE code = ?').run(code)
-  const holds =
-    !!row &&
-    row.expires_at > now &&
-    row.apply_id === tenant.apply_id &&
-    row.appid === paramText(params, 'appid') &&
-    row.state === paramText(params, 'state')
-  return holds ? row.openid : null
-}
+/** Bump when a table of the account changes: a database of an older version then has them rebuilt and seeded again. */
+export const ACCOUNT_SCHEMA_VERSION = 2
 
 /** Sign-in by picture code and SMS code, the WeChat code exchange with its stand-in authorisation page, and the agreements. */
 export function createAccount(): ServerModule {
   return {
     name: 'account',
+    version: ACCOUNT_SCHEMA_VERSION,
     hostileColumns: [
       { table: 'agreements', column: 'name', kind: 'plain' },
       { table: 'agreements', column: 'body', kind: 'rich' },
@@ -211,6 +216,7 @@ export function createAccount(): ServerModule {
         state TEXT NOT NULL,
         expires_at INTEGER NOT NULL
       );
+      ${WECHAT_IDENTITY_SCHEMA}
     `,
     seed(db) {
       const insert = db.prepare('INSERT INTO agreements (apply_id, name, body, sort) VALUES (?, ?, ?, ?)')
@@ -231,7 +237,7 @@ export function createAccount(): ServerModule {
     },
     register(api, ctx) {
       const { db, smsLog, testHooks, now } = ctx
-      api.get('swechat/info', ({ tenant, req }) => {
+      api.get(WECHAT_INFO, ({ tenant, req }) => {
         const app = db.prepare('SELECT * FROM wechat_apps WHERE apply_id = ?').get(tenant.apply_id) as
           WechatApp | undefined
         if (!app) return fail(404, '未配置公众号')
@@ -260,14 +266,14 @@ export function createAccount(): ServerModule {
         return ok({ ...signed, url: undefined, signature: jsapiSignature(signed), jsApiList: JSSDK_APIS })
       })
 
-      api.get('xapi/auth/agreements', ({ tenant }) => {
+      api.get(AGREEMENTS, ({ tenant }) => {
         const list = db
           .prepare('SELECT id, name FROM agreements WHERE apply_id = ? ORDER BY sort, id')
           .all(tenant.apply_id) as AgreementItem[]
         return ok(undefined, { message: list })
       })
 
-      api.site.get('index.php/app/agreement/:id', ({ params, tenant, reply }) => {
+      api.site.get(`${AGREEMENT_PAGE}:id`, ({ params, tenant, reply }) => {
         const row = db
           .prepare('SELECT name, body FROM agreements WHERE id = ? AND apply_id = ?')
           .get(paramInt(params, 'id', 0), tenant.apply_id) as { name: string; body: string } | undefined
@@ -278,7 +284,7 @@ export function createAccount(): ServerModule {
       })
 
       // The picture code: its answer stays on the server, keyed by a cookie of this browser.
-      api.get('auth/verify_img_base', ({ req, reply }) => {
+      api.get(CAPTCHA_IMAGE, ({ req, reply }) => {
         let key = cookieValue(req, CAPTCHA_COOKIE)
         if (!KEY.test(key)) {
           key = randomBytes(16).toString('hex')
@@ -296,7 +302,7 @@ export function createAccount(): ServerModule {
       })
 
       // Checks the picture code (one try per picture), then issues the SMS code of the number.
-      api.post('auth/verify', ({ params, tenant, req }) => {
+      api.post(SMS_CODE, ({ params, tenant, req }) => {
         const phone = paramText(params, 'phone')
         if (!PHONE.test(phone)) return fail(400, '手机号格式不正确')
         const key = cookieValue(req, CAPTCHA_COOKIE)
@@ -321,7 +327,7 @@ export function createAccount(): ServerModule {
         return ok(undefined, { msg: '发送成功' })
       })
 
-      api.post('xapi/auth/login', ({ params, tenant, req }) => {
+      api.post(LOGIN, ({ params, tenant, req }) => {
         const refuse = (text: string) => fail(400, text, { message: text })
         const phone = paramText(params, 'phone')
         if (!PHONE.test(phone)) return refuse('手机号格式不正确')
@@ -351,13 +357,13 @@ export function createAccount(): ServerModule {
       })
 
       // Ends the session the request's token opens; signing out twice is no failure.
-      api.post('xapi/auth/logout', ({ params, req }) => {
+      api.post(LOGOUT, ({ params, req }) => {
         const token = tokenFrom(req, params)
         if (token) endSession(db, token)
         return ok(undefined, { msg: '已退出登录' })
       })
 
-      api.post('xapi/auth/oauth', ({ params, tenant, req }) => {
+      api.post(OAUTH_LOGIN, ({ params, tenant, req }) => {
         const refuse = (text: string) => fail(400, text, { message: text })
         if (paramText(params, 'type') !== 'wechat') return refuse('不支持的授权方式')
         const openid = takeOauthCode(db, params, tenant, now())
@@ -447,6 +453,8 @@ export function createAccount(): ServerModule {
           { answer: string } | undefined
         return row ? ok(row.answer) : fail(404, 'no picture code for this key')
       })
+
+      registerWechatIdentity(api, ctx)
     },
   }
 }
