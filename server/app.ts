@@ -6,7 +6,6 @@ import formbody from '@fastify/formbody'
 import multipart from '@fastify/multipart'
 import fastifyStatic from '@fastify/static'
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify'
-import type { ServerContext, ServerModule } from './context'
 import { openDatabase, prepareDatabase, snapshotDatabase, tableCounts } from './db'
 import { fail, ok } from './envelope'
 import { FaultRegistry, isUnderApi, parseFault } from './faults'
@@ -14,6 +13,7 @@ import { isKnownHost } from './hosts'
 import { modules as registeredModules } from './modules'
 import { createApiRouter } from './router'
 import { TestHookRegistry } from './test-hooks'
+import type { ServerContext, ServerModule } from './types'
 
 export interface ServerOptions {
   /** SQLite file; ':memory:' by default in test mode, else `server/data/standin.sqlite`. */

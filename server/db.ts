@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs'
 import { dirname } from 'node:path'
 import Database from 'better-sqlite3'
-import type { ServerContext, ServerModule } from './context'
+import type { ServerContext, ServerModule } from './types'
 
 export type Db = Database.Database
 

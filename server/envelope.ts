@@ -1,17 +1,4 @@
-/** Top-level reply fields beside `code` and `data`: the texts and any counters. */
-export interface ReplyExtras {
-  msg?: string
-  /** An object on the sign-in endpoints, text elsewhere. */
-  message?: unknown
-  error?: string
-  [extra: string]: unknown
-}
-
-/** The reply body of every API call: the platform carries its status in `code` (200 is success). */
-export interface ApiReply<T = unknown> extends ReplyExtras {
-  code: number
-  data?: T
-}
+import type { ApiReply, ReplyExtras } from './types'
 
 /** A success reply; `extra` adds top-level fields (`msg`, `message`, counters). */
 export function ok<T>(data?: T, extra: ReplyExtras = {}): ApiReply<T> {

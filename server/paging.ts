@@ -1,5 +1,6 @@
 /** The platform's paged lists: page and size from a request, and the page object of a reply. */
-import { paramInt, type Params } from './params'
+import type { Params } from './types'
+import { paramInt } from './params'
 
 /** The largest page a request may ask for (a chapter comes in one page). */
 export const MAX_PAGE_SIZE = 10000

@@ -1,5 +1,4 @@
-/** Request parameters: the query and the body (JSON or form) merged, the body winning. */
-export type Params = Record<string, unknown>
+import type { Params } from './types'
 
 /** A parameter as trimmed text; absent, empty or non-scalar values give `fallback`. */
 export function paramText(params: Params, key: string, fallback = ''): string {

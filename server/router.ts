@@ -1,35 +1,9 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest, HTTPMethods } from 'fastify'
-import type { ServerContext } from './context'
+import type { FastifyInstance, FastifyRequest, HTTPMethods } from 'fastify'
 import { DEMO_APPLY_ID, TEST_TOKEN } from './demo'
-import { fail, type ApiReply } from './envelope'
+import { fail } from './envelope'
 import { isLoopbackHost } from './hosts'
-import type { Params } from './params'
-import { applyIdFrom, tenantById, tokenFrom, userFromToken, type Tenant, type User } from './session'
-
-/** What a route handler is given. `user` comes from the session token only, never from a parameter. */
-export interface ApiCall {
-  params: Params
-  user: User | null
-  tenant: Tenant
-  req: FastifyRequest
-  reply: FastifyReply
-}
-
-/** A handler returns the reply body, or the `reply` it has sent itself (HTML, files). */
-export type ApiResult = ApiReply | FastifyReply
-export type ApiHandler<C extends ApiCall = ApiCall> = (call: C) => ApiResult | Promise<ApiResult>
-
-export interface RouteSet {
-  get(path: string, handler: ApiHandler): void
-  post(path: string, handler: ApiHandler): void
-  /** GET and POST. */
-  all(path: string, handler: ApiHandler): void
-}
-
-/** Routes with paths relative to `/api/`; `site` routes have paths relative to the site root. */
-export interface ApiRouter extends RouteSet {
-  site: RouteSet
-}
+import { applyIdFrom, tenantById, tokenFrom, userFromToken } from './session'
+import type { ApiCall, ApiHandler, ApiRouter, Params, RouteSet, ServerContext, User } from './types'
 
 /** Wraps a handler so that it runs only for a signed-in user; otherwise the reply is code 401. */
 export function requireUser(handler: ApiHandler<ApiCall & { user: User }>): ApiHandler {

@@ -1,26 +1,8 @@
 import { randomBytes } from 'node:crypto'
 import type { FastifyRequest } from 'fastify'
-import type { ServerContext } from './context'
 import type { Db } from './db'
-import { paramText, type Params } from './params'
-
-/** A tenant of the platform, named by its apply id. */
-export interface Tenant {
-  apply_id: string
-  name: string
-  logo: string
-}
-
-/** A learner account; it belongs to one tenant. */
-export interface User {
-  id: number
-  apply_id: string
-  phone: string
-  nickname: string
-  avatar: string
-  role: number
-  created_at: string
-}
+import { paramText } from './params'
+import type { Params, ServerContext, Tenant, User } from './types'
 
 /** Where sessions live and the clock they age by. */
 export type SessionStore = Pick<ServerContext, 'db' | 'now'>

@@ -1,8 +1,8 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { fail } from './envelope'
 import { isCrossSite, isLoopback, isLoopbackHost } from './hosts'
-import type { Params } from './params'
 import { mergeParams } from './router'
+import type { Params } from './types'
 
 export interface TestHookCall {
   params: Params

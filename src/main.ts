@@ -3,6 +3,7 @@ import { startRuntime } from './runtime/start'
 import { getSystemInfoSync } from './runtime/device'
 import { config } from './config'
 import { storedToken } from './common/utils/session'
+import { setUpApp } from './app-setup'
 
 // Global data first: pages read it from their first load on.
 const globalData = getApp().globalData
@@ -10,4 +11,4 @@ globalData.apply_id = config.applyId
 globalData.random = 20
 globalData.isIPX = getSystemInfoSync().safeAreaInsetBottom > 0
 
-void startRuntime('#app', { signedIn: () => storedToken() !== '' })
+void startRuntime('#app', { setUp: setUpApp, signedIn: () => storedToken() !== '' })

@@ -1,9 +1,9 @@
-import type { ServerModule } from '../context'
 import type { Db } from '../db'
 import { DEMO_APPLY_ID } from '../demo'
 import { fail, ok } from '../envelope'
 import { paramInt } from '../params'
 import { QUESTION_TYPE } from './question-bank'
+import type { ServerModule } from '../types'
 
 /** Largest generated chapter: well above any real chapter, small enough to build in a moment. */
 const MAX_QUESTIONS = 20000

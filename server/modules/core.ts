@@ -1,4 +1,3 @@
-import type { ServerModule } from '../context'
 import {
   DEMO_APPLY_ID,
   DEMO_NICKNAME,
@@ -12,6 +11,7 @@ import { NOW } from '../db'
 import { ok, fail } from '../envelope'
 import { paramText } from '../params'
 import { createSession, tenantById } from '../session'
+import type { ServerModule } from '../types'
 
 /** Tenants, learners and their sessions: what every other family builds on. */
 export const core: ServerModule = {

@@ -1,5 +1,4 @@
 import type { Footnav, FootnavCss, FootnavRecord } from '../../src/components/types'
-import type { ServerModule } from '../context'
 import type { Db } from '../db'
 import { DEMO_APPLY_ID } from '../demo'
 import { fail, ok } from '../envelope'
@@ -7,6 +6,7 @@ import { paramText } from '../params'
 import { assetUrl } from '../router'
 import { tenantById } from '../session'
 import { QueryError, readListQuery } from './list-query'
+import type { ServerModule } from '../types'
 
 /** The tenant lists the decorated components fall back on, with the fields each may be asked for. */
 export const DEFAULT_LISTS: Record<string, readonly string[]> = {

@@ -1,8 +1,8 @@
-import type { HostileColumn, ServerModule } from '../context'
 import type { Db } from '../db'
 import { ok } from '../envelope'
 import { PLAIN_HOSTILE, RICH_HOSTILE } from '../hostile-corpus'
 import type { QuestionBankSample } from './question-bank/sweep-sample'
+import type { HostileColumn, ServerModule } from '../types'
 
 /** Ids of seeded records that sweeps open pages with: each module's part (`sweepSample`) together. */
 export type SweepSample = QuestionBankSample

@@ -1,4 +1,3 @@
-import type { ServerModule } from '../context'
 import { account } from './account'
 import { benchFixtures } from './bench-fixtures'
 import { core } from './core'
@@ -8,6 +7,7 @@ import { hostile } from './hostile'
 import { questionBank } from './question-bank'
 import { share } from './share'
 import { upload } from './upload'
+import type { ServerModule } from '../types'
 
 /** Every module the server runs, in schema and seed order; `core` comes first. */
 export const modules: readonly ServerModule[] = [

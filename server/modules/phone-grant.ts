@@ -1,7 +1,7 @@
-import type { ServerModule } from '../context'
 import { fail, ok } from '../envelope'
 import { paramText } from '../params'
 import { requireUser } from '../router'
+import type { ServerModule } from '../types'
 
 /**
  * The platform's phone-number grant. There is no platform here: the stand-in's grant is the

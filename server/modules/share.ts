@@ -1,8 +1,8 @@
-import type { ServerModule } from '../context'
 import { DEMO_APPLY_ID } from '../demo'
 import { fail, ok } from '../envelope'
 import { paramInt, paramText } from '../params'
 import { assetUrl } from '../router'
+import type { ServerModule } from '../types'
 
 interface ShareInfoRow {
   title: string

@@ -3,9 +3,9 @@ import { mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSyn
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import type { ServerModule } from '../context'
 import { fail, ok } from '../envelope'
 import { assetUrl } from '../router'
+import type { ServerModule } from '../types'
 
 export const UPLOAD_PATH = 'index.php/thread/indexsm/uploadimg'
 export const IMAGE_LIMIT_BYTES = 5 * 1024 * 1024

@@ -1,9 +1,9 @@
 import type { FastifyInstance } from 'fastify'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import type { ServerContext } from '../context'
 import { createSession, userFromToken } from '../session'
 import { DEMO_APPLY_ID, DEMO_NICKNAME, TEST_TOKEN } from '../test-support'
 import { buildProbe } from './helpers'
+import type { ServerContext } from '../types'
 
 let app: FastifyInstance
 let ctx: ServerContext

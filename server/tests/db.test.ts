@@ -2,9 +2,9 @@ import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import type { ServerContext, ServerModule } from '../context'
 import { openDatabase, prepareDatabase, snapshotDatabase, type Db } from '../db'
 import { TestHookRegistry } from '../test-hooks'
+import type { ServerContext, ServerModule } from '../types'
 
 let dir: string
 let db: Db | null = null

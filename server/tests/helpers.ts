@@ -1,9 +1,9 @@
 import type { FastifyInstance } from 'fastify'
 import { buildServer, type ServerOptions } from '../app'
-import type { ServerContext, ServerModule } from '../context'
 import { ok } from '../envelope'
 import { modules } from '../modules'
 import { requireUser } from '../router'
+import type { ServerContext, ServerModule } from '../types'
 
 export interface Probe {
   app: FastifyInstance

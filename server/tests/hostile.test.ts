@@ -1,9 +1,9 @@
 import type { FastifyInstance } from 'fastify'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import type { ServerContext } from '../context'
 import { PLAIN_HOSTILE, RICH_HOSTILE } from '../hostile-corpus'
 import type { SweepSample } from '../modules/hostile'
 import { buildProbe } from './helpers'
+import type { ServerContext } from '../types'
 
 let app: FastifyInstance
 let ctx: ServerContext

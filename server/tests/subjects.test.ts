@@ -1,8 +1,8 @@
 import type { FastifyInstance } from 'fastify'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import type { ServerContext } from '../context'
 import { DEMO_APPLY_ID, TEST_TOKEN } from '../test-support'
 import { buildProbe } from './helpers'
+import type { ServerContext } from '../types'
 
 let app: FastifyInstance
 let ctx: ServerContext

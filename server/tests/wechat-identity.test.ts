@@ -1,13 +1,13 @@
 import type { FastifyInstance } from 'fastify'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { buildServer } from '../app'
-import type { ServerModule } from '../context'
 import type { Db } from '../db'
 import { core } from '../modules/core'
 import { DEMO_OPENID, DEMO_WECHAT_APPID, OAUTH_CODE_TTL_MS, account } from '../modules/account'
 import { STANDIN_WECHAT_NICKNAME } from '../modules/account/wechat-identity'
 import { TEST_TOKEN } from '../test-support'
 import { authorizeWechat } from './helpers'
+import type { ServerModule } from '../types'
 
 let app: FastifyInstance
 let db: Db

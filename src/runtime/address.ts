@@ -7,9 +7,8 @@ import {
   openAddress,
   redirectTo,
   stack,
-  type NavResult,
-  type PageEntry,
 } from './router'
+import type { NavResult, PageEntry } from './types'
 import { splitUrl } from './url'
 
 /** What each history entry of the app holds: whose page it is and how many app entries lie before it. */

@@ -1,6 +1,15 @@
 /** The platform layer every page stands on. */
 export { definePage } from './page'
-export type { PageWindow, ShareAppMessage, PageInstance, CountDownParts } from './page'
+export type {
+  CountDownParts,
+  NavOptions,
+  NavResult,
+  PageEntry,
+  PageInstance,
+  PageQuery,
+  PageWindow,
+  ShareAppMessage,
+} from './types'
 export {
   navigateTo,
   redirectTo,
@@ -9,9 +18,6 @@ export {
   getCurrentPages,
   currentEntry,
   setNavigationBarTitle,
-  type NavOptions,
-  type NavResult,
-  type PageEntry,
 } from './router'
 export { openAddress } from './browser-address'
 export { stopPullDownRefresh, startPullDownRefresh } from './pull-down'
@@ -54,12 +60,5 @@ export { getApp, type GlobalData } from './app-data'
 export { getWxSdk, type WxSdk } from './wxsdk'
 export { requestPayment, type PaymentRequest } from './payment'
 export { setWebShare, shareLink, type WebShareContent } from './share'
-export {
-  safeDecode,
-  parseQueryString,
-  rawQueryValue,
-  buildQueryString,
-  splitUrl,
-  type PageQuery,
-} from './url'
+export { safeDecode, parseQueryString, rawQueryValue, buildQueryString, splitUrl } from './url'
 export { logInfo, logError, logger, type Logger } from './log'

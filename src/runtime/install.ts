@@ -1,10 +1,7 @@
 import type { App, ComponentPublicInstance } from 'vue'
-import { countDownTime, formatDate } from '../common/utils/datetime'
-import { richHtml } from '../common/utils/rich-text'
-import { installGlobalComponents } from '../components/global'
 import { runEnv } from './env'
-import { attachPage, pageMounted, setErrorReporter, type PageEntry } from './router'
-import type { PageInstance } from './page'
+import { attachPage, pageMounted, setErrorReporter } from './router'
+import type { PageEntry, PageInstance } from './types'
 
 function frameEntry(vm: ComponentPublicInstance): PageEntry | undefined {
   const parent = vm.$parent
@@ -12,19 +9,15 @@ function frameEntry(vm: ComponentPublicInstance): PageEntry | undefined {
   return (parent.$props as { entry: PageEntry }).entry
 }
 
-/** Gives every page and template the page functions, `$env` and the filters, and hooks pages to the stack. */
+/** Gives every page and template the runtime's page functions and `$env`, and hooks pages to the stack. */
 export function installPageFunctions(app: App): void {
   const props = app.config.globalProperties
   props.setData = function (this: Record<string, unknown>, fields: Record<string, unknown>) {
     if (!fields || typeof fields !== 'object') return
     for (const key of Object.keys(fields)) this[key] = fields[key]
   }
-  props.richImg = richHtml
   props.dataToJson = (value: unknown) => JSON.stringify(value ?? null)
   props.$env = runEnv()
-  props.formatDate = formatDate
-  props.countDownTime = countDownTime
-  installGlobalComponents(app)
 
   app.mixin({
     created(this: PageInstance) {

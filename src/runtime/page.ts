@@ -1,28 +1,5 @@
-import { defineComponent, type ComponentPublicInstance } from 'vue'
-import type { PageQuery } from './url'
-import type { PageEntry } from './router'
-
-export interface ShareAppMessage {
-  title?: string
-  path?: string
-  imageUrl?: string
-  [key: string]: unknown
-}
-
-/** Window settings a page may give for itself. */
-export interface PageWindow {
-  navigationBarTitleText?: string
-  /** "custom": the page draws its own header and the runtime draws no title bar. */
-  navigationStyle?: 'default' | 'custom'
-  enablePullDownRefresh?: boolean
-  backgroundColor?: string
-  onReachBottomDistance?: number
-}
-
-export interface CountDownParts {
-  arr1: string[]
-  arr2: string[]
-}
+import { defineComponent } from 'vue'
+import type { CountDownParts, PageEntry, PageQuery, PageWindow, ShareAppMessage } from './types'
 
 declare module 'vue' {
   interface ComponentCustomOptions {
@@ -54,5 +31,3 @@ declare module 'vue' {
 
 /** A page: a component whose hooks the runtime calls. */
 export const definePage = defineComponent
-
-export type PageInstance = ComponentPublicInstance & { $pageEntry?: PageEntry }

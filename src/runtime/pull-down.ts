@@ -1,5 +1,6 @@
 import { ref } from 'vue'
-import { callHook, type PageEntry } from './router'
+import { callHook } from './router'
+import type { PageEntry } from './types'
 
 const threshold = 60
 const refreshing = new Map<PageEntry, () => void>()

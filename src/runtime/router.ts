@@ -1,38 +1,12 @@
-import { markRaw, nextTick, ref, shallowReactive, type Component, type Ref } from 'vue'
-import { appConfig, isRoute, type Route } from '../app.config'
-import { logError } from './log'
+import { markRaw, nextTick, ref, shallowReactive, type Component } from 'vue'
+import { appConfig, isRoute } from '../app.config'
+import { logger } from './log'
 import { loaderFor } from './routes'
 import { trace } from './trace'
-import { splitUrl, type PageQuery } from './url'
-import type { PageInstance, PageWindow } from './page'
+import { splitUrl } from './url'
+import type { NavOptions, NavResult, PageEntry, PageInstance, PageQuery, PageWindow } from './types'
 
-export interface PageEntry {
-  id: number
-  /** Names the page in the browser's history; never the same in two runs of the app. */
-  key: string
-  route: Route
-  query: PageQuery
-  /** The address as opened, without the leading "/". */
-  url: string
-  /** Null while the page waits, not yet loaded, below the page an address opened. */
-  component: Component | null
-  vm: PageInstance | null
-  title: Ref<string>
-  window: PageWindow
-  /** False after onUnload: late replies must not touch the page. */
-  alive: boolean
-}
-
-export interface NavResult {
-  errMsg: string
-}
-
-export interface NavOptions {
-  url: string
-  success?: (result: NavResult) => void
-  fail?: (result: NavResult) => void
-  complete?: (result: NavResult) => void
-}
+const log = logger('src/runtime/router.ts')
 
 type NavType = 'navigateTo' | 'redirectTo' | 'reLaunch' | 'navigateBack'
 
@@ -77,8 +51,7 @@ export function getCurrentPages(): Array<{ route: string; options: PageQuery; $v
   return stack.map((e) => ({ route: e.route, options: e.query, $vm: e.vm }))
 }
 
-let errorReporter: (error: unknown) => void = (error) =>
-  logError(String(error), 'src/runtime/router.ts:62', error)
+let errorReporter: (error: unknown) => void = (error) => log.error(String(error), error)
 
 export function setErrorReporter(reporter: (error: unknown) => void): void {
   errorReporter = reporter
@@ -153,7 +126,7 @@ function settle(
   ok: boolean,
 ): NavResult {
   trace({ kind: 'navigate', type, url, ok })
-  if (!ok) logError(`${type} to "${url}" failed: ${res.errMsg}`, 'src/runtime/router.ts:125')
+  if (!ok) log.error(`${type} to "${url}" failed: ${res.errMsg}`)
   try {
     if (ok) options.success?.(res)
     else options.fail?.(res)

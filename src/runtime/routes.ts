@@ -5,14 +5,21 @@ type Loader = () => Promise<{ default: Component }>
 
 // Every screen is its own chunk, loaded when its route first opens.
 const screens = import.meta.glob<{ default: Component }>('../pages/**/*.vue')
-const placeholder: Loader = () => import('./PlaceholderPage.vue')
+let placeholder: Loader | null = null
 let override: ((route: Route) => Loader | undefined) | null = null
 
 // Route `pages/new/topic` lives in `src/pages/new/topic.vue`.
 const screenKey = (route: string) => `../pages/${route.replace(/^pages\//, '')}.vue`
 
 export function loaderFor(route: Route): Loader {
-  return override?.(route) ?? screens[screenKey(route)] ?? placeholder
+  const loader = override?.(route) ?? screens[screenKey(route)] ?? placeholder
+  if (!loader) throw new Error(`no screen for ${route}: the app sets up no placeholder`)
+  return loader
+}
+
+/** The screen of routes whose page is not built yet (the app's set-up gives it). */
+export function setPlaceholderScreen(loader: Loader): void {
+  placeholder = loader
 }
 
 export function hasScreen(route: string): boolean {

@@ -1,11 +1,14 @@
-import { createApp } from 'vue'
+import { createApp, type App } from 'vue'
 import AppRoot from './AppRoot.vue'
-import { installPageFunctions } from './install'
 import { followAddressBar, openingFor } from './address'
 import { onPageReady } from './router'
-import { logError } from './log'
+import { logger } from './log'
+
+const log = logger('src/runtime/start.ts')
 
 export interface StartOptions {
+  /** The app's set-up of its Vue app (page functions, filters, global components). */
+  setUp: (app: App) => void
   /** Whether the learner has a session: a page that needs one opens sign-in instead. */
   signedIn: () => boolean
 }
@@ -21,8 +24,8 @@ function closeSplashOnFirstRender() {
 /** Mounts the app and opens the page of the address, or the entry page. */
 export async function startRuntime(target: string | Element, options: StartOptions): Promise<void> {
   const app = createApp(AppRoot)
-  app.config.errorHandler = (error) => logError(String(error), 'src/runtime/start.ts:25', error)
-  installPageFunctions(app)
+  app.config.errorHandler = (error) => log.error(String(error), error)
+  options.setUp(app)
   closeSplashOnFirstRender()
   app.mount(target)
   await followAddressBar((url) => openingFor(url, options.signedIn))

@@ -1,4 +1,6 @@
-import { logError } from './log'
+import { logger } from './log'
+
+const log = logger('src/runtime/storage.ts')
 
 /** Synchronous key-value storage; values are kept as JSON and a corrupt entry reads as absent. */
 export function getStorageSync<T = unknown>(key: string): T | undefined {
@@ -22,7 +24,7 @@ export function setStorageSync(key: string, value: unknown): boolean {
     localStorage.setItem(key, JSON.stringify(value))
     return true
   } catch (error) {
-    logError(`storage write of "${key}" failed`, 'src/runtime/storage.ts:22', error)
+    log.error(`storage write of "${key}" failed`, error)
     return false
   }
 }

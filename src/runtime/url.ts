@@ -1,4 +1,4 @@
-export type PageQuery = Record<string, string>
+import type { PageQuery } from './types'
 
 /** Decodes an address value; a malformed "%" sequence leaves the text as it is. */
 export function safeDecode(text: string): string {

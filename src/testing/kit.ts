@@ -1,7 +1,7 @@
 import { createApp, nextTick, type App } from 'vue'
 import AppRoot from '../runtime/AppRoot.vue'
-import { installPageFunctions } from '../runtime/install'
-import { closeAllPages, currentEntry, reLaunch, stack, type PageEntry } from '../runtime/router'
+import { setUpApp } from '../app-setup'
+import { closeAllPages, currentEntry, reLaunch, stack } from '../runtime/router'
 import { setTransport } from '../runtime/http'
 import { setAddressOpener } from '../runtime/browser-address'
 import { onTrace, type TraceRecord } from '../runtime/trace'
@@ -15,7 +15,7 @@ import {
 import { resetEvents } from '../runtime/events'
 import { clearStorageSync, setStorageSync } from '../runtime/storage'
 import { buildQueryString } from '../runtime/url'
-import type { PageInstance } from '../runtime/page'
+import type { PageEntry, PageInstance } from '../runtime/types'
 import { FakeTransport } from './fake-transport'
 
 export interface MountOptions {
@@ -103,7 +103,7 @@ export async function mountPage(
     errors.push(error)
   }
   app.config.warnHandler = () => undefined
-  installPageFunctions(app)
+  setUpApp(app)
   app.mount(host)
   active = { app, host, off, errors }
 

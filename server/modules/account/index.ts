@@ -11,25 +11,18 @@ import {
   WECHAT_INFO,
 } from '../../../src/families/account/paths'
 import type { AgreementItem, LoginResult, WechatInfo } from '../../../src/families/account/types'
-import type { ServerModule } from '../../context'
 import type { Db } from '../../db'
 import { DEMO_APPLY_ID, DEMO_PHONE } from '../../demo'
 import { fail, ok } from '../../envelope'
 import { paramInt, paramText } from '../../params'
-import { assetUrl, type ApiHandler } from '../../router'
-import {
-  createSession,
-  endSession,
-  tokenFrom,
-  type SessionStore,
-  type Tenant,
-  type User,
-} from '../../session'
+import { assetUrl } from '../../router'
+import { createSession, endSession, tokenFrom, type SessionStore } from '../../session'
 import { captchaAnswer, drawCaptcha } from '../../captcha-png'
 import { isLoopback } from '../../hosts'
 import { takeOauthCode } from './oauth-code'
 import { SMS_LIMITS_SCHEMA, SmsLimits } from './sms-limits'
 import { WECHAT_IDENTITY_SCHEMA, registerWechatIdentity } from './wechat-identity'
+import type { ApiHandler, ServerModule, Tenant, User } from '../../types'
 
 export const CAPTCHA_TTL_MS = 5 * 60_000
 export const SMS_TTL_MS = 5 * 60_000

@@ -1,6 +1,6 @@
 import type { Db } from '../../db'
-import { paramText, type Params } from '../../params'
-import type { Tenant } from '../../session'
+import { paramText } from '../../params'
+import type { Params, Tenant } from '../../types'
 
 /**
  * The WeChat identity of an authorisation code sent with its app id and state; a code counts once,

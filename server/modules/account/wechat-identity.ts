@@ -1,10 +1,10 @@
 import { CODE_TO_OPENID, WECHAT_PROFILE } from '../../../src/families/account/paths'
 import type { WechatProfile } from '../../../src/families/account/types'
-import type { ServerContext } from '../../context'
 import { fail, ok } from '../../envelope'
 import { paramText } from '../../params'
-import { assetUrl, requireUser, type ApiRouter } from '../../router'
+import { assetUrl, requireUser } from '../../router'
 import { takeOauthCode } from './oauth-code'
+import type { ApiRouter, ServerContext } from '../../types'
 
 /** The stand-in's WeChat knows no names: every identity shows under one nickname and picture. */
 export const STANDIN_WECHAT_NICKNAME = '微信用户'

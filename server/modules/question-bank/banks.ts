@@ -1,9 +1,9 @@
 /** Banks, their chapter lists, the home's notices and the learner's question books. */
-import type { ServerContext } from '../../context'
+import type { ApiRouter, ServerContext } from '../../types'
 import { fail, ok } from '../../envelope'
 import { pageObject, paging } from '../../paging'
 import { paramInt, paramText } from '../../params'
-import { assetUrl, requireUser, type ApiRouter } from '../../router'
+import { assetUrl, requireUser } from '../../router'
 import {
   BANK_DETAIL,
   BANK_LIST,

@@ -1,5 +1,5 @@
 /** The question bank: subjects, banks, chapters, questions and each learner's practice in them. */
-import type { ServerModule } from '../../context'
+import type { ServerModule } from '../../types'
 import { registerBanks } from './banks'
 import { registerPractice } from './practice'
 import { HOSTILE_COLUMNS, SCHEMA, SCHEMA_VERSION } from './schema'

@@ -1,11 +1,11 @@
 /** A chapter's questions, the learner's answers to them, fault reports and favourites. */
-import type { ServerContext } from '../../context'
+import type { ApiRouter, Params, ServerContext } from '../../types'
 import type { Db } from '../../db'
 import { NOW } from '../../db'
 import { fail, ok } from '../../envelope'
 import { MAX_PAGE_SIZE, pageObject, paging } from '../../paging'
-import { paramInt, paramText, type Params } from '../../params'
-import { requireUser, type ApiRouter } from '../../router'
+import { paramInt, paramText } from '../../params'
+import { requireUser } from '../../router'
 import { isRightAnswer } from '../../../src/families/question-bank/answering/judge'
 import {
   ERROR_REPORT,

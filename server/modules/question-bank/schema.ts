@@ -1,5 +1,5 @@
 /** The question bank's tables. */
-import type { HostileColumn } from '../../context'
+import type { HostileColumn } from '../../types'
 import { NOW } from '../../db'
 
 /** Bump when a table below changes: a database of an older version then has these tables rebuilt and seeded again. */

@@ -1,9 +1,9 @@
 /** The subject choice's category tree and the chapters' figures. */
-import type { ServerContext } from '../../context'
+import type { ApiRouter, ServerContext } from '../../types'
 import type { Db } from '../../db'
 import { fail, ok } from '../../envelope'
 import { paramInt, paramText } from '../../params'
-import { requireUser, type ApiRouter } from '../../router'
+import { requireUser } from '../../router'
 import { CATEGORY_LIST, CHAPTER_CHILD_LIST } from '../../../src/families/question-bank/paths'
 
 /** One node of the category tree as the subject choice reads it. */

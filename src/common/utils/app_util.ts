@@ -2,7 +2,7 @@ import { config } from '../../config'
 import {
   getCurrentPages,
   isWeixin as runtimeIsWeixin,
-  logError,
+  logger,
   navigateTo,
   openAddress,
   reLaunch,
@@ -18,6 +18,8 @@ import { replyText, type ApiParams, type ApiResponse } from './api-types'
 import { classifyLink, webviewUrl } from './links'
 import { asList, asRecord } from './shape'
 import type { Footnav, FootnavEvents, FootnavRecord } from '../../components/types'
+
+const log = logger('src/common/utils/app_util.ts')
 
 export type { Footnav, FootnavCss, FootnavEvents, FootnavMenuItem } from '../../components/types'
 
@@ -132,7 +134,7 @@ function checkAuthState(state: unknown): boolean {
 /** The mini-program login code; a browser has none. */
 function login(): Promise<{ code: string }> {
   const failure = new Error('login:fail 当前环境不支持小程序登录')
-  logError(failure.message, 'src/common/utils/app_util.ts:162')
+  log.error(failure.message)
   return Promise.reject(failure)
 }
 

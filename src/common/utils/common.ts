@@ -2,9 +2,11 @@ import { config } from '../../config'
 import { send } from '../../runtime/http'
 import { storedToken } from './session'
 import { navigateTo } from '../../runtime/router'
-import { logError } from '../../runtime/log'
+import { logger } from '../../runtime/log'
 import { app_store, SET_IS_FROM_AUTHOR } from '../../store'
 import type { ApiCallback, ApiParams, ApiResponse } from './api-types'
+
+const log = logger('src/common/utils/common.ts')
 
 export const NO_NETWORK = '当前无网络'
 
@@ -79,7 +81,7 @@ const common = {
       common.get('swechat/jssdk', { url: location.href.split('#')[0] }, (res) => {
         if (res.code === 200 && res.data) resolve(res.data)
         else {
-          logError(`web SDK configuration failed: ${res.msg ?? res.code}`, 'src/common/utils/common.ts:82')
+          log.error(`web SDK configuration failed: ${res.msg ?? res.code}`)
           reject(res)
         }
       })

@@ -1,16 +1,14 @@
 import common from './common'
 import type { ApiCallback } from './api-types'
 import { replyText } from './api-types'
-import { logError } from '../../runtime/log'
+import { logger } from '../../runtime/log'
+
+const log = logger('src/common/utils/request_wrapper.ts')
 
 /** Every reply passes here first once this module is loaded: failures are logged with their path. */
 function filter(path: string, callback: ApiCallback): ApiCallback {
   return (res) => {
-    if (res.code !== 200)
-      logError(
-        `request "${path}" answered ${res.code}: ${replyText(res, '')}`,
-        'src/common/utils/request_wrapper.ts:9',
-      )
+    if (res.code !== 200) log.error(`request "${path}" answered ${res.code}: ${replyText(res, '')}`)
     callback(res)
   }
 }

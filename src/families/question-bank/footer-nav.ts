@@ -1,13 +1,16 @@
 import app_util from '@/common/utils/app_util'
+import { logNavigation } from '@/common/utils/open-page'
 import { asText } from '@/common/utils/shape'
 import type { BottomNavClick, FooterNavItem } from '@/components/types'
-import { logError } from '@/runtime'
+import { logger } from '@/runtime'
 import homeIcon from '@/static/tab-home.svg'
 import homeIconActive from '@/static/tab-home-active.svg'
 import mineIcon from '@/static/tab-mine.svg'
 import mineIconActive from '@/static/tab-mine-active.svg'
 import newsIcon from '@/static/tab-news.svg'
 import newsIconActive from '@/static/tab-news-active.svg'
+
+const log = logger('src/families/question-bank/footer-nav.ts')
 
 const home: FooterNavItem = {
   pagePath: '/pages/new/index',
@@ -42,8 +45,5 @@ export function newsFooterList(): FooterNavItem[] {
 export function openTab(event: Partial<BottomNavClick> | null | undefined, currentNav: number): void {
   const path = asText(event?.item?.pagePath)
   if (!path || Number(event?.select) === currentNav) return
-  void app_util.linkurl(path, 'reLaunch').then((res) => {
-    if (!res.errMsg.endsWith(':ok'))
-      logError(`切换页面失败: ${res.errMsg}`, 'src/families/question-bank/footer-nav.ts:47')
-  })
+  void logNavigation(app_util.linkurl(path, 'reLaunch'), log, '切换页面失败: ')
 }

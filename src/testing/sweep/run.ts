@@ -194,7 +194,7 @@ export async function runCase(c: SweepCase): Promise<CaseResult> {
   const offTrace = onTrace((record) => {
     if (record.kind !== 'navigate' || ++navigations <= NAVIGATION_LIMIT || restoreScreens !== undefined)
       return
-    restoreScreens = overrideScreens(() => () => import('../../runtime/PlaceholderPage.vue'))
+    restoreScreens = overrideScreens(() => () => import('../../components/placeholder-page.vue'))
     problems.push(`navigates without end: ${record.type} ${record.url}`)
   })
 

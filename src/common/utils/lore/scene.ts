@@ -1,7 +1,9 @@
-import { logError, rawQueryValue } from '../../../runtime'
+import { logger, rawQueryValue } from '../../../runtime'
 import common from '../common'
 import { replyText } from '../api-types'
 import { asRecord } from '../shape'
+
+const log = logger('src/common/utils/lore/scene.ts')
 
 export type SceneOptions = Record<string, string>
 
@@ -52,7 +54,7 @@ export function getQrcodeParams(record: SceneOptions): Promise<SceneOptions> {
       const options = asRecord(res.data)
       if (res.code === 200 && Object.keys(options).length) resolve(textValues(options))
       else {
-        logError(`options of code ${id} not found: ${replyText(res)}`, 'src/common/utils/lore/scene.ts:55')
+        log.error(`options of code ${id} not found: ${replyText(res)}`)
         resolve(own)
       }
     })

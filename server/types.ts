@@ -1,6 +1,68 @@
+/** The types the stand-in's modules share. */
+import type { FastifyReply, FastifyRequest } from 'fastify'
 import type { Db } from './db'
-import type { ApiRouter } from './router'
 import type { TestHooks } from './test-hooks'
+
+/** Request parameters: the query and the body (JSON or form) merged, the body winning. */
+export type Params = Record<string, unknown>
+
+/** Top-level reply fields beside `code` and `data`: the texts and any counters. */
+export interface ReplyExtras {
+  msg?: string
+  /** An object on the sign-in endpoints, text elsewhere. */
+  message?: unknown
+  error?: string
+  [extra: string]: unknown
+}
+
+/** The reply body of every API call: the platform carries its status in `code` (200 is success). */
+export interface ApiReply<T = unknown> extends ReplyExtras {
+  code: number
+  data?: T
+}
+
+/** A tenant of the platform, named by its apply id. */
+export interface Tenant {
+  apply_id: string
+  name: string
+  logo: string
+}
+
+/** A learner account; it belongs to one tenant. */
+export interface User {
+  id: number
+  apply_id: string
+  phone: string
+  nickname: string
+  avatar: string
+  role: number
+  created_at: string
+}
+
+/** What a route handler is given. `user` comes from the session token only, never from a parameter. */
+export interface ApiCall {
+  params: Params
+  user: User | null
+  tenant: Tenant
+  req: FastifyRequest
+  reply: FastifyReply
+}
+
+/** A handler returns the reply body, or the `reply` it has sent itself (HTML, files). */
+export type ApiResult = ApiReply | FastifyReply
+export type ApiHandler<C extends ApiCall = ApiCall> = (call: C) => ApiResult | Promise<ApiResult>
+
+export interface RouteSet {
+  get(path: string, handler: ApiHandler): void
+  post(path: string, handler: ApiHandler): void
+  /** GET and POST. */
+  all(path: string, handler: ApiHandler): void
+}
+
+/** Routes with paths relative to `/api/`; `site` routes have paths relative to the site root. */
+export interface ApiRouter extends RouteSet {
+  site: RouteSet
+}
 
 /** What every module is given: the database, the mode and the shared services. */
 export interface ServerContext {

@@ -1,0 +1,20 @@
+/** The app's own part of every page: filters, sanitised rich text, global components and the placeholder screen. */
+import type { App } from 'vue'
+import { countDownTime, formatDate, timestamp } from './common/utils/datetime'
+import { richHtml } from './common/utils/rich-text'
+import { installGlobalComponents } from './components/global'
+import { getApp } from './runtime/app-data'
+import { installPageFunctions } from './runtime/install'
+import { setPlaceholderScreen } from './runtime/routes'
+
+/** Sets up a Vue app of this app: the runtime's page functions, then what the app adds to them. */
+export function setUpApp(app: App): void {
+  installPageFunctions(app)
+  const props = app.config.globalProperties
+  props.richImg = richHtml
+  props.formatDate = formatDate
+  props.countDownTime = countDownTime
+  installGlobalComponents(app)
+  getApp().timestamp = timestamp
+  setPlaceholderScreen(() => import('./components/placeholder-page.vue'))
+}
