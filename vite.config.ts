@@ -1,13 +1,14 @@
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
+import { ownFontsOnly } from './build/own-fonts.ts'
 import { rpxToViewport } from './build/rpx.ts'
 
 export default defineConfig({
   base: './',
   plugins: [vue()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  css: { postcss: { plugins: [rpxToViewport()] } },
+  css: { postcss: { plugins: [rpxToViewport(), ownFontsOnly()] } },
   server: {
     // The stand-in answers only requests that name its own host.
     proxy: Object.fromEntries(

@@ -42,10 +42,22 @@ export async function openApp(page: Page, route = 'pages/new/index', storage: Re
 
 export const signedIn = { token: TEST_TOKEN, uid: 1 }
 
-export const test = base.extend<{ standIn: StandIn }>({
+export const test = base.extend<{ standIn: StandIn; cspViolations: string[] }>({
   standIn: async ({ page }, use) => {
     const standIn = new StandIn(page)
     await standIn.reset()
     await use(standIn)
   },
+  /** What the browser refused under the app's Content-Security-Policy; every test ends with none left. */
+  cspViolations: [
+    async ({ page }, use) => {
+      const violations: string[] = []
+      page.on('console', (message) => {
+        if (message.text().includes('Content Security Policy')) violations.push(message.text())
+      })
+      await use(violations)
+      expect(violations, 'refused under the Content-Security-Policy').toEqual([])
+    },
+    { auto: true },
+  ],
 })

@@ -5,7 +5,8 @@ import { expect, openApp, signedIn, test } from './fixtures'
 const root = fileURLToPath(new URL('..', import.meta.url))
 let probe = ''
 
-// The upload helper, bundled by itself, runs in the app's page with the browser's own XMLHttpRequest.
+// The upload helper, bundled by itself, runs in the app’s page with the browser’s own XMLHttpRequest
+// (evaluated there, as the app’s policy admits no inline script).
 test.beforeAll(async () => {
   const out = (await build({
     root,
@@ -61,7 +62,7 @@ test.describe('picture upload', () => {
     standIn: _,
   }) => {
     await openApp(page, 'pages/sorry/sorry', { token: signedIn.token })
-    await page.addScriptTag({ content: probe })
+    await page.evaluate(probe)
     const outcome = await upload(page, 'png', 3 * 1024 * 1024)
 
     expect(outcome.rejected).toBeUndefined()
@@ -82,7 +83,7 @@ test.describe('picture upload', () => {
     standIn: _,
   }) => {
     await openApp(page, 'pages/sorry/sorry', { token: signedIn.token })
-    await page.addScriptTag({ content: probe })
+    await page.evaluate(probe)
     const refused = await upload(page, 'text', 1024)
     expect(refused.rejected).toMatchObject({ code: 400, msg: '只能上传图片' })
     expect(refused.loading.at(-1)).toBe('hidden')

@@ -10,6 +10,7 @@ import { openDatabase, prepareDatabase, snapshotDatabase, tableCounts } from './
 import { fail, ok } from './envelope'
 import { FaultRegistry, isUnderApi, parseFault } from './faults'
 import { isKnownHost } from './hosts'
+import { sendSecurityHeaders, type AppAddresses } from './security-headers'
 import { modules as registeredModules } from './modules'
 import { createApiRouter } from './router'
 import { TestHookRegistry } from './test-hooks'
@@ -34,6 +35,8 @@ export interface ServerOptions {
    * host than this one or a loopback name with the server's port are refused.
    */
   origin?: string
+  /** The built app's configured addresses, which the app shell's Content-Security-Policy allows. */
+  appAddresses?: AppAddresses
   /** The server's clock; `Date.now` by default. */
   now?: () => number
 }
@@ -79,6 +82,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
       origin = listeningOrigin(app.server.address() as AddressInfo)
     })
   }
+  sendSecurityHeaders(app, opts.appAddresses ?? {})
   // A forged Host (DNS rebinding, a poisoned proxy) reaches nothing.
   app.addHook('onRequest', async (req, reply) => {
     if (!isKnownHost(req)) return reply.code(421).send(fail(421, 'unknown host'))

@@ -22,6 +22,13 @@ const app = await buildServer({
     .filter(Boolean),
   staticDir: env.STATIC_DIR || (existsSync(distDir) ? distDir : undefined),
   origin: env.STANDIN_PUBLIC_ORIGIN || undefined,
+  // The app is built with the same settings: its policy allows the hosts they name.
+  appAddresses: {
+    apiUrl: env.VITE_API_URL,
+    siteUrl: env.VITE_SITE_URL,
+    imgUrl: env.VITE_IMG_URL,
+    webviewHosts: (env.VITE_WEBVIEW_HOSTS ?? '').split(',').map((host) => host.trim()),
+  },
 })
 
 await app.listen({ host, port })

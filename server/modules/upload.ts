@@ -106,7 +106,6 @@ export const upload: ServerModule = {
       }
       return reply
         .type(TYPES[name.split('.')[1]])
-        .header('x-content-type-options', 'nosniff')
         .header('cache-control', 'public, max-age=31536000, immutable')
         .send(bytes)
     })

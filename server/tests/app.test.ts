@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { buildServer } from '../app'
+import { shellPolicy } from '../security-headers'
 import { buildProbe } from './helpers'
 
 let dir: string
@@ -34,6 +35,57 @@ describe('static files', () => {
       if (c.body) expect(res.body).toContain(c.body)
     }
     await app.close()
+  })
+})
+
+describe('security headers', () => {
+  it('go with every reply: the app, its files, pictures, the API and failures', async () => {
+    const { app } = await buildProbe({ staticDir: dir })
+    for (const url of ['/', '/app.js', '/img/logo.svg', '/api/probe/echo', '/api/missing', '/missing.js']) {
+      const res = await app.inject({ url })
+      expect([url, res.headers['x-content-type-options'], res.headers['referrer-policy']]).toEqual([
+        url,
+        'nosniff',
+        'same-origin',
+      ])
+      const policy = String(res.headers['content-security-policy'])
+      expect(policy).toContain("script-src 'self';")
+      expect(policy).toContain("frame-ancestors 'self'")
+    }
+    await app.close()
+  })
+
+  it('allow the hosts the app is configured with, and only well-formed ones', () => {
+    const policy = shellPolicy('https://exam.example.com', {
+      apiUrl: 'https://api.example.com/api/',
+      siteUrl: 'https://www.example.com',
+      imgUrl: 'https://img.example.com/static/img/',
+      webviewHosts: ['news.example.com', 'evil.test; script-src *', ''],
+    })
+    const directive = (name: string) =>
+      policy
+        .split('; ')
+        .find((d) => d.startsWith(`${name} `))
+        ?.split(' ')
+        .slice(1)
+    expect(directive('script-src')).toEqual(["'self'"])
+    expect(directive('img-src')).toEqual([
+      "'self'",
+      'data:',
+      'blob:',
+      'https://exam.example.com',
+      'https://img.example.com',
+      'https://www.example.com',
+      'https://api.example.com',
+    ])
+    expect(directive('connect-src')).toEqual([
+      "'self'",
+      'blob:',
+      'https://api.example.com',
+      'https://www.example.com',
+    ])
+    expect(directive('frame-src')).toEqual(["'self'", 'https://www.example.com', 'news.example.com'])
+    expect(policy).not.toContain('evil.test')
   })
 })
 

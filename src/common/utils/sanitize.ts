@@ -12,9 +12,10 @@ function escapeHtml(text: string): string {
 function ensureHooks() {
   if (hooked) return
   hooked = true
-  // A DOM on which the sanitiser cannot work gets plain text only, never the markup.
-  const probe = DOMPurify.sanitize('<img src="x" onerror="y"><script>z</script>')
-  trusted = DOMPurify.isSupported && !/onerror|<script/i.test(probe)
+  // A DOM on which the sanitiser cannot work gets plain text only, never the markup. (No event
+  // handler in the probe: the browser reports parsing one as a breach of the app's policy.)
+  const probe = DOMPurify.sanitize('<a href="javascript:y">x</a><script>z</script>')
+  trusted = DOMPurify.isSupported && !/javascript:|<script/i.test(probe)
   DOMPurify.addHook('afterSanitizeAttributes', (node) => {
     if (node.nodeName === 'IMG') {
       node.removeAttribute('width')
