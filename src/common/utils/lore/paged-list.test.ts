@@ -63,6 +63,23 @@ describe('getPageList', () => {
     expect(state).toMatchObject({ pageNo: 2, pageList: [{ id: 9 }], isLodingLock: true })
   })
 
+  it('a new first page supersedes a slow further page: its late rows are not added', async () => {
+    const page = await mountPage('pages/new/index')
+    const state = fresh()
+    const first = getPageList(common, state, 'x/list', { pageNo: 1 }, true)
+    page.transport.reply('x/list', ok([{ id: 1 }]))
+    await first
+
+    const slow = loadingMore(state)!
+    const restart = getPageList(common, state, 'x/list', { pageNo: 1 }, true)
+    const [slowRequest, restartRequest] = page.transport.pending('x/list')
+    restartRequest!.reply(ok([{ id: 9 }]))
+    await restart
+    slowRequest!.reply(ok([{ id: 2 }]))
+    await expect(slow).resolves.toMatchObject({ code: 200 })
+    expect(state).toMatchObject({ pageNo: 2, pageList: [{ id: 9 }], isLodingLock: true })
+  })
+
   it.each([
     ['an empty first page', ok([])],
     ['a failure reply', failure(500, '服务器错误')],
