@@ -168,6 +168,18 @@ describe('user_error and user_collect', () => {
     expect(body.data.data[0].bank_collect_count).toBe(table === 'qb_user_collect' ? 1 : 0)
     expect((await get(path, query, null)).code).toBe(401)
   })
+
+  it('gives a question outside a case as the question list does: no case id, no case text', async () => {
+    const [id] = questionsOf('1.1 资金时间价值')
+    ctx.db
+      .prepare('INSERT INTO qb_user_wrong (user_id, bank_id, question_id) VALUES (1, ?, ?)')
+      .run(economy(), id)
+    const query = { apply_id: DEMO_APPLY_ID, question_bank_id: economy(), page_size: 10, page: 1 }
+    expect((await get('question/user_error', query)).data.data[0]).toMatchObject({
+      fatherid: null,
+      ftitle: null,
+    })
+  })
 })
 
 describe('seed', () => {
