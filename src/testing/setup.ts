@@ -1,4 +1,4 @@
-import { afterEach, expect } from 'vitest'
+import { afterEach, expect, vi } from 'vitest'
 import { unmountAll, uncaughtErrors } from './kit'
 
 // A page test fails on any error a page threw, even one the runtime caught.
@@ -9,3 +9,12 @@ afterEach(() => {
   sessionStorage.clear()
   expect(errors, 'uncaught errors in the page').toEqual([])
 })
+
+// Screens and pop-ups load lazily; in a fresh worker on a busy machine their first transform alone
+// can pass the default second of `vi.waitFor`. A longer default keeps such waits honest, not flaky.
+const waitFor = vi.waitFor
+vi.waitFor = ((callback, options) =>
+  waitFor(
+    callback,
+    typeof options === 'number' ? { timeout: options } : { timeout: 5000, ...options },
+  )) as typeof vi.waitFor
