@@ -44,6 +44,7 @@ export interface ServerOptions {
 export const DEFAULT_DB_PATH = fileURLToPath(new URL('./data/standin.sqlite', import.meta.url))
 export const UPLOAD_LIMIT_BYTES = 10 * 1024 * 1024
 const IMG_DIR = fileURLToPath(new URL('./static-img/', import.meta.url))
+const MEDIA_DIR = fileURLToPath(new URL('./static-media/', import.meta.url))
 
 const printSms = (phone: string, code: string) => console.log(`SMS code for ${phone}: ${code}`)
 
@@ -119,6 +120,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   if (testMode) testHooks.mount(app)
 
   await app.register(fastifyStatic, { root: IMG_DIR, prefix: '/img/', decorateReply: false })
+  await app.register(fastifyStatic, { root: MEDIA_DIR, prefix: '/media/', decorateReply: false })
   if (opts.staticDir) await app.register(fastifyStatic, { root: resolve(opts.staticDir), prefix: '/' })
   return app
 }

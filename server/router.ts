@@ -15,6 +15,11 @@ export function assetUrl(req: FastifyRequest, file: string): string {
   return `${req.server.publicOrigin}/img/${file.replace(/^\/?(img\/)?/, '')}`
 }
 
+/** An absolute address of a video or audio file under `/media/`, on the configured origin. */
+export function mediaUrl(req: FastifyRequest, file: string): string {
+  return `${req.server.publicOrigin}/media/${file.replace(/^\/?(media\/)?/, '')}`
+}
+
 function isRecord(value: unknown): value is Params {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
 }

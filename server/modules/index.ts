@@ -1,6 +1,7 @@
 import { account } from './account'
 import { benchFixtures } from './bench-fixtures'
 import { core } from './core'
+import { courses } from './courses'
 import { decoration } from './decoration'
 import { phoneGrant } from './phone-grant'
 import { hostile } from './hostile'
@@ -14,6 +15,7 @@ export const modules: readonly ServerModule[] = [
   core,
   questionBank,
   account,
+  courses,
   hostile,
   share,
   decoration,

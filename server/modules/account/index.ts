@@ -109,7 +109,8 @@ function cookieValue(req: FastifyRequest, name: string): string {
   return ''
 }
 
-function maskPhone(phone: string): string {
+/** A bound number is never sent whole. */
+export function maskPhone(phone: string): string {
   return phone.replace(/^(\d{3})\d{4}(\d{4})$/, '$1****$2')
 }
 

@@ -1,0 +1,102 @@
+/** What a learner does with contents: the last lesson of a course, study time and favourites. */
+import type { ApiRouter, ServerContext } from '../../types'
+import { DEMO_APPLY_ID, DEMO_PHONE } from '../../demo'
+import { fail, ok } from '../../envelope'
+import { paramInt, paramText } from '../../params'
+import { requireUser } from '../../router'
+import { createSession } from '../../session'
+import { COLLECT, LEARN_RECORD, STUDY_TIME } from '../../../src/families/courses/paths'
+import { COLLECT_TYPE } from '../../../src/families/courses/types'
+import { contentOf } from './rows'
+
+/** The most one report may add: a report covers the minute since the last one. */
+const MAX_REPORT_MINUTES = 60
+
+export function registerLearning(api: ApiRouter, ctx: ServerContext): void {
+  const { db, testHooks } = ctx
+
+  api.post(
+    LEARN_RECORD,
+    requireUser(({ params, tenant, user }) => {
+      const course = contentOf(db, paramInt(params, 'content_id', 0), tenant.apply_id)
+      const lesson = contentOf(db, paramInt(params, 'ext_content_id', 0), tenant.apply_id)
+      if (!course?.is_course || !lesson || lesson.course_id !== course.id || lesson.section_id <= 0)
+        return fail(404, '课时不存在')
+      db.prepare(
+        `INSERT INTO course_learn_records (user_id, content_id, ext_content_id) VALUES (?, ?, ?)
+         ON CONFLICT (user_id, content_id) DO UPDATE SET ext_content_id = excluded.ext_content_id,
+           updated_at = datetime('now', 'localtime')`,
+      ).run(user.id, course.id, lesson.id)
+      return ok()
+    }),
+  )
+
+  // Adds `time` minutes to the content (and the lesson, when one is named) for the learner.
+  api.get(
+    STUDY_TIME,
+    requireUser(({ params, tenant, user }) => {
+      const content = contentOf(db, paramInt(params, 'content_id', 0), tenant.apply_id)
+      if (!content) return fail(404, '内容不存在')
+      const named = paramText(params, 'ext_content_id')
+      const lessonId = named === '' || named === '0' ? 0 : paramInt(params, 'ext_content_id', -1)
+      if (lessonId !== 0 && !contentOf(db, lessonId, tenant.apply_id)) return fail(404, '课时不存在')
+      const minutes = paramInt(params, 'time', 0)
+      if (minutes < 1 || minutes > MAX_REPORT_MINUTES) return fail(400, '学习时长无效')
+      db.prepare(
+        `INSERT INTO course_study_time (user_id, content_id, ext_content_id, minutes) VALUES (?, ?, ?, ?)
+         ON CONFLICT (user_id, content_id, ext_content_id) DO UPDATE SET minutes = minutes + excluded.minutes`,
+      ).run(user.id, content.id, lessonId, minutes)
+      return ok()
+    }),
+  )
+
+  // Sign-up activities are numbered by their own service: any id of one is kept.
+  api.post(
+    COLLECT,
+    requireUser(({ params, tenant, user }) => {
+      const type = paramInt(params, 'type', 0)
+      const id = paramInt(params, 'id', 0)
+      const status = paramText(params, 'status')
+      if (type !== COLLECT_TYPE.course && type !== COLLECT_TYPE.signUp) return fail(400, '收藏类型错误')
+      if (status !== '0' && status !== '1') return fail(400, '收藏状态错误')
+      if (id <= 0 || (type === COLLECT_TYPE.course && !contentOf(db, id, tenant.apply_id)?.status))
+        return fail(404, '内容不存在')
+      if (status === '1')
+        db.prepare('INSERT OR IGNORE INTO course_collects (user_id, type, item_id) VALUES (?, ?, ?)').run(
+          user.id,
+          type,
+          id,
+        )
+      else
+        db.prepare('DELETE FROM course_collects WHERE user_id = ? AND type = ? AND item_id = ?').run(
+          user.id,
+          type,
+          id,
+        )
+      return ok(undefined, { msg: status === '1' ? '收藏成功' : '取消收藏成功' })
+    }),
+  )
+
+  // A learner's study time: [{ content_id, ext_content_id, minutes }] (the demo learner by default).
+  testHooks.get('courses/study-time', ({ params }) => {
+    const rows = db
+      .prepare(
+        `SELECT t.content_id, t.ext_content_id, t.minutes FROM course_study_time t JOIN users u ON u.id = t.user_id
+         WHERE u.apply_id = ? AND u.phone = ? ORDER BY t.content_id, t.ext_content_id`,
+      )
+      .all(paramText(params, 'apply_id', DEMO_APPLY_ID), paramText(params, 'phone', DEMO_PHONE))
+    return ok(rows)
+  })
+
+  // Signs in the tenant's learner who has no phone bound (made when there is none): { token, uid }.
+  testHooks.post('courses/learner-without-phone', ({ params }) => {
+    const applyId = paramText(params, 'apply_id', DEMO_APPLY_ID)
+    db.prepare(
+      "INSERT INTO users (apply_id, phone, nickname) VALUES (?, '', '微信学员') ON CONFLICT (apply_id, phone) DO NOTHING",
+    ).run(applyId)
+    const { id } = db.prepare("SELECT id FROM users WHERE apply_id = ? AND phone = ''").get(applyId) as {
+      id: number
+    }
+    return ok({ token: createSession(ctx, id), uid: id })
+  })
+}
