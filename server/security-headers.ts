@@ -25,7 +25,7 @@ const isHost = (host: string) => /^[a-z0-9.-]+(:\d+)?$/i.test(host)
 
 /**
  * The app shell's Content-Security-Policy: its own scripts only, no inline script; pictures,
- * calls and frames from the configured hosts; framed only by itself. Styles may be inline: the
+ * media, calls and frames from the configured hosts; framed only by itself. Styles may be inline: the
  * start screen's style sits in index.html, and sanitised rich text keeps its style attributes.
  */
 export function shellPolicy(publicOrigin: string, app: AppAddresses = {}): string {
@@ -37,6 +37,8 @@ export function shellPolicy(publicOrigin: string, app: AppAddresses = {}): strin
     'style-src': "'self' 'unsafe-inline'",
     'img-src': sources('data:', 'blob:', publicOrigin, ...img, ...site, ...api),
     'font-src': "'self' data:",
+    // Course videos and audios come from the asset hosts; blob: recordings played back before upload.
+    'media-src': sources('blob:', publicOrigin, ...img, ...site, ...api),
     // blob: the chosen pictures, read back before they are uploaded.
     'connect-src': sources('blob:', ...api, ...site),
     'frame-src': sources(...site, ...(app.webviewHosts ?? []).filter(isHost)),

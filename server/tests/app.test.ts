@@ -78,6 +78,14 @@ describe('security headers', () => {
       'https://www.example.com',
       'https://api.example.com',
     ])
+    expect(directive('media-src')).toEqual([
+      "'self'",
+      'blob:',
+      'https://exam.example.com',
+      'https://img.example.com',
+      'https://www.example.com',
+      'https://api.example.com',
+    ])
     expect(directive('connect-src')).toEqual([
       "'self'",
       'blob:',
