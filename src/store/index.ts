@@ -2,7 +2,7 @@ import { combineReducers, configureStore } from '@reduxjs/toolkit'
 import { shallowRef } from 'vue'
 import { middleware } from './middleware'
 import { coursePay, insideForm, login, selected } from './slices'
-import type { AppAction } from './action-types'
+import { SET_IS_FROM_AUTHOR, type AppAction } from './action-types'
 
 export const rootReducer = combineReducers({ login, insideForm, coursePay, selected })
 
@@ -19,6 +19,16 @@ export const app_store = {
   getState: (): AppState => store.getState(),
   dispatch: (action: AppAction): AppAction => store.dispatch(action),
   subscribe: (listener: () => void) => store.subscribe(listener),
+}
+
+/**
+ * Whether the learner is back from sign-in. Asking resets the flag (`SET_IS_FROM_AUTHOR` false), so the
+ * first page shown afterwards acts on it, once.
+ */
+export function takeFromAuthor(): boolean {
+  if (!app_store.getState().login.isFromAuthor) return false
+  app_store.dispatch({ type: SET_IS_FROM_AUTHOR, isFromAuthor: false })
+  return true
 }
 
 /** The store's state as a Vue ref, so templates and computed values follow it. */

@@ -1,6 +1,7 @@
 /** The question bank: subjects, banks, chapters, questions and each learner's practice in them. */
 import type { ServerModule } from '../../types'
 import { registerBanks } from './banks'
+import { registerOwnBanks, seedOwnBanks } from './own-banks'
 import { registerPractice } from './practice'
 import { HOSTILE_COLUMNS, SCHEMA, SCHEMA_VERSION } from './schema'
 import { seedQuestionBank } from './seed'
@@ -18,11 +19,13 @@ export const questionBank: ServerModule = {
   hostileColumns: HOSTILE_COLUMNS,
   seed(db) {
     seedQuestionBank(db)
+    seedOwnBanks(db)
   },
   sweepSample: (db) => questionBankSample(db),
   register(api, ctx) {
     registerSubjects(api, ctx)
     registerBanks(api, ctx)
+    registerOwnBanks(api, ctx)
     registerPractice(api, ctx)
   },
 }

@@ -2,7 +2,12 @@
 import type { FastifyRequest } from 'fastify'
 import type { Db } from '../../db'
 import { assetUrl } from '../../router'
-import type { BankListItem, OptionItem, QuestionItem } from '../../../src/families/question-bank/types'
+import type {
+  BankListItem,
+  OptionItem,
+  OwnBankItem,
+  QuestionItem,
+} from '../../../src/families/question-bank/types'
 
 export interface BankRow {
   id: number
@@ -39,6 +44,23 @@ export function bankItem(row: BankRow, req: FastifyRequest): BankListItem {
     img: row.cover ? assetUrl(req, row.cover) : '',
     price: row.price,
     join_count: row.join_count,
+  }
+}
+
+/** A bank the learner joined, with its question count and how many of them the learner has practised. */
+export interface OwnBankRow extends BankRow {
+  question_count: number
+  practised: number
+}
+
+export function ownBankItem(row: OwnBankRow, req: FastifyRequest): OwnBankItem {
+  const share = row.question_count ? (100 * row.practised) / row.question_count : 0
+  return {
+    title: row.title,
+    img: row.cover ? assetUrl(req, row.cover) : '',
+    question_count: row.question_count,
+    completion_rate: String(Math.round(share * 100) / 100),
+    course_id: row.category_id,
   }
 }
 

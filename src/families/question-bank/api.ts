@@ -11,6 +11,7 @@ import {
   ERROR_REPORT,
   EXERCISE_RECORD,
   NOTICE_LIST,
+  OWN_BANK,
   QUESTION_LIST,
   TOGGLE_COLLECT,
   USER_COLLECT_LIST,
@@ -26,6 +27,7 @@ import {
   readChapterRows,
   readCollectState,
   readNotice,
+  readOwnBankPage,
   readQuestionPage,
 } from './readers'
 import type {
@@ -35,6 +37,7 @@ import type {
   ChapterQuestions,
   CollectState,
   NoticeInfo,
+  OwnBankItem,
   QuestionItem,
   SubjectTab,
 } from './types'
@@ -48,6 +51,10 @@ export const categoryList = (): Promise<Loaded<SubjectTab[]>> =>
 /** A subject's question banks; `courseId` is the subject id (none: no subject chosen). */
 export const bankList = (courseId?: number): Promise<Loaded<Page<BankListItem>>> =>
   getLoaded(BANK_LIST, { ...asker(), course_id: courseId }, readBankPage)
+
+/** One page (ten banks) of the signed-in learner's own banks; the request layer says who asks. */
+export const ownBank = (page: number): Promise<Loaded<Page<OwnBankItem>>> =>
+  getLoaded(OWN_BANK, { page }, readOwnBankPage)
 
 /** The child chapters of a chapter, with the learner's figures. */
 export const chapterChildList = (bankId: number, chapterId: Id): Promise<Loaded<ChapterItem[]>> =>

@@ -4,6 +4,8 @@
 export const CATEGORY_LIST = 'gw_tamberlyn/question_bank/category_list2'
 /** A subject's question banks, as a page object. */
 export const BANK_LIST = 'gw_tamberlyn/question_bank/bank_list'
+/** The signed-in learner's own banks with their progress, as a page object of ten. */
+export const OWN_BANK = 'gw_tamberlyn/question_bank/own_bank'
 /** A bank's banner picture and introduction. */
 export const BANK_DETAIL = 'gw_tamberlyn/question_bank/detail'
 /** A bank's top chapters with the learner's figures, as a page object. */

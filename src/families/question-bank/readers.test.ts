@@ -10,6 +10,7 @@ import {
   readChapterRows,
   readCollectState,
   readNotice,
+  readOwnBankPage,
   readQuestionPage,
 } from './readers'
 
@@ -23,6 +24,16 @@ describe('question-bank readers: wrong shapes', () => {
       readBankPage,
       refusedBut({ 'data a page of junk rows': { rows: [{ id: 0, title: '' }], total: 5 } }),
     )
+  })
+
+  it('own banks: only a page object; a junk row reads as a bank without a title', () => {
+    const empty = { title: '', img: '', question_count: 0, completion_rate: '', course_id: 0 }
+    expectShapes(readOwnBankPage, refusedBut({ 'data a page of junk rows': { rows: [empty], total: 5 } }))
+    const row = { title: 'x', img: 'a.png', question_count: '12', completion_rate: 33.33, course_id: '7' }
+    expect(read(readOwnBankPage, { data: [row], total: 1 })).toEqual({
+      rows: [{ title: 'x', img: 'a.png', question_count: 12, completion_rate: '33.33', course_id: 7 }],
+      total: 1,
+    })
   })
 
   it('chapter page: only a page object; a junk row reads as an empty chapter', () => {

@@ -8,6 +8,7 @@ import type {
   ChapterQuestions,
   CollectState,
   NoticeInfo,
+  OwnBankItem,
   QuestionItem,
   SubjectTab,
 } from './types'
@@ -47,6 +48,17 @@ function bankRow(value: unknown): BankListItem | null {
   return { id: asNumber(value.id), title: asText(value.title) }
 }
 
+function ownBankRow(value: unknown): OwnBankItem | null {
+  if (!isRecord(value)) return null
+  return {
+    title: asText(value.title),
+    img: asText(value.img),
+    question_count: asNumber(value.question_count),
+    completion_rate: asText(value.completion_rate),
+    course_id: asNumber(value.course_id),
+  }
+}
+
 /** `next_id` absent, empty or 0: the learner has not stopped anywhere in the chapter. */
 function stoppedAt(value: unknown): number | string | null {
   if (typeof value !== 'number' && typeof value !== 'string') return null
@@ -77,6 +89,8 @@ export const readCategoryTree: Reader<SubjectTab[]> = (data) => {
 }
 
 export const readBankPage: Reader<Page<BankListItem>> = pageReader(bankRow)
+
+export const readOwnBankPage: Reader<Page<OwnBankItem>> = pageReader(ownBankRow)
 
 export const readBankDetail: Reader<BankDetail> = recordReader((detail) => ({
   img: asText(detail.img),

@@ -43,6 +43,18 @@ export interface BankListItem {
   join_count?: number
 }
 
+/** One of the learner's own banks, with the learner's progress in it. */
+export interface OwnBankItem {
+  /** Empty: the row is not listed (it still counts in the total). */
+  title: string
+  img: string
+  question_count: number
+  /** Per cent of the bank's questions practised, worded as the server sends it. */
+  completion_rate: string
+  /** The subject the bank belongs to. */
+  course_id: number
+}
+
 /** Reply data of `question_bank/order_list`: the ticker, the notice and the customer-service contact. */
 export interface NoticeInfo {
   /** Masked learner names; shown between "手机用户" and "加入题库". */
