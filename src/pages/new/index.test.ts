@@ -250,7 +250,7 @@ describe('question-bank home: start-up', () => {
     },
   )
 
-  it('the pictures and the bottom navigation come after the first rows, or 1 s after load at the latest', async () => {
+  it('the bottom navigation and the banner are there before the first rows; the ticker’s picture just after them', async () => {
     vi.useFakeTimers()
     const page = await mountPage(
       'pages/new/index',
@@ -263,26 +263,26 @@ describe('question-bank home: start-up', () => {
         },
       },
     )
-    const pictures = () => ({
-      nav: page.find('.cmd-bottom-nav') !== null,
-      banner: page.find('.home__banner-img') !== null,
+    const drawn = () => ({
+      nav: page.findAll('.cmd-bottom-nav__item').map((b) => b.textContent?.trim()),
+      banner: page.find('.home__banner-img')?.getAttribute('src'),
       tickerIcon: page.find('img.home__ticker-icon') !== null,
     })
-    const none = { nav: false, banner: false, tickerIcon: false }
-    // Their places are kept meanwhile: the banner's box and the ticker's icon.
-    expect(page.find('.home__banner')).not.toBeNull()
+    const first = { nav: ['首页', '个人中心'], banner: 'https://img.test/banner.png', tickerIcon: false }
+    expect(rows(page)).toHaveLength(0)
+    expect(drawn()).toEqual(first)
+    // The ticker's place is kept meanwhile.
     expect(page.find('span.home__ticker-icon')).not.toBeNull()
-    expect(pictures()).toEqual(none)
     page.transport.reply(CHAPTERS, pageOf(chapters))
     await page.flush()
     expect(rows(page)).toHaveLength(3)
-    expect(pictures()).toEqual(none)
+    expect(drawn()).toEqual(first)
     await vi.advanceTimersByTimeAsync(50)
     await page.flush()
-    expect(pictures()).toEqual({ nav: true, banner: true, tickerIcon: true })
+    expect(drawn()).toEqual({ ...first, tickerIcon: true })
   })
 
-  it('a chapter list that does not come holds the pictures back 1 s at most', async () => {
+  it('a chapter list that does not come holds the ticker’s picture back 1 s at most', async () => {
     vi.useFakeTimers()
     const page = await mountPage(
       'pages/new/index',
@@ -297,10 +297,10 @@ describe('question-bank home: start-up', () => {
     )
     await vi.advanceTimersByTimeAsync(900)
     await page.flush()
-    expect(page.find('.cmd-bottom-nav')).toBeNull()
+    expect(page.find('img.home__ticker-icon')).toBeNull()
     await vi.advanceTimersByTimeAsync(150)
     await page.flush()
-    expect(page.find('.cmd-bottom-nav')).not.toBeNull()
+    expect(page.find('img.home__ticker-icon')).not.toBeNull()
     expect(page.text()).toContain('努力加载中')
   })
 
