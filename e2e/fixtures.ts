@@ -42,6 +42,13 @@ export async function openApp(page: Page, route = 'pages/new/index', storage: Re
 
 export const signedIn = { token: TEST_TOKEN, uid: 1 }
 
+/** On the subject choice: opens the group, picks the subject and confirms. */
+export async function chooseSubject(page: Page, group: string, subject: string): Promise<void> {
+  await page.locator('.head', { hasText: group }).click()
+  await page.locator('.chip', { hasText: subject }).click()
+  await page.getByRole('button', { name: '确定' }).click()
+}
+
 export const test = base.extend<{ standIn: StandIn; cspViolations: string[] }>({
   standIn: async ({ page }, use) => {
     const standIn = new StandIn(page)

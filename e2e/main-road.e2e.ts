@@ -1,4 +1,4 @@
-import { expect, openApp, signedIn, test } from './fixtures'
+import { chooseSubject, expect, openApp, signedIn, test } from './fixtures'
 
 const PHONE = '13712345678'
 
@@ -106,15 +106,11 @@ test('the home’s header changes the subject and comes back to the new subject�
   await expect(page).toHaveURL(/#\/pages\/new\/typeList\?back=true$/)
 
   // A subject without a bank is refused and the page stays.
-  await page.locator('.head', { hasText: '医药卫生' }).click()
-  await page.locator('.chip', { hasText: '中药学' }).click()
-  await page.getByRole('button', { name: '确定' }).click()
+  await chooseSubject(page, '医药卫生', '中药学')
   await expect(page.getByText('该章节暂无题库!')).toBeVisible()
   await expect(page).toHaveURL(/#\/pages\/new\/typeList\?back=true$/)
 
-  await page.locator('.head', { hasText: '建筑工程' }).click()
-  await page.locator('.chip', { hasText: '建设工程法规' }).click()
-  await page.getByRole('button', { name: '确定' }).click()
+  await chooseSubject(page, '建筑工程', '建设工程法规')
   await expect(page).toHaveURL(/#\/pages\/new\/index$/)
   await expect(home.locator('.home__title-text')).toHaveText('一级建造师- 建设工程法规')
   await expect(home.locator('.chapter-row__name')).toHaveText([

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, openApp, signedIn, test, type StandIn } from './fixtures'
+import { chooseSubject, expect, openApp, signedIn, test, type StandIn } from './fixtures'
 
 const CHAPTER = '1.1 资金时间价值'
 
@@ -38,9 +38,7 @@ test.describe('a reload or an address keeps a way home', () => {
     await page.goForward()
     await expect(page).toHaveURL(/#\/pages\/new\/typeList\?back=true$/)
 
-    await page.locator('.head', { hasText: '建筑工程' }).click()
-    await page.locator('.chip', { hasText: '建设工程法规' }).click()
-    await page.getByRole('button', { name: '确定' }).click()
+    await chooseSubject(page, '建筑工程', '建设工程法规')
     await expect(page).toHaveURL(/#\/pages\/new\/index$/)
     await expect(home.locator('.home__title-text')).toHaveText('一级建造师- 建设工程法规')
     await expect(home.locator('.chapter-row__name').first()).toHaveText('第一章 建设工程基本法律知识')
