@@ -1,7 +1,10 @@
-import { describe, expect, it, vi } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { callHook } from '@/runtime/router'
 import { failure, mountPage, ok } from '@/testing'
 import { CHAPTER_LIST as PATH } from '@/families/question-bank/paths'
+
+// The answering screen these lists open is compiled before the tests, not inside their waits.
+beforeAll(() => import('./topic.vue'))
 
 const chapters = [
   { id: 3, name: '第一章 工程经济', question_count: 9, exercise_count: 3, is_child: 1 },

@@ -1,7 +1,10 @@
-import { describe, expect, it, vi } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { $emit, getCurrentPages, navigateBack, navigateTo } from '@/runtime'
 import { failure, mountPage, ok } from '@/testing'
 import { CHAPTER_CHILD_LIST as PATH } from '@/families/question-bank/paths'
+
+// The answering screen these lists open is compiled before the tests, not inside their waits.
+beforeAll(() => import('./topic.vue'))
 
 const children = [
   { id: 31, name: '1.1 资金时间价值', question_count: 10, exercise_count: 3, is_child: 0 },
