@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { mountPage, ok, type FakeTransport, type Harness, type MountOptions } from '@/testing'
 import { $emit, navigateBack } from '@/runtime'
 import { listenerCount } from '@/runtime/events'
@@ -12,6 +12,9 @@ import {
   USER_COLLECT_LIST as USER_COLLECT,
   USER_ERROR_LIST as USER_ERROR,
 } from '@/families/question-bank/paths'
+
+// The sign-in page, which this page opens, is compiled before the tests, not inside their waits.
+beforeAll(() => import('./logon.vue'))
 
 const subject: SubjectInfo = { id: 4, title1: '一级建造师', title2: '建设工程经济' }
 

@@ -1,7 +1,10 @@
-import { describe, expect, it, vi } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { getCurrentPages, getStorageSync, navigateTo } from '@/runtime'
 import { failure, mountPage, ok, type FakeTransport } from '@/testing'
 import { BANK_LIST, CATEGORY_LIST } from '@/families/question-bank/paths'
+
+// The home, which this page opens, is compiled before the tests, not inside their waits.
+beforeAll(() => import('./index.vue'))
 
 const tree = [
   {
