@@ -37,6 +37,8 @@ export interface ServerOptions {
   origin?: string
   /** The built app's configured addresses, which the app shell's Content-Security-Policy allows. */
   appAddresses?: AppAddresses
+  /** A request must have arrived whole within this time, or its connection is dropped; 60 s by default. */
+  requestTimeoutMs?: number
   /** The server's clock; `Date.now` by default. */
   now?: () => number
 }
@@ -68,8 +70,15 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
     throw err
   }
 
+  const requestTimeout = opts.requestTimeoutMs ?? 60_000
   const app = Fastify({
     logger: false,
+    // A body that trickles in is dropped: nothing holds a connection open by sending slowly.
+    requestTimeout,
+    http: {
+      headersTimeout: requestTimeout,
+      connectionsCheckingInterval: Math.min(30_000, Math.max(50, requestTimeout / 4)),
+    },
     // Dropped requests (a test fault) hold their sockets open; close must not wait for them.
     forceCloseConnections: true,
     routerOptions: { ignoreTrailingSlash: true, ignoreDuplicateSlashes: true },

@@ -22,6 +22,7 @@ const app = await buildServer({
     .filter(Boolean),
   staticDir: env.STATIC_DIR || (existsSync(distDir) ? distDir : undefined),
   origin: env.STANDIN_PUBLIC_ORIGIN || undefined,
+  requestTimeoutMs: Number(env.STANDIN_REQUEST_TIMEOUT_MS) || undefined,
   // The app is built with the same settings: its policy allows the hosts they name.
   appAddresses: {
     apiUrl: env.VITE_API_URL,

@@ -8,8 +8,9 @@ export function paramText(params: Params, key: string, fallback = ''): string {
   return fallback
 }
 
-/** A parameter as an integer; anything that is not a whole number gives `fallback`. */
+/** A parameter as an integer; anything that is not a whole number of safe size gives `fallback`. */
 export function paramInt(params: Params, key: string, fallback: number): number {
   const text = paramText(params, key)
-  return /^-?\d+$/.test(text) ? Number(text) : fallback
+  const value = /^-?\d+$/.test(text) ? Number(text) : NaN
+  return Number.isSafeInteger(value) ? value : fallback
 }

@@ -72,6 +72,8 @@ export const upload: ServerModule = {
     })
 
     api.site.post(UPLOAD_PATH, async ({ user, req }) => {
+      // Before the body: a stranger's upload is never read into memory (the server drops the rest unread).
+      if (!user) return { code: 201, msg: '请先登录', error: '请先登录' }
       if (!req.isMultipart()) return failure(400, '请选择图片')
       let picture: Buffer | null = null
       try {
@@ -85,8 +87,6 @@ export const upload: ServerModule = {
           return failure(400, '图片不能超过5MB')
         return failure(400, '上传失败')
       }
-      // The whole body is read first, so the client gets the reply and not a broken connection.
-      if (!user) return { code: 201, msg: '请先登录', error: '请先登录' }
       if (!picture?.length) return failure(400, '请选择图片')
       const type = sniffImage(picture)
       if (!type) return failure(400, '只能上传图片')

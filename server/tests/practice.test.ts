@@ -3,8 +3,10 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { buildServer } from '../app'
 import { core } from '../modules/core'
 import { questionBank } from '../modules/question-bank'
+import { FILL_ANSWER_LIMIT, LAST_ANSWER_QUERY } from '../modules/question-bank/practice'
 import { DEMO_APPLY_ID, TEST_TOKEN } from '../test-support'
 import type { QuestionItem, QuestionListData } from '../../src/families/question-bank/types'
+import { buildProbe } from './helpers'
 
 let app: FastifyInstance
 let chapter: { chapter_id: number; question_bank_id: number; num: number }
@@ -113,6 +115,38 @@ describe('exercise records', () => {
     { name: 'a signed-out learner', id: 1, token: '', code: 401 },
   ])('refuses $name', async ({ id, token, code }) => {
     expect((await record(id, 'A', token)).code).toBe(code)
+  })
+})
+
+describe('answer limits', () => {
+  const long = (n: number) => '字'.repeat(n)
+  it.each([
+    { name: 'every option of a single choice', at: 0, answer: 'A,B,C,D', code: 200 },
+    { name: 'more than every option', at: 1, answer: 'A,B,C,D,A', code: 400 },
+    { name: 'a long filled-in text', at: 3, answer: long(FILL_ANSWER_LIMIT), code: 200 },
+    { name: 'a longer filled-in text', at: 3, answer: long(FILL_ANSWER_LIMIT + 1), code: 400 },
+    { name: 'a megabyte', at: 3, answer: 'x'.repeat(1_000_000), code: 400 },
+  ])('takes $name, or refuses it and stores nothing', async ({ at, answer, code }) => {
+    const question = ((await list()).data as QuestionListData).data[at] as QuestionItem
+    const res = await record(question.id, answer)
+    expect(res.code).toBe(code)
+    if (code === 400) expect(res.msg).toBe('答案过长')
+    expect((await counts()).records).toBe(code === 200 ? 1 : 0)
+  })
+
+  it('finds where a learner stopped from one end of an index, however many answers they gave', async () => {
+    const { app: probe, ctx } = await buildProbe()
+    try {
+      const plan = ctx.db
+        .prepare(`EXPLAIN QUERY PLAN ${LAST_ANSWER_QUERY}`)
+        .all(1, chapter.chapter_id) as Array<{ detail: string }>
+      const steps = plan.map((step) => step.detail)
+      expect(steps.join('\n')).toMatch(/USING INDEX qb_exercise_records_chapter/)
+      // No sort of the learner's answers.
+      expect(steps.filter((step) => step.includes('TEMP B-TREE'))).toEqual([])
+    } finally {
+      await probe.close()
+    }
   })
 })
 

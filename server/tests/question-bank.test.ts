@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { maskedJoiner, recordExercise } from '../modules/question-bank'
 import { createSession } from '../session'
 import { DEMO_APPLY_ID, TEST_TOKEN } from '../test-support'
+import { MAX_PAGE } from '../paging'
 import { buildProbe } from './helpers'
 import type { ServerContext } from '../types'
 
@@ -179,6 +180,28 @@ describe('user_error and user_collect', () => {
       fatherid: null,
       ftitle: null,
     })
+  })
+})
+
+describe('paging', () => {
+  const routes = [
+    { path: 'question_bank/bank_list', query: () => ({ course_id: 0 }) },
+    { path: 'question_bank/chapter_questionall', query: () => ({ question_bank_id: economy() }) },
+    { path: 'question/user_error', query: () => ({ question_bank_id: economy() }) },
+    {
+      path: 'question_bank/question_list',
+      query: () => ({ chapter_id: idOf('qb_chapters', '1.1 资金时间价值') }),
+    },
+  ]
+  it.each(
+    routes.flatMap((route) =>
+      ['9007199254740993', '99999999999999999999', '100001', '-3', '1.5'].map((page) => ({ ...route, page })),
+    ),
+  )('$path answers page $page with a page in bounds', async ({ path, query, page }) => {
+    const body = await get(path, { apply_id: DEMO_APPLY_ID, ...query(), page, page_size: 20 })
+    expect(body.code).toBe(200)
+    expect(body.data.current_page).toBeGreaterThanOrEqual(1)
+    expect(body.data.current_page).toBeLessThanOrEqual(MAX_PAGE)
   })
 })
 

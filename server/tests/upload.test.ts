@@ -1,3 +1,5 @@
+import { request } from 'node:http'
+import { connect, type AddressInfo } from 'node:net'
 import type { FastifyInstance } from 'fastify'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { buildServer } from '../app'
@@ -116,6 +118,58 @@ describe('picture upload', () => {
       payload: { file: 'x' },
     })
     expect(plain.json().code).toBe(400)
+  })
+
+  it("answers a stranger's upload before its body has come", async () => {
+    await app.listen({ host: '127.0.0.1', port: 0 })
+    const { port } = app.server.address() as AddressInfo
+    const { contentType } = multipart([])
+    const reply = await new Promise<{ code: number }>((resolve, reject) => {
+      const req = request(
+        {
+          host: '127.0.0.1',
+          port,
+          method: 'POST',
+          path: `/${UPLOAD_PATH}`,
+          headers: { 'content-type': contentType, 'content-length': IMAGE_LIMIT_BYTES },
+        },
+        (res) => {
+          let body = ''
+          res.on('data', (chunk: Buffer) => (body += chunk))
+          res.on('end', () => {
+            req.destroy()
+            resolve(JSON.parse(body))
+          })
+        },
+      )
+      req.on('error', reject)
+      // A first sliver of the 5 MB only; the rest never comes.
+      req.write(Buffer.alloc(64 * 1024))
+    })
+    expect(reply.code).toBe(201)
+  })
+
+  it('drops a request whose body trickles in past the time-out', async () => {
+    const slow = await buildServer({ testMode: true, requestTimeoutMs: 200 })
+    try {
+      await slow.listen({ host: '127.0.0.1', port: 0 })
+      const { port } = slow.server.address() as AddressInfo
+      const started = Date.now()
+      const answer = await new Promise<string>((resolve) => {
+        const socket = connect(port, '127.0.0.1', () => {
+          socket.write(
+            `POST /api/xapi/auth/login HTTP/1.1\r\nHost: 127.0.0.1:${port}\r\nContent-Type: application/json\r\nContent-Length: 100\r\n\r\n{"phone":`,
+          )
+        })
+        let text = ''
+        socket.on('data', (chunk) => (text += chunk))
+        socket.on('close', () => resolve(text))
+      })
+      expect(answer).toMatch(/^HTTP\/1\.1 408/)
+      expect(Date.now() - started).toBeLessThan(5000)
+    } finally {
+      await slow.close()
+    }
   })
 
   it('serves only names it generated', async () => {

@@ -6,7 +6,7 @@ import { fail, ok } from '../../envelope'
 import { MAX_PAGE_SIZE, pageObject, paging } from '../../paging'
 import { paramInt, paramText } from '../../params'
 import { requireUser } from '../../router'
-import { isRightAnswer } from '../../../src/families/question-bank/answering/judge'
+import { isChoice, isRightAnswer } from '../../../src/families/question-bank/answering/judge'
 import {
   ERROR_REPORT,
   EXERCISE_RECORD,
@@ -14,9 +14,14 @@ import {
   TOGGLE_COLLECT,
 } from '../../../src/families/question-bank/paths'
 import type { QuestionListData } from '../../../src/families/question-bank/types'
-import { questionItem, recordExercise, type QuestionRow } from './rows'
+import { parseOptions, questionItem, recordExercise, type QuestionRow } from './rows'
 
 const REASON_LIMIT = 150
+/** Where a learner stopped in a chapter: read from one end of `qb_exercise_records_chapter`. */
+export const LAST_ANSWER_QUERY = `SELECT question_id FROM qb_exercise_records WHERE user_id = ? AND chapter_id = ?
+  ORDER BY created_at DESC, id DESC LIMIT 1`
+/** The longest text a learner fills in. */
+export const FILL_ANSWER_LIMIT = 500
 
 /** A question of the tenant, with the learner's favourite flag. */
 function findQuestion(
@@ -33,6 +38,15 @@ function findQuestion(
        WHERE q.id = ? AND b.apply_id = ?`,
     )
     .get(userId, id, applyId) as (QuestionRow & { collected: number }) | undefined
+}
+
+/** The longest answer a question can take: every option chosen, or a filled-in text. */
+function longestAnswer(question: QuestionRow): number {
+  if (!isChoice(question.type)) return FILL_ANSWER_LIMIT
+  const everyOption = parseOptions(question.options)
+    .map((o) => o.selector)
+    .join(',')
+  return Math.max(everyOption.length, question.answer.length)
 }
 
 /** The answer exactly as posted: blanks are part of it. */
@@ -64,13 +78,7 @@ export function registerPractice(api: ApiRouter, { db, testHooks }: ServerContex
         )
         .all(user.id, ...args, pageSize, (page - 1) * pageSize) as QuestionRow[]
       // Where the learner stopped: the question of their latest answer in the chapter.
-      const last = db
-        .prepare(
-          `SELECT question_id FROM qb_exercise_records WHERE user_id = ? AND chapter_id = ?
-             ORDER BY created_at DESC, id DESC LIMIT 1`,
-        )
-        .pluck()
-        .get(user.id, chapterId) as number | undefined
+      const last = db.prepare(LAST_ANSWER_QUERY).pluck().get(user.id, chapterId) as number | undefined
       const data: QuestionListData = {
         ...pageObject(rows.map(questionItem), total, page, pageSize),
         next_id: last ?? 0,
@@ -85,6 +93,7 @@ export function registerPractice(api: ApiRouter, { db, testHooks }: ServerContex
       const question = findQuestion(db, tenant.apply_id, user.id, paramInt(params, 'question_id', 0))
       if (!question) return fail(404, '题目不存在')
       const answer = rawText(params, 'answer')
+      if ([...answer].length > longestAnswer(question)) return fail(400, '答案过长')
       const right = isRightAnswer(question, answer)
       db.transaction(() => {
         recordExercise(db, user.id, question.id, answer, right)

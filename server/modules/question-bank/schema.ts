@@ -57,6 +57,8 @@ export const SCHEMA = `
       created_at TEXT NOT NULL DEFAULT (${NOW})
     );
     CREATE INDEX IF NOT EXISTS qb_exercise_records_user ON qb_exercise_records (user_id, bank_id);
+    CREATE INDEX IF NOT EXISTS qb_exercise_records_chapter
+      ON qb_exercise_records (user_id, chapter_id, created_at);
     CREATE TABLE IF NOT EXISTS qb_user_wrong (
       user_id INTEGER NOT NULL REFERENCES users(id),
       bank_id INTEGER NOT NULL REFERENCES qb_banks(id),
