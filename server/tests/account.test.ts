@@ -91,13 +91,15 @@ describe('picture code', () => {
   })
 
   it.each([
-    { name: 'a wrong answer', captcha: () => '0000x', later: 0 },
-    { name: 'an expired picture', captcha: (a: string) => a, later: CAPTCHA_TTL_MS },
+    { name: 'a wrong answer', captcha: () => ({ captcha: '0000x' }), later: 0 },
+    { name: 'an expired picture', captcha: (a: string) => ({ captcha: a }), later: CAPTCHA_TTL_MS },
+    // The profile and campaign pages bind a number with the phone alone: still no code without a picture.
+    { name: 'the phone alone', captcha: () => ({}), later: 0 },
   ])('refuses $name and sends no SMS code', async ({ captcha, later }) => {
     const b = await browser()
     const { answer } = await b.picture()
     clock += later
-    const res = await b.post('/api/auth/verify', { phone: '13912345678', captcha: captcha(answer) })
+    const res = await b.post('/api/auth/verify', { phone: '13912345678', ...captcha(answer) })
     expect(res.json().code).toBe(400)
     expect(sent).toEqual([])
   })

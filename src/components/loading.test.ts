@@ -31,13 +31,29 @@ describe('loading', () => {
 })
 
 describe('Loading', () => {
-  it('shows whenever rendered, ignoring the attributes it does not declare', () => {
-    const wrapper = mount(LoadingSpinner, { attrs: { state: false, icon: 'icon-1' } })
-    expect(wrapper.find('.loading-spinner').exists()).toBe(true)
-    expect(wrapper.find('.loading-spinner').attributes('state')).toBeUndefined()
+  it.each([
+    { name: 'bound to true', props: { state: true }, shown: true },
+    { name: 'bound to false', props: { state: false }, shown: false },
+    { name: 'unbound (the shop pages render it only while they load)', props: {}, shown: true },
+  ])('$name', ({ props, shown }) => {
+    expect(mount(LoadingSpinner, { props }).find('.loading-spinner').exists()).toBe(shown)
   })
 
-  it('has a white variant', () => {
-    expect(mount(LoadingSpinner, { props: { white: true } }).classes()).toContain('loading-spinner--white')
+  it('follows its state and leaves no attribute on the page', async () => {
+    const wrapper = mount(LoadingSpinner, { props: { state: true, icon: 'icon-1' } })
+    expect(wrapper.find('.loading-spinner').attributes('state')).toBeUndefined()
+    await wrapper.setProps({ state: false })
+    expect(wrapper.find('.loading-spinner').exists()).toBe(false)
+  })
+
+  it.each([
+    { props: { white: true }, classes: ['loading-spinner--white'], ring: false },
+    { props: { icon: 'icon-1' }, classes: [], ring: true },
+    { props: { icon: 'icon-1', white: true }, classes: ['loading-spinner--white'], ring: true },
+  ])('draws $props', ({ props, classes, ring }) => {
+    const wrapper = mount(LoadingSpinner, { props })
+    expect(wrapper.classes()).toEqual(expect.arrayContaining(classes))
+    expect(wrapper.find('.loading-spinner__ring').exists()).toBe(ring)
+    expect(wrapper.findAll('.loading-spinner__dot')).toHaveLength(ring ? 0 : 3)
   })
 })

@@ -9,6 +9,13 @@ export interface ApiResponse<T = unknown> {
   [key: string]: unknown
 }
 
+/** A link configured on the server (banners, navigation icons, follow-up offers). */
+export interface PageLink {
+  /** The page path with its query. */
+  pagepath: string
+  prefix: string
+}
+
 export type ApiCallback<T = unknown> = (res: ApiResponse<T>) => void
 
 export type ApiParams = Record<string, string | number | boolean | null | undefined | object>
