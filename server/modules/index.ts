@@ -3,6 +3,7 @@ import { benchFixtures } from './bench-fixtures'
 import { core } from './core'
 import { courses } from './courses'
 import { decoration } from './decoration'
+import { newsTab } from './news-tab'
 import { phoneGrant } from './phone-grant'
 import { hostile } from './hostile'
 import { questionBank } from './question-bank'
@@ -19,6 +20,7 @@ export const modules: readonly ServerModule[] = [
   hostile,
   share,
   decoration,
+  newsTab,
   phoneGrant,
   upload,
   benchFixtures,

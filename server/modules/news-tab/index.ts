@@ -1,0 +1,103 @@
+/** The news tab: the tenant's article categories, their articles, and each article's page on the site. */
+import type { FastifyRequest } from 'fastify'
+import type { Db } from '../../db'
+import { DEMO_APPLY_ID } from '../../demo'
+import { ok } from '../../envelope'
+import { escapeHtml, htmlPage } from '../../html-page'
+import { pageObject, paging } from '../../paging'
+import { paramInt } from '../../params'
+import { assetUrl } from '../../router'
+import type { ServerModule } from '../../types'
+import { NEWS_ARTICLE_PAGE, NEWS_ARTICLES, NEWS_CATEGORIES } from '../../../src/families/news-tab/paths'
+import type { NewsCategory, NewsItem } from '../../../src/families/news-tab/types'
+import { HOSTILE_COLUMNS, NEWS_SCHEMA_VERSION, SCHEMA } from './schema'
+import { seedNews } from './seed'
+
+const PAGE_SIZE = 10
+
+interface ArticleRow {
+  id: number
+  title: string
+  cover: string
+  body: string
+  collect_count: number
+  update_time: string
+}
+
+function newsItem(row: ArticleRow, req: FastifyRequest): NewsItem {
+  return {
+    id: row.id,
+    title: row.title,
+    update_time: row.update_time,
+    collectNum: row.collect_count,
+    cover: row.cover ? assetUrl(req, row.cover) : '',
+  }
+}
+
+/** An article of the tenant, or undefined. */
+function articleOf(db: Db, id: number, applyId: string): ArticleRow | undefined {
+  return db
+    .prepare(
+      `SELECT a.* FROM news_articles a JOIN news_categories c ON c.id = a.category_id
+         WHERE a.id = ? AND c.apply_id = ?`,
+    )
+    .get(id, applyId) as ArticleRow | undefined
+}
+
+export const newsTab: ServerModule = {
+  name: 'news-tab',
+  version: NEWS_SCHEMA_VERSION,
+  schema: SCHEMA,
+  hostileColumns: HOSTILE_COLUMNS,
+  seed(db) {
+    seedNews(db, DEMO_APPLY_ID)
+  },
+  register(api, { db }) {
+    api.get(NEWS_CATEGORIES, ({ tenant }) =>
+      ok(
+        db
+          .prepare('SELECT id, name FROM news_categories WHERE apply_id = ? ORDER BY sort, id')
+          .all(tenant.apply_id) as NewsCategory[],
+      ),
+    )
+
+    // A category's articles, last updated first; a category of another tenant has none.
+    api.get(NEWS_ARTICLES, ({ params, tenant, req }) => {
+      const { page, size } = paging(params, PAGE_SIZE)
+      const of = { category: paramInt(params, 'category_id', 0), tenant: tenant.apply_id }
+      const where = `a.category_id = @category
+        AND EXISTS (SELECT 1 FROM news_categories c WHERE c.id = a.category_id AND c.apply_id = @tenant)`
+      const total = db.prepare(`SELECT COUNT(*) FROM news_articles a WHERE ${where}`).pluck().get(of)
+      const rows = db
+        .prepare(
+          `SELECT a.* FROM news_articles a WHERE ${where}
+             ORDER BY a.update_time DESC, a.id DESC LIMIT @size OFFSET @offset`,
+        )
+        .all({ ...of, size, offset: (page - 1) * size }) as ArticleRow[]
+      return ok(
+        pageObject(
+          rows.map((row) => newsItem(row, req)),
+          Number(total),
+          page,
+          size,
+        ),
+      )
+    })
+
+    api.site.get(`${NEWS_ARTICLE_PAGE}:id`, ({ params, tenant, reply }) => {
+      const article = articleOf(db, paramInt(params, 'id', 0), tenant.apply_id)
+      reply.type('text/html; charset=utf-8')
+      if (!article) return reply.code(404).send(htmlPage('资讯不存在', '<p>资讯不存在</p>'))
+      const paragraphs = article.body
+        .split('\n')
+        .filter((line) => line.trim())
+        .map((line) => `<p>${escapeHtml(line)}</p>`)
+      return reply.send(
+        htmlPage(
+          article.title,
+          `<h1>${escapeHtml(article.title)}</h1><p>${escapeHtml(article.update_time)}</p>${paragraphs.join('')}`,
+        ),
+      )
+    })
+  },
+}
