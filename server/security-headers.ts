@@ -24,23 +24,24 @@ function originOf(address: string | undefined): string[] {
 const isHost = (host: string) => /^[a-z0-9.-]+(:\d+)?$/i.test(host)
 
 /**
- * The app shell's Content-Security-Policy: its own scripts only, no inline script; pictures,
- * media, calls and frames from the configured hosts; framed only by itself. Styles may be inline: the
- * start screen's style sits in index.html, and sanitised rich text keeps its style attributes.
+ * The app shell's Content-Security-Policy: its own scripts only, no inline script; pictures, media
+ * and calls from its own and the configured hosts (pictures are also fetched to be saved); frames
+ * of the site and the web-view hosts; framed only by itself. Styles may be inline: the start
+ * screen's style sits in index.html, and sanitised rich text keeps its style attributes.
  */
 export function shellPolicy(publicOrigin: string, app: AppAddresses = {}): string {
   const sources = (...extra: string[]) => [...new Set(["'self'", ...extra])].join(' ')
-  const [api, site, img] = [originOf(app.apiUrl), originOf(app.siteUrl), originOf(app.imgUrl)]
+  const site = originOf(app.siteUrl)
+  const hosts = [publicOrigin, ...originOf(app.imgUrl), ...site, ...originOf(app.apiUrl)]
   const directives = {
     'default-src': "'self'",
     'script-src': "'self'",
     'style-src': "'self' 'unsafe-inline'",
-    'img-src': sources('data:', 'blob:', publicOrigin, ...img, ...site, ...api),
+    // data: inline pictures and the picture code; blob: pictures and recordings made on the phone.
+    'img-src': sources('data:', 'blob:', ...hosts),
+    'media-src': sources('blob:', ...hosts),
+    'connect-src': sources('blob:', ...hosts),
     'font-src': "'self' data:",
-    // Course videos and audios come from the asset hosts; blob: recordings played back before upload.
-    'media-src': sources('blob:', publicOrigin, ...img, ...site, ...api),
-    // blob: the chosen pictures, read back before they are uploaded.
-    'connect-src': sources('blob:', ...api, ...site),
     'frame-src': sources(...site, ...(app.webviewHosts ?? []).filter(isHost)),
     'frame-ancestors': "'self'",
     'base-uri': "'self'",

@@ -69,29 +69,15 @@ describe('security headers', () => {
         ?.split(' ')
         .slice(1)
     expect(directive('script-src')).toEqual(["'self'"])
-    expect(directive('img-src')).toEqual([
-      "'self'",
-      'data:',
-      'blob:',
+    const hosts = [
       'https://exam.example.com',
       'https://img.example.com',
       'https://www.example.com',
       'https://api.example.com',
-    ])
-    expect(directive('media-src')).toEqual([
-      "'self'",
-      'blob:',
-      'https://exam.example.com',
-      'https://img.example.com',
-      'https://www.example.com',
-      'https://api.example.com',
-    ])
-    expect(directive('connect-src')).toEqual([
-      "'self'",
-      'blob:',
-      'https://api.example.com',
-      'https://www.example.com',
-    ])
+    ]
+    expect(directive('img-src')).toEqual(["'self'", 'data:', 'blob:', ...hosts])
+    expect(directive('media-src')).toEqual(["'self'", 'blob:', ...hosts])
+    expect(directive('connect-src')).toEqual(["'self'", 'blob:', ...hosts])
     expect(directive('frame-src')).toEqual(["'self'", 'https://www.example.com', 'news.example.com'])
     expect(policy).not.toContain('evil.test')
   })
