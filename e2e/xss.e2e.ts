@@ -74,10 +74,11 @@ for (const route of built) {
       ? {}
       : { token: signedIn.token, uid: signedIn.uid, subject: sample.subject, question_bank_id: sample.bankId }
 
-    for (const { path, form } of entry?.xss?.prepare?.(sample) ?? []) {
-      const res = await page.request.post(`/api/${path}`, {
-        form: { apply_id: DEMO_APPLY_ID, xtoken: signedIn.token, ...form },
-      })
+    for (const { path, form, get } of entry?.xss?.prepare?.(sample) ?? []) {
+      const params = { apply_id: DEMO_APPLY_ID, xtoken: signedIn.token, ...form }
+      const res = get
+        ? await page.request.get(`/api/${path}`, { params })
+        : await page.request.post(`/api/${path}`, { form: params })
       expect(res.ok()).toBeTruthy()
     }
     await openApp(page, query ? `${route}?${query}` : route, storage)

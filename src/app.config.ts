@@ -222,6 +222,8 @@ export const appConfig = {
   entryPagePath: 'pages/new/index' as Route,
   /** Where the entry page sends a learner without a session. */
   signInPagePath: 'pages/new/logon' as Route,
+  /** The pages of the bottom navigation, each opened alone by its tab. */
+  tabPages: ['pages/new/index', 'pages/new/information', 'pages/new/mine'] as readonly Route[],
   pages,
   window: {
     backgroundTextStyle: 'dark',

@@ -152,22 +152,121 @@ describe('order_list', () => {
   })
 })
 
+async function post(path: string, payload: Record<string, unknown>, token: string | null = TEST_TOKEN) {
+  const res = await app.inject({
+    method: 'POST',
+    url: `/api/gw_tamberlyn/${path}`,
+    payload,
+    headers: token ? { 'x-token': token } : {},
+  })
+  expect(res.statusCode).toBe(200)
+  return res.json()
+}
+
+const ids = (body: { data: { data: Array<{ id: number }> } }) => body.data.data.map((q) => q.id)
+
+const query = () => ({ apply_id: DEMO_APPLY_ID, question_bank_id: economy(), page_size: 10, page: 1 })
+
 describe('user_error and user_collect', () => {
   it.each([
-    { path: 'question/user_error', table: 'qb_user_wrong' },
-    { path: 'question/user_collect', table: 'qb_user_collect' },
-  ])("$path lists the learner's questions of the bank as a page object", async ({ path, table }) => {
-    const query = { apply_id: DEMO_APPLY_ID, question_bank_id: economy(), page_size: 10, page: 1 }
-    expect((await get(path, query)).data).toMatchObject({ data: [], total: 0 })
+    { path: 'question/user_error', table: 'qb_user_wrong', collected: 0 },
+    { path: 'question/user_collect', table: 'qb_user_collect', collected: 1 },
+  ])("$path lists the learner's questions of the bank, newest first, as a page object", async (c) => {
+    expect((await get(c.path, query())).data).toMatchObject({ data: [], total: 0 })
 
-    const [id] = questionsOf('1.1 资金时间价值')
-    ctx.db.prepare(`INSERT INTO ${table} (user_id, bank_id, question_id) VALUES (1, ?, ?)`).run(economy(), id)
-    const body = await get(path, query)
-    expect(body.data.total).toBe(1)
-    expect(body.data.data[0]).toMatchObject({ id, type: 1, answer: 'A' })
+    const [first, second, third] = questionsOf('1.1 资金时间价值')
+    const put = ctx.db.prepare(
+      `INSERT INTO ${c.table} (user_id, bank_id, question_id, created_at) VALUES (1, ?, ?, ?)`,
+    )
+    put.run(economy(), first, '2026-01-01 10:00:00')
+    put.run(economy(), second, '2026-01-03 10:00:00')
+    put.run(economy(), third, '2026-01-02 10:00:00')
+    const body = await get(c.path, query())
+    expect(body.data).toMatchObject({ total: 3, current_page: 1 })
+    expect(ids(body)).toEqual([second, third, first])
+    expect(body.data.data[0]).toMatchObject({ type: 2, answer: 'A,B,C', bank_collect_count: c.collected })
     expect(body.data.data[0].option).toHaveLength(4)
-    expect(body.data.data[0].bank_collect_count).toBe(table === 'qb_user_collect' ? 1 : 0)
-    expect((await get(path, query, null)).code).toBe(401)
+    expect(ids(await get(c.path, { ...query(), page_size: 2, page: 2 }))).toEqual([first])
+    expect((await get(c.path, query(), null)).code).toBe(401)
+  })
+})
+
+describe('del_wrong', () => {
+  it("empties only the signed-in learner's book of that bank", async () => {
+    const other = Number(
+      ctx.db.prepare("INSERT INTO users (apply_id, phone) VALUES (?, '13911112222')").run(DEMO_APPLY_ID)
+        .lastInsertRowid,
+    )
+    const law = idOf('qb_banks', '2027一建法规通关题库')
+    const [lawQuestion] = ctx.db.prepare('SELECT id FROM qb_questions WHERE bank_id = ?').pluck().all(law)
+    const wrong = ctx.db.prepare('INSERT INTO qb_user_wrong (user_id, bank_id, question_id) VALUES (?, ?, ?)')
+    wrong.run(1, law, lawQuestion)
+    wrong.run(other, economy(), questionsOf('1.1 资金时间价值')[0])
+
+    const res = await post('wrong_question/del_wrong', { bank_id: economy() })
+    expect(res.code).toBe(200)
+    const book = (uid: number, bank: number) =>
+      ctx.db
+        .prepare('SELECT COUNT(*) FROM qb_user_wrong WHERE user_id = ? AND bank_id = ?')
+        .pluck()
+        .get(uid, bank)
+    expect([book(1, economy()), book(1, law), book(other, economy())]).toEqual([0, 1, 1])
+  })
+
+  it.each([
+    { name: 'a signed-out learner', payload: { bank_id: 1 }, token: null, code: 401 },
+    { name: 'an unknown bank', payload: { bank_id: 99999 }, token: TEST_TOKEN, code: 404 },
+    { name: 'no bank', payload: {}, token: TEST_TOKEN, code: 404 },
+  ])('refuses $name and keeps the book', async ({ payload, token, code }) => {
+    ctx.db
+      .prepare('INSERT INTO qb_user_wrong (user_id, bank_id, question_id) VALUES (1, ?, ?)')
+      .run(economy(), questionsOf('1.1 资金时间价值')[0])
+    expect((await post('wrong_question/del_wrong', payload, token)).code).toBe(code)
+    expect((await get('question/user_error', query())).data.total).toBe(1)
+  })
+})
+
+describe('question_alls', () => {
+  const set = (extra: Record<string, string | number> = {}, token: string | null = TEST_TOKEN) =>
+    get(
+      'question_bank/question_alls',
+      { apply_id: DEMO_APPLY_ID, question_bank_id: economy(), ...extra },
+      token,
+    )
+  const bankQuestions = () =>
+    ctx.db
+      .prepare('SELECT id FROM qb_questions WHERE bank_id = ? AND chapter_id IS NOT NULL')
+      .pluck()
+      .all(economy()) as number[]
+
+  it('gives a set of the bank of page_size questions, its page object under data.data', async () => {
+    const body = await set({ page_size: 5 })
+    expect(body.code).toBe(200)
+    expect(body.data.data).toMatchObject({ total: bankQuestions().length, current_page: 1, per_page: 5 })
+    const got = body.data.data.data as Array<{ id: number; option: unknown[] }>
+    expect(got).toHaveLength(5)
+    expect(new Set(got.map((q) => q.id)).size).toBe(5)
+    for (const q of got) expect(bankQuestions()).toContain(q.id)
+    expect(got[0]!.option).toBeInstanceOf(Array)
+  })
+
+  it('gives the whole bank, never a case stem, when it has fewer questions than asked', async () => {
+    const got = (await set({ page_size: 200 })).data.data.data as Array<{ id: number }>
+    expect(got.map((q) => q.id).sort((a, b) => a - b)).toEqual(bankQuestions().sort((a, b) => a - b))
+  })
+
+  it('marks the favourites and refuses a signed-out learner or an unknown bank', async () => {
+    const favourite = questionsOf('第二章 工程财务')[3]
+    ctx.db
+      .prepare('INSERT INTO qb_user_collect (user_id, bank_id, question_id) VALUES (1, ?, ?)')
+      .run(economy(), favourite)
+    const got = (await set({ page_size: 200 })).data.data.data as Array<{
+      id: number
+      bank_collect_count: number
+    }>
+    expect(got.filter((q) => q.bank_collect_count === 1).map((q) => q.id)).toEqual([favourite])
+    expect((await set({}, null)).code).toBe(401)
+    expect((await set({ question_bank_id: 99999 })).code).toBe(404)
   })
 
   it('gives a question outside a case as the question list does: no case id, no case text', async () => {

@@ -215,3 +215,27 @@ describe('title bar', () => {
     expect(page.find('.page-frame__title')?.textContent).toBe('第一章')
   })
 })
+
+describe('way home', () => {
+  it.each([
+    { route: 'pages/new/wrong', home: true },
+    { route: 'pages/new/index', home: false },
+    { route: 'pages/new/mine', home: false },
+    { route: 'pages/new/logon', home: false },
+  ])('$route opened alone offers the home: $home', async ({ route, home }) => {
+    const page = await mountPage(route)
+    expect(!!page.find('.page-frame__home')).toBe(home)
+    expect(page.find('.page-frame__back')).toBeNull()
+  })
+
+  it('the home button relaunches at the entry page; a page over another shows back instead', async () => {
+    const page = await mountPage('pages/new/collect')
+    await page.tap('.page-frame__home')
+    await settle()
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/new/index'])
+    await navigateTo('/pages/new/collect')
+    await page.flush()
+    expect(page.find('.page-frame__home')).toBeNull()
+    expect(page.find('.page-frame__back')).not.toBeNull()
+  })
+})

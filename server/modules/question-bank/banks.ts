@@ -8,6 +8,7 @@ import {
   BANK_DETAIL,
   BANK_LIST,
   CHAPTER_LIST,
+  DEL_WRONG,
   NOTICE_LIST,
   USER_COLLECT_LIST,
   USER_ERROR_LIST,
@@ -104,6 +105,17 @@ export function registerBanks(api: ApiRouter, { db, testHooks }: ServerContext):
     })
   api.get(USER_ERROR_LIST, questionBook('qb_user_wrong'))
   api.get(USER_COLLECT_LIST, questionBook('qb_user_collect'))
+
+  // Empties the signed-in learner's wrong-question book of one bank; nobody else's, no other bank's.
+  api.post(
+    DEL_WRONG,
+    requireUser(({ params, tenant, user }) => {
+      const bank = bankOf(db, paramInt(params, 'bank_id', 0), tenant.apply_id)
+      if (!bank) return fail(404, '题库不存在')
+      db.prepare('DELETE FROM qb_user_wrong WHERE user_id = ? AND bank_id = ?').run(user.id, bank.id)
+      return ok(null, { msg: '已清空错题' })
+    }),
+  )
 
   // Records answers for a learner without the answering screen:
   // { uid, question_ids } or { uid, chapter: title, count }; is_right 0 records wrong answers.

@@ -10,11 +10,12 @@ import { isChoice, isRightAnswer } from '../../../src/families/question-bank/ans
 import {
   ERROR_REPORT,
   EXERCISE_RECORD,
+  QUESTION_ALLS,
   QUESTION_LIST,
   TOGGLE_COLLECT,
 } from '../../../src/families/question-bank/paths'
 import type { QuestionListData } from '../../../src/families/question-bank/types'
-import { parseOptions, questionItem, recordExercise, type QuestionRow } from './rows'
+import { bankOf, parseOptions, questionItem, recordExercise, type QuestionRow } from './rows'
 
 const REASON_LIMIT = 150
 /** Where a learner stopped in a chapter: read from one end of `qb_exercise_records_chapter`. */
@@ -84,6 +85,26 @@ export function registerPractice(api: ApiRouter, { db, testHooks }: ServerContex
         next_id: last ?? 0,
       }
       return ok(data)
+    }),
+  )
+
+  // A random set of the bank's questions (case stems are no questions of their own), as a page object
+  // one level further down than the other lists.
+  api.get(
+    QUESTION_ALLS,
+    requireUser(({ params, user, tenant }) => {
+      const bank = bankOf(db, paramInt(params, 'question_bank_id', 0), tenant.apply_id)
+      if (!bank) return fail(404, '题库不存在')
+      const { size } = paging(params, 20)
+      const where = 'FROM qb_questions q WHERE q.bank_id = ? AND q.chapter_id IS NOT NULL'
+      const total = db.prepare(`SELECT COUNT(*) ${where}`).pluck().get(bank.id) as number
+      const rows = db
+        .prepare(
+          `SELECT q.*, (SELECT 1 FROM qb_user_collect uc WHERE uc.question_id = q.id AND uc.user_id = ?) AS collected
+             ${where} ORDER BY random() LIMIT ?`,
+        )
+        .all(user.id, bank.id, size) as QuestionRow[]
+      return ok({ data: pageObject(rows.map(questionItem), total, 1, size) })
     }),
   )
 

@@ -8,10 +8,12 @@ import {
   CATEGORY_LIST,
   CHAPTER_CHILD_LIST,
   CHAPTER_LIST,
+  DEL_WRONG,
   ERROR_REPORT,
   EXERCISE_RECORD,
   NOTICE_LIST,
   OWN_BANK,
+  QUESTION_ALLS,
   QUESTION_LIST,
   TOGGLE_COLLECT,
   USER_COLLECT_LIST,
@@ -29,6 +31,7 @@ import {
   readNotice,
   readOwnBankPage,
   readQuestionPage,
+  readQuestionSet,
 } from './readers'
 import type {
   BankDetail,
@@ -93,7 +96,7 @@ export const noticeList = (): Promise<Loaded<NoticeInfo>> =>
   getLoaded(NOTICE_LIST, { xtoken: storedToken() }, readNotice)
 
 /** One page of the learner's wrong questions of a bank, as kept on the server. */
-export const userErrorList = (bankId: number, page = 1, pageSize = 10): Promise<Loaded<Page<QuestionItem>>> =>
+export const userErrorList = (bankId: Id, page = 1, pageSize = 10): Promise<Loaded<Page<QuestionItem>>> =>
   getLoaded(
     USER_ERROR_LIST,
     { ...asker(), question_bank_id: bankId, page_size: pageSize, page },
@@ -101,16 +104,28 @@ export const userErrorList = (bankId: number, page = 1, pageSize = 10): Promise<
   )
 
 /** One page of the learner's favourite questions of a bank. */
-export const userCollectList = (
-  bankId: number,
-  page = 1,
-  pageSize = 10,
-): Promise<Loaded<Page<QuestionItem>>> =>
+export const userCollectList = (bankId: Id, page = 1, pageSize = 10): Promise<Loaded<Page<QuestionItem>>> =>
   getLoaded(
     USER_COLLECT_LIST,
     { ...asker(), question_bank_id: bankId, page_size: pageSize, page },
     readQuestionPage,
   )
+
+/** The page size that brings a whole book (wrong questions, favourites) in one request. */
+export const WHOLE_BOOK = 10000
+
+/** A random set of `size` questions of a bank. */
+export const randomQuestions = (bankId: Id, size: number): Promise<Loaded<Page<QuestionItem>>> =>
+  getLoaded(
+    QUESTION_ALLS,
+    { ...asker(), question_bank_id: bankId, page_size: size },
+    readQuestionSet,
+    QUESTIONS_FAILED,
+  )
+
+/** Empties the learner's wrong questions of a bank on the server (the platform reads no apply id here). */
+export const clearWrongBook = (bankId: Id): Promise<Loaded<true>> =>
+  postLoaded(DEL_WRONG, { xtoken: storedToken(), bank_id: bankId }, anySuccess, '清空失败')
 
 /** A chapter's questions (`pageSize` = its question count, so one page holds them all) and where the learner stopped. */
 export const questionList = (bankId: Id, chapterId: Id, pageSize: Id): Promise<Loaded<ChapterQuestions>> =>

@@ -18,6 +18,10 @@ export const NOTICE_LIST = 'gw_tamberlyn/question_bank/order_list'
 export const USER_ERROR_LIST = 'gw_tamberlyn/question/user_error'
 /** The learner's favourite questions of a bank. */
 export const USER_COLLECT_LIST = 'gw_tamberlyn/question/user_collect'
+/** Empties the learner's wrong questions of a bank. */
+export const DEL_WRONG = 'gw_tamberlyn/wrong_question/del_wrong'
+/** A random set of a bank's questions for random practice. */
+export const QUESTION_ALLS = 'gw_tamberlyn/question_bank/question_alls'
 /** A chapter's questions and where the learner stopped. */
 export const QUESTION_LIST = 'gw_tamberlyn/question_bank/question_list'
 /** Records one answer. */

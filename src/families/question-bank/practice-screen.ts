@@ -1,9 +1,19 @@
 /** State and actions of the practice screens: the answering rules wired to the server, storage and the swiper. */
-import { $emit, getStorageSync, logger, reLaunch, setStorageSync } from '@/runtime'
+import {
+  $emit,
+  getStorageSync,
+  logger,
+  reLaunch,
+  setNavigationBarTitle,
+  setStorageSync,
+  type PageEntry,
+  type PageQuery,
+} from '@/runtime'
 import { buildQueryString } from '@/runtime/url'
-import type { PageEntry } from '@/runtime'
 import { toast } from '@/common/utils/lore_util'
-import { errorReport, exerciseRecord, toggleCollect } from './api'
+import { openPage } from '@/common/utils/open-page'
+import { asText } from '@/common/utils/shape'
+import { clearWrongBook, errorReport, exerciseRecord, toggleCollect } from './api'
 import {
   PRACTICE,
   applyMode,
@@ -14,15 +24,17 @@ import {
   isFavourite,
   putInWrongList,
   reachQuestion,
+  removeQuestion,
   restartInPlace,
   tapOption,
   typeAnswer,
   type AnsweringState,
   type AnsweringVariant,
+  type CardAction,
   type Mode,
   type Outcome,
 } from './answering'
-import { STORAGE_ERROR_INFO } from './storage'
+import { STORAGE_ERROR_INFO, STORAGE_QUESTION_BANK_ID } from './storage'
 import { EVENT_ANSWER_RECORD, type OptionItem, type QuestionItem } from './types'
 
 const log = logger('src/families/question-bank/practice-screen.ts')
@@ -43,6 +55,8 @@ export interface PracticeState extends AnsweringState {
   /** An exercise-record post has had a reply. */
   AnswerRecord: boolean
   question_bank_id: string
+  /** The count of the list as the server gives it (the wrong-question book, favourites), less the questions taken out. */
+  total: number
 }
 
 export function practiceState(): PracticeState {
@@ -61,7 +75,21 @@ export function practiceState(): PracticeState {
     Showsss: false,
     AnswerRecord: false,
     question_bank_id: '',
+    total: 0,
   }
+}
+
+const HOME = '/pages/new/index'
+
+/** The window title a variant takes from the page's query. */
+export function screenTitle(variant: AnsweringVariant, query: PageQuery): void {
+  if (variant.title === 'always' || (variant.title === 'given' && query.title !== undefined))
+    setNavigationBarTitle({ title: asText(query.title) })
+}
+
+/** The current bank's id, as the home stored it. */
+export function storedBankId(): string {
+  return asText(getStorageSync(STORAGE_QUESTION_BANK_ID))
 }
 
 /** The swiper of the shared answering screen, as the actions reach it. */
@@ -75,8 +103,6 @@ export type PracticeHost = PracticeState &
     $refs: Record<string, unknown>
     $nextTick(fn?: () => void): Promise<void>
     $pageEntry?: PageEntry
-    /** A screen's own step after a favourite toggle took effect (favourites drop the question). */
-    collectChanged?(question: QuestionItem): void
   }
 
 export interface PracticeActions {
@@ -95,9 +121,17 @@ export interface PracticeActions {
   GetAnswerShow(): void
   GetToSubmit(): void
   GetConfirms(): void
+  /** A button under the answer card. */
+  onCardAction(action: CardAction): void
+  /** Empties the server's wrong-question book of the current bank, then opens the home. */
+  ClearWrongList(): void
   GetCollectShow(): void
+  /** Takes a question out of the list (un-favourited on the favourites screen); the last one out opens the home. */
+  dropQuestion(question: QuestionItem): void
   errorCorrection(): void
   errorHide(): void
+  /** Text typed into the error report. */
+  GetErrorInput(text: string): void
   GetRrror(): void
   /** Closes a pop-up by its flag. */
   closePopup(flag: 'answerShow' | 'Showsss' | 'errorShow' | 'isContinue' | 'setFontSize'): void
@@ -197,6 +231,17 @@ export function practiceActions(variant: AnsweringVariant): PracticeActions & Th
       const query = buildQueryString(entry.query)
       void reLaunch({ url: `/${entry.route}${query ? `?${query}` : ''}` })
     },
+    onCardAction(action) {
+      if (action === 'clear') this.ClearWrongList()
+      else this.GetToSubmit()
+    },
+    ClearWrongList() {
+      void clearWrongBook(this.question_bank_id).then((result) => {
+        if (!alive(this)) return
+        if (result.ok) void openPage(HOME, log, 'the home did not open after the wrong book was emptied: ')
+        else toast(result.text)
+      })
+    },
     GetCollectShow() {
       const question = currentQuestion(this)
       if (!question) return
@@ -208,7 +253,21 @@ export function practiceActions(variant: AnsweringVariant): PracticeActions & Th
         }
         // The question the toggle was sent for, wherever the learner is now.
         question.bank_collect_count = favouriteAfterToggle(question, variant, result.data.bank_collect_count)
-        this.collectChanged?.(question)
+        if (variant.unfavourite === 'remove' && question.bank_collect_count === 0) this.dropQuestion(question)
+      })
+    },
+    dropQuestion(question) {
+      if (!removeQuestion(this, question.id)) return
+      this.total = Math.max(0, this.total - 1)
+      if (this.total === 0 || !this.QuestionList.length) {
+        void openPage(HOME, log, 'the home did not open after the last favourite: ')
+        return
+      }
+      // The question now in that place is reached, as after a move.
+      const index = this.switchIndex
+      void this.$nextTick(() => {
+        this.updateSwiperIndex(index)
+        this.onSwiperChange(index)
       })
     },
     errorCorrection() {
@@ -217,6 +276,9 @@ export function practiceActions(variant: AnsweringVariant): PracticeActions & Th
     },
     errorHide() {
       this.errorShow = false
+    },
+    GetErrorInput(text) {
+      this.errorVal = text
     },
     GetRrror() {
       const question = currentQuestion(this)
@@ -252,6 +314,38 @@ export function practiceComputed(variant: AnsweringVariant) {
     /** "取消收藏" shows for the current question. */
     shouldShowUncollect(this: PracticeState): boolean {
       return isFavourite(currentQuestion(this), variant)
+    },
+    /** The shared answering screen's properties: `<AnswerScreen v-bind="screenProps" …>`. */
+    screenProps(this: PracticeState & { $data: PracticeState }) {
+      return {
+        state: this.$data,
+        variant,
+        counts: countVerdicts(this.QuestionList),
+        favourite: isFavourite(currentQuestion(this), variant),
+        total: this.total,
+      }
+    },
+    /** The shared answering screen's events, each to its action: `<AnswerScreen v-on="screenEvents" …>`. */
+    screenEvents(this: PracticeActions) {
+      return {
+        mode: this.GetMode,
+        change: this.onSwiperChange,
+        option: this.GetRecord,
+        confirm: this.GetConfim,
+        input: this.GetInput,
+        prev: this.GetStart,
+        next: this.GetNext,
+        card: this.GetAnswerShow,
+        jump: this.GetSwichTopic,
+        'card-action': this.onCardAction,
+        collect: this.GetCollectShow,
+        report: this.errorCorrection,
+        'report-input': this.GetErrorInput,
+        'report-close': this.errorHide,
+        'report-send': this.GetRrror,
+        close: this.closePopup,
+        restart: this.GetConfirms,
+      }
     },
   }
 }

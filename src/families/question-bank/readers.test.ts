@@ -12,6 +12,7 @@ import {
   readNotice,
   readOwnBankPage,
   readQuestionPage,
+  readQuestionSet,
 } from './readers'
 
 const emptyChapter = { id: 0, name: '', question_count: 0, exercise_count: 0, is_child: 0 }
@@ -68,6 +69,12 @@ describe('question-bank readers: wrong shapes', () => {
       readChapterQuestions,
       refusedBut({ 'data a page of junk rows': { questions: page!.rows, nextId: null } }),
     )
+    // A random set's page object lies one level further down: a page object where the set is is no set.
+    expectShapes(readQuestionSet, refusedBut({}))
+    expect(read(readQuestionSet, { data: { data: [null, { id: 7 }], total: 9 } })).toEqual({
+      rows: [{ id: 7, option: [] }],
+      total: 9,
+    })
   })
 
   it('category tree: a list or a record keyed like one; nameless tabs of junk read empty', () => {

@@ -113,6 +113,10 @@ export const readNotice: Reader<NoticeInfo> = recordReader((info) => ({
 
 export const readQuestionPage: Reader<Page<QuestionItem>> = pageReader(questionRow)
 
+/** A random set: the page object one level further down (`data.data.data` of the reply is the list). */
+export const readQuestionSet: Reader<Page<QuestionItem>> = (data, res) =>
+  isRecord(data) ? readQuestionPage(data.data, res) : null
+
 /** A chapter's questions and where the learner stopped; a reply without its list is refused. */
 export const readChapterQuestions: Reader<ChapterQuestions> = (data, res) => {
   const page = readQuestionPage(data, res)

@@ -34,8 +34,8 @@ export interface SweepEntry {
     plainText?: boolean
     /** It shows the stand-in's rich text once revealed. */
     richText?: boolean
-    /** API posts to the stand-in, as the signed-in learner, before the page opens. */
-    prepare?: (sample: SweepSample) => Array<{ path: string; form: Record<string, string> }>
+    /** API calls to the stand-in (posts unless `get`), as the signed-in learner, before the page opens. */
+    prepare?: (sample: SweepSample) => Array<{ path: string; form: Record<string, string>; get?: true }>
   }
 }
 
@@ -55,4 +55,19 @@ export function signInTaps(submit: string): SweepEntry['act'] {
 export function queryFor(entry: SweepEntry | undefined, sample: SweepSample, origin: string): SweepQuery {
   const query = entry?.query
   return typeof query === 'function' ? query(sample, origin) : (query ?? {})
+}
+
+/** The answering screens over a set of the bank: an answer, the favourite, an error report, memorise, the card; then `more`. */
+export function setScreenTaps(...more: Array<[target: string, text?: string]>): SweepEntry['act'] {
+  return async (page) => {
+    await page.tap('.answer-option[data-selector="A"]')
+    await page.tap('.answer-slide__confirm-btn')
+    await page.tap('.answer-analysis__report')
+    await page.input('.report__text', '选项有误')
+    await page.tap('.report__send')
+    await page.tap('.answer-screen__mode', '背')
+    await page.tap('.answer-screen__collect')
+    await page.tap('.answer-screen__card')
+    for (const [target, text] of more) await page.tap(target, text)
+  }
 }

@@ -1,2 +1,2 @@
 export { default as AnswerScreen } from './answer-screen.vue'
-export { CHAPTER_SCREEN, TYPE_LABELS, type AnswerScreenOptions, type VerdictCounts } from './types'
+export { TYPE_LABELS, type VerdictCounts } from './types'

@@ -17,6 +17,7 @@ import {
   isFavourite,
   putInWrongList,
   reachQuestion,
+  removeQuestion,
   restartInPlace,
   tapOption,
   typeAnswer,
@@ -238,6 +239,26 @@ describe('counters, card and restart', () => {
       expect(marks(q)).toBe('----')
     }
     expect(state.QuestionList[1].Caozuo).toBe(true)
+  })
+})
+
+describe('taking a question out', () => {
+  // ids: the list; at: where the learner is; out: the id taken out; then the list and the index after
+  it.each([
+    { ids: [1, 2, 3], at: 1, out: 2, after: [1, 3], index: 1 },
+    { ids: [1, 2, 3], at: 2, out: 3, after: [1, 2], index: 1 },
+    { ids: [1, 2, 3], at: 2, out: 1, after: [2, 3], index: 1 },
+    { ids: [1, 2, 3], at: 0, out: 3, after: [1, 2], index: 0 },
+    { ids: [1, 2, 1, 3], at: 2, out: '1', after: [2, 3], index: 1 },
+    { ids: [5], at: 0, out: 5, after: [], index: 0 },
+    { ids: [1, 2], at: 1, out: 9, after: [1, 2], index: 1 },
+  ])('$ids at $at without $out: $after at $index', ({ ids, at, out, after, index }) => {
+    const state = screen(question(0, 1, 'A'))
+    state.QuestionList = ids.map((id) => question(id, 1, 'A'))
+    state.switchIndex = at
+    expect(removeQuestion(state, out)).toBe(after.length !== ids.length)
+    expect(state.QuestionList.map((q) => q.id)).toEqual(after)
+    expect(state.switchIndex).toBe(index)
   })
 })
 

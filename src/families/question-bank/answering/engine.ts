@@ -168,6 +168,23 @@ export function typeAnswer(state: AnsweringState, variant: AnsweringVariant, tex
   if (question && !question.Show) question.Record = text
 }
 
+/**
+ * Takes every question of that id out of the list. The learner stays on the question they are on; when
+ * that is the one taken out, on the question that moved up into its place (or the new last one).
+ * Returns whether anything was taken out.
+ */
+export function removeQuestion(state: AnsweringState, id: unknown): boolean {
+  const list = state.QuestionList
+  const current = currentQuestion(state)
+  const kept = list.filter((q) => !sameId(q.id, id))
+  if (kept.length === list.length) return false
+  const before = list.slice(0, state.switchIndex).filter((q) => sameId(q.id, id)).length
+  const at = current ? kept.indexOf(current) : -1
+  state.QuestionList = kept
+  state.switchIndex = at >= 0 ? at : Math.max(0, Math.min(state.switchIndex - before, kept.length - 1))
+  return true
+}
+
 /** Restart in place: every question fresh; the current slide, the mode and the typed text stay. */
 export function restartInPlace(state: AnsweringState): void {
   for (const question of state.QuestionList) makeFresh(question)

@@ -1,0 +1,8 @@
+import { setScreenTaps, type SweepEntry } from '../../testing/sweep/table'
+
+const entry: SweepEntry = {
+  act: setScreenTaps(['.answer-card__button', '重新练习'], ['.confirm-popup__confirm']),
+  xss: { reveal: ['背'], richText: true },
+}
+
+export default entry
