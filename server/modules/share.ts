@@ -2,6 +2,7 @@ import { DEMO_APPLY_ID } from '../demo'
 import { fail, ok } from '../envelope'
 import { paramInt, paramText } from '../params'
 import { assetUrl } from '../router'
+import { H5_SHARE_INFO } from '../../src/families/courses/paths'
 import type { ServerModule } from '../types'
 
 interface ShareInfoRow {
@@ -41,7 +42,7 @@ export const share: ServerModule = {
   },
   register(api, { db, testHooks }) {
     // A content without texts of its own is shared with the tenant's.
-    api.get('lore/api/h5ShareInfo', ({ params, tenant, req }) => {
+    api.get(H5_SHARE_INFO, ({ params, tenant, req }) => {
       const find = db.prepare(
         'SELECT title, description, img FROM share_info WHERE apply_id = ? AND type = ? AND content_id = ?',
       )

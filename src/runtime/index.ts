@@ -52,6 +52,7 @@ export {
   saveImageToPhotosAlbum,
   createInnerAudioContext,
   getRecorderManager,
+  type AudioContext,
 } from './media'
 export { uploadFile, type UploadOptions, type UploadResult, type UploadTask } from './upload'
 export { $on, $off, $once, $emit } from './events'
@@ -59,6 +60,7 @@ export { runEnv, runInPlus, isWeixin } from './env'
 export { getApp, type GlobalData } from './app-data'
 export { getWxSdk, type WxSdk } from './wxsdk'
 export { requestPayment, type PaymentRequest } from './payment'
-export { setWebShare, shareLink, type WebShareContent } from './share'
+export { setWebShare, shareLink, showShareMenu, type WebShareContent } from './share'
+export { requestPhoneNumber, type PhoneGrantResult } from './phone-grant'
 export { safeDecode, parseQueryString, rawQueryValue, buildQueryString, splitUrl } from './url'
 export { logInfo, logError, logger, type Logger } from './log'

@@ -1,3 +1,4 @@
+import { trace } from './trace'
 import { getWxSdk } from './wxsdk'
 
 export interface WebShareContent {
@@ -27,4 +28,12 @@ export async function shareLink(content: { title: string; text?: string; url: st
   } catch {
     return false
   }
+}
+
+/**
+ * Turns on the platform's share menus for the page (to a friend, to the timeline). A browser has
+ * none of its own (the WeChat browser's comes from its SDK): the call is only recorded.
+ */
+export function showShareMenu(options: { withShareTicket?: boolean; menus?: string[] } = {}): void {
+  trace({ kind: 'shareMenu', withShareTicket: !!options.withShareTicket, menus: [...(options.menus ?? [])] })
 }

@@ -16,6 +16,7 @@ export type TraceRecord =
   | { kind: 'clipboard'; data: string }
   | { kind: 'call'; phoneNumber: string }
   | { kind: 'download'; url: string }
+  | { kind: 'shareMenu'; withShareTicket: boolean; menus: string[] }
 
 type Listener = (record: TraceRecord) => void
 const listeners = new Set<Listener>()

@@ -13,6 +13,7 @@ import {
   type ModalOptions,
 } from '../runtime/feedback'
 import { resetEvents } from '../runtime/events'
+import { answerPhoneGrantWith } from '../runtime/phone-grant'
 import { clearStorageSync, setStorageSync } from '../runtime/storage'
 import { buildQueryString } from '../runtime/url'
 import type { PageEntry, PageInstance } from '../runtime/types'
@@ -91,6 +92,7 @@ export async function mountPage(
   setAddressOpener(() => undefined)
   setFeedbackDrawing(false)
   answerModalsWith(() => true)
+  answerPhoneGrantWith(null)
   answerActionSheetsWith(0)
 
   const records: TraceRecord[] = []

@@ -3,6 +3,7 @@ import type { ApiResponse } from '../api-types'
 import { asRecord, asText } from '../shape'
 import share_util from '../share_util'
 import type { RequestLayer } from './request-layer'
+import { H5_SHARE_INFO } from '../../../families/courses/paths'
 
 export interface WebShare {
   title?: string
@@ -41,7 +42,7 @@ export interface H5ShareRequest {
 export function h5Share({ type, id, link }: H5ShareRequest, layer: RequestLayer): Promise<ApiResponse> {
   return new Promise((resolve) => {
     layer.get(
-      '/lore/api/h5ShareInfo',
+      H5_SHARE_INFO,
       { type: type || 0, id: id || 0 },
       (res) => {
         const data = res.data
