@@ -5,6 +5,7 @@ import { navigateBack, navigateTo } from '@/runtime'
 import { buildQueryString } from '@/runtime/url'
 import { loadSanitizer } from '@/common/utils/rich-text'
 import type { QuestionItem } from '@/families/question-bank/types'
+import { jumpByCard, question } from '@/testing/answering'
 import {
   EXERCISE_RECORD as RECORD,
   QUESTION_ALLS,
@@ -13,25 +14,14 @@ import {
   USER_ERROR_LIST,
 } from '@/families/question-bank/paths'
 
-const choices = [...'ABCD'].map((selector) => ({ selector, content: `选项${selector}` }))
-const q = (id: number, type: number, answer: string, extra: Partial<QuestionItem> = {}): QuestionItem => ({
-  id,
-  type,
-  question: `题干${id}`,
-  option: type === 0 ? [] : choices,
-  answer,
-  analysis: `解析${id}`,
-  bank_collect_count: 0,
-  ...extra,
-})
-
 /** Single choice, a fill-in case question, another fill-in, multiple choice. */
-const list = () => [
-  q(1, 1, 'A'),
-  q(2, 0, 'x', { fatherid: 9, ftitle: '案例材料' }),
-  q(3, 0, 'y'),
-  q(4, 2, 'A,C'),
-]
+const list = () =>
+  [
+    question(1, 1, 'A'),
+    question(2, 0, 'x', { fatherid: 9, ftitle: '案例材料' }),
+    question(3, 0, 'y'),
+    question(4, 2, 'A,C'),
+  ].map((q): QuestionItem => ({ ...q, bank_collect_count: 0 }))
 /** The server counts more than the list holds, so the position shows which length it reads. */
 const TOTAL = 9
 const BANK = 7
@@ -164,17 +154,6 @@ async function tap(h: Harness, el: HTMLElement | null) {
   await h.flush()
 }
 
-/** Through the answer card, as every screen can. */
-async function jump(h: Harness, index: number) {
-  await tap(h, h.find('.answer-screen__card'))
-  vi.useFakeTimers()
-  h.findAll('.answer-card__cell')[index]!.click()
-  await h.flush()
-  vi.advanceTimersByTime(400)
-  vi.useRealTimers()
-  await h.flush()
-}
-
 beforeAll(() => loadSanitizer())
 afterEach(() => vi.useRealTimers())
 
@@ -214,7 +193,7 @@ describe.each(SCREENS)('$name', (s) => {
 
   it('fill-in: where the typed text lives, and "确定" on an empty box', async () => {
     const h = await open(s)
-    await jump(h, 1)
+    await jumpByCard(h, 1)
     await h.input(`.window-swiper__slide[data-index="1"] .answer-slide__fill`, 'abc')
     const neighbour = slide(h, 2).querySelector('textarea') as HTMLTextAreaElement
     expect(neighbour.value).toBe(s.sharedFillBox ? 'abc' : '')
@@ -237,7 +216,7 @@ describe.each(SCREENS)('$name', (s) => {
 
   it('a chosen multiple-choice option', async () => {
     const h = await open(s)
-    await jump(h, 3)
+    await jumpByCard(h, 3)
     await tap(h, option(h, 3, 'A'))
     expect(option(h, 3, 'A').className).toContain(s.chosen)
     expect(option(h, 3, 'A').className.split(' ')).not.toContain(

@@ -3,16 +3,7 @@ import { failure, mountPage, ok, type Harness } from '@/testing'
 import { loadSanitizer } from '@/common/utils/rich-text'
 import { TOGGLE_COLLECT, USER_COLLECT_LIST } from '@/families/question-bank/paths'
 import type { QuestionItem } from '@/families/question-bank/types'
-
-const question = (id: number, extra: Partial<QuestionItem> = {}): QuestionItem => ({
-  id,
-  type: 1,
-  question: `题干${id}`,
-  option: [{ selector: 'A', content: '甲' }],
-  answer: 'A',
-  analysis: '',
-  ...extra,
-})
+import { jumpByCard, question } from '@/testing/answering'
 
 async function open(rows: QuestionItem[] = [question(1), question(2), question(3)]) {
   const page = await mountPage(
@@ -34,16 +25,6 @@ const shown = (page: Harness) =>
   page.find(`.window-swiper__slide[data-index="${page.vm.switchIndex}"] .answer-slide__question`)!.textContent
 const pushed = (page: Harness) => page.navigations().filter((n) => n.type === 'navigateTo')
 
-async function jump(page: Harness, index: number) {
-  await page.tap('.answer-screen__card')
-  vi.useFakeTimers()
-  page.findAll('.answer-card__cell')[index]!.click()
-  await page.flush()
-  vi.advanceTimersByTime(400)
-  vi.useRealTimers()
-  await page.flush()
-}
-
 async function unfavourite(page: Harness, reply: object = ok({ bank_collect_count: 0 })) {
   await page.tap('.answer-screen__collect')
   page.transport.reply(TOGGLE_COLLECT, reply)
@@ -59,7 +40,7 @@ describe('"取消收藏" on the favourites screen', () => {
     { name: 'the first question', at: 0, after: '题干2', position: '1/2' },
   ])('takes $name out; the next one (or the new last) takes its place', async ({ at, after, position }) => {
     const page = await open()
-    if (at) await jump(page, at)
+    if (at) await jumpByCard(page, at)
     await unfavourite(page)
     expect(page.transport.sent(TOGGLE_COLLECT)[0]!.params.bank_id).toBe(String(at + 1))
     expect(page.vm.QuestionList).toHaveLength(2)
@@ -72,7 +53,7 @@ describe('"取消收藏" on the favourites screen', () => {
   it('a reply for a question the learner has left takes that one out and keeps the learner where they are', async () => {
     const page = await open()
     await page.tap('.answer-screen__collect')
-    await jump(page, 1)
+    await jumpByCard(page, 1)
     page.transport.reply(TOGGLE_COLLECT, ok({ bank_collect_count: 0 }))
     await page.flush()
     expect(shown(page)).toBe('题干2')
@@ -94,7 +75,7 @@ describe('"取消收藏" on the favourites screen', () => {
   })
 
   it('a question marked 0 shows "收藏"; favoured again, it stays', async () => {
-    const page = await open([question(1, { bank_collect_count: 0 }), question(2)])
+    const page = await open([question(1, 1, 'A', { bank_collect_count: 0 }), question(2)])
     expect(button(page)).toBe('收藏')
     await unfavourite(page, ok({ bank_collect_count: 1 }))
     expect(page.vm.QuestionList).toHaveLength(2)

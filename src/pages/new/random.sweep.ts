@@ -1,7 +1,7 @@
-import { setScreenTaps, type SweepEntry } from '../../testing/sweep/table'
+import { answeringTaps, type SweepEntry } from '../../testing/sweep/table'
 
 const entry: SweepEntry = {
-  act: setScreenTaps(['.answer-card__button', '重新练习'], ['.confirm-popup__confirm']),
+  act: answeringTaps(['.answer-card__button', '重新练习'], ['.confirm-popup__confirm']),
   xss: { reveal: ['背'], richText: true },
 }
 

@@ -3,15 +3,7 @@ import { failure, mountPage, ok } from '@/testing'
 import { getApp } from '@/runtime'
 import { loadSanitizer } from '@/common/utils/rich-text'
 import { QUESTION_ALLS } from '@/families/question-bank/paths'
-
-const question = (id: number) => ({
-  id,
-  type: 1,
-  question: `题干${id}`,
-  option: [{ selector: 'A', content: '甲' }],
-  answer: 'A',
-  analysis: '',
-})
+import { question } from '@/testing/answering'
 
 async function open(reply?: object, storage: Record<string, unknown> = { question_bank_id: 3 }) {
   const page = await mountPage('pages/new/random', {}, { token: 'tok', storage })

@@ -1,9 +1,9 @@
-import { setScreenTaps, type SweepEntry } from '../../testing/sweep/table'
+import { answeringTaps, type SweepEntry } from '../../testing/sweep/table'
 import { EXERCISE_RECORD } from '../../families/question-bank/paths'
 
 const entry: SweepEntry = {
   query: { title: '错题集' },
-  act: setScreenTaps(['.answer-card__button', '清空错题']),
+  act: answeringTaps(['.answer-card__button', '清空错题']),
   xss: {
     reveal: ['背'],
     richText: true,

@@ -2,15 +2,8 @@ import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { failure, mountPage, ok, type Harness } from '@/testing'
 import { loadSanitizer } from '@/common/utils/rich-text'
 import { DEL_WRONG, USER_ERROR_LIST } from '@/families/question-bank/paths'
+import { question } from '@/testing/answering'
 
-const question = (id: number) => ({
-  id,
-  type: 1,
-  question: `题干${id}`,
-  option: [{ selector: 'A', content: '甲' }],
-  answer: 'A',
-  analysis: '',
-})
 const ERROR_INFO = [{ ...question(1), answerShow: false }]
 
 async function open(rows = [question(1), question(2)], query: Record<string, unknown> = {}) {

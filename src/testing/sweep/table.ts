@@ -57,8 +57,8 @@ export function queryFor(entry: SweepEntry | undefined, sample: SweepSample, ori
   return typeof query === 'function' ? query(sample, origin) : (query ?? {})
 }
 
-/** The answering screens over a set of the bank: an answer, the favourite, an error report, memorise, the card; then `more`. */
-export function setScreenTaps(...more: Array<[target: string, text?: string]>): SweepEntry['act'] {
+/** The answering screens: an answer, an error report, memorise, the favourite, the card; then `more`. */
+export function answeringTaps(...more: Array<[target: string, text?: string]>): SweepEntry['act'] {
   return async (page) => {
     await page.tap('.answer-option[data-selector="A"]')
     await page.tap('.answer-slide__confirm-btn')
