@@ -1,5 +1,6 @@
 import { account } from './account'
 import { benchFixtures } from './bench-fixtures'
+import { centre } from './centre'
 import { core } from './core'
 import { courses } from './courses'
 import { decoration } from './decoration'
@@ -8,6 +9,7 @@ import { phoneGrant } from './phone-grant'
 import { hostile } from './hostile'
 import { questionBank } from './question-bank'
 import { share } from './share'
+import { shop } from './shop'
 import { upload } from './upload'
 import type { ServerModule } from '../types'
 
@@ -17,6 +19,8 @@ export const modules: readonly ServerModule[] = [
   questionBank,
   account,
   courses,
+  shop,
+  centre,
   hostile,
   share,
   decoration,

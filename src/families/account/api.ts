@@ -1,34 +1,81 @@
 /** The account family's server calls, each handing back its reply read into records. */
 import type { ApiResponse } from '@/common/utils/api-types'
-import { anySuccess, ask, getLoaded, postLoaded, readReply, type Loaded } from '@/common/utils/loaded'
+import { applyId } from '@/common/utils/asker'
+import {
+  anySuccess,
+  ask,
+  getLoaded,
+  postLoaded,
+  readReply,
+  type Loaded,
+  type Reader,
+} from '@/common/utils/loaded'
+import { storedToken } from '@/common/utils/session'
 import {
   AGREEMENTS,
+  BIND_NOTICE_USER,
+  BIND_STAFF,
   CAPTCHA_IMAGE,
+  CENTRE_LAYOUT,
   CODE_TO_OPENID,
+  DEREGISTER,
+  JUDGE_STATUS,
   LOGIN,
   LOGOUT,
+  MERCHANT_INFO,
   OAUTH_LOGIN,
+  REMIND_STATUS,
+  ROLES,
   SMS_CODE,
+  USER_PROFILE,
   WECHAT_INFO,
   WECHAT_PROFILE,
 } from './paths'
-import { readAgreements, readCaptcha, readLoginResult, readWechatInfo, readWechatProfile } from './readers'
+import {
+  readAgreements,
+  readCaptcha,
+  readCentreLayout,
+  readCheckin,
+  readLoginResult,
+  readMerchant,
+  readMessageText,
+  readRoles,
+  readUserMessage,
+  readWechatInfo,
+  readWechatProfile,
+} from './readers'
 import type {
   AgreementItem,
+  CentreLayout,
+  CheckinState,
   Code2OpenidForm,
   LoginForm,
   LoginResult,
+  MerchantInfo,
   OauthForm,
+  RoleInfo,
+  UserMessage,
   WechatInfo,
   WechatProfile,
 } from './types'
 
-/** A sign-in reply: its session, or why not; on these endpoints a `message` that is text says why. */
-function signInReply(res: ApiResponse): Loaded<LoginResult> {
-  const loaded = readReply(res, readLoginResult, '登录失败')
-  const said = typeof res.message === 'string' ? res.message.trim() : ''
-  return !loaded.ok && said ? { ...loaded, text: said } : loaded
+type Id = number | string
+
+/**
+ * A reply read into records; a failure whose own field (`message`, `error`) is a text says why by
+ * that text, whatever `msg` says.
+ */
+function sayingBy<T>(field: 'message' | 'error', read: Reader<T>, failText?: string) {
+  return (res: ApiResponse): Loaded<T> => {
+    const loaded = readReply(res, read, failText)
+    const value = res[field]
+    const said = typeof value === 'string' ? value.trim() : ''
+    return !loaded.ok && said ? { ...loaded, text: said } : loaded
+  }
 }
+
+/** A sign-in reply: its session, or why not; on these endpoints a `message` that is text says why. */
+const signInReply = sayingBy('message', readLoginResult, '登录失败')
 
 /** The tenant's WeChat settings and logo. */
 export const wechatInfo = (): Promise<Loaded<WechatInfo>> =>
@@ -63,3 +110,38 @@ export const codeToOpenid = (form: Code2OpenidForm): Promise<Loaded<WechatProfil
 /** Keeps the WeChat nickname and picture of the signed-in learner's bound identity. */
 export const updateWechatProfile = (profile: WechatProfile): Promise<Loaded<true>> =>
   postLoaded(WECHAT_PROFILE, { ...profile }, anySuccess, '资料更新失败')
+
+/** The learner's profile in the community `forumId` (empty: none chosen). */
+export const userProfile = (forumId: string): Promise<Loaded<UserMessage>> =>
+  getLoaded(USER_PROFILE, { id: forumId }, readUserMessage)
+
+/** The user centres' layout as the tenant configures it. */
+export const centreLayout = (): Promise<Loaded<CentreLayout>> =>
+  getLoaded(CENTRE_LAYOUT, {}, readCentreLayout)
+
+/** The learner's role and branch flag, asked with the stored session token. */
+export const roleInfo = (): Promise<Loaded<RoleInfo>> =>
+  postLoaded(ROLES, { token: storedToken() }, readRoles)
+
+/** Whether the tenant shows the community check-in's task. */
+export const remindStatus = (): Promise<Loaded<CheckinState>> =>
+  getLoaded(REMIND_STATUS, { sign: 'forum' }, readCheckin)
+
+/** Whether the learner has done today's check-in. */
+export const judgeStatus = (): Promise<Loaded<CheckinState>> => getLoaded(JUDGE_STATUS, {}, readCheckin)
+
+/** The tenant's merchant, with the customer-service number. */
+export const merchantInfo = (): Promise<Loaded<MerchantInfo>> => getLoaded(MERCHANT_INFO, {}, readMerchant)
+
+/** Lets the learner `userId` receive the notices of a business; a refusal says why in `error`. */
+export const bindNoticeUser = (userId: Id, businessId: Id): Promise<Loaded<true>> =>
+  ask('POST', BIND_NOTICE_USER, { apply_id: applyId(), user_id: userId, businesses_id: businessId }).then(
+    sayingBy('error', anySuccess, '绑定失败'),
+  )
+
+/** Makes the learner staff of the store of a staff code; the reply's `message` says what came of it. */
+export const bindStaff = (staffId: Id): Promise<Loaded<string>> =>
+  ask('POST', BIND_STAFF, { id: staffId }).then(sayingBy('message', readMessageText, '绑定失败'))
+
+/** Asks for the learner's account to be deleted. */
+export const deregister = (): Promise<Loaded<true>> => postLoaded(DEREGISTER, {}, anySuccess, '注销失败')

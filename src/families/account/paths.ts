@@ -21,3 +21,22 @@ export const WECHAT_PROFILE = 'weixin/sns/userinfo'
 
 /** Under the site base (not the API base): an agreement's page, followed by its id. */
 export const AGREEMENT_PAGE = 'index.php/app/agreement/'
+
+/** The learner's profile (`userMessage`) in the current community. */
+export const USER_PROFILE = 'xuser/forum/get_user'
+/** The layout of the user centres that the tenant configures: banner, figures, order block, menu rows. */
+export const CENTRE_LAYOUT = 'sysetmuser/menu'
+/** The learner's role and the flags of the learner's branch, in `message`. */
+export const ROLES = 'web/auth'
+/** Whether the tenant shows the check-in task of a kind. */
+export const REMIND_STATUS = 'sign/remind_status'
+/** Whether the learner has checked in today. */
+export const JUDGE_STATUS = 'sign/judge_status'
+/** The tenant's merchant, with the customer-service number. */
+export const MERCHANT_INFO = 'page/merchantInfo'
+/** Lets the learner receive the notices of a business. */
+export const BIND_NOTICE_USER = 'businesses/notice/bind_notice_user'
+/** Makes the learner a staff member of a store, by the staff code's id. */
+export const BIND_STAFF = 'swechat/store/bindStaff'
+/** Asks for the learner's account to be deleted; the learner's sessions end. */
+export const DEREGISTER = 'xapi/auth/deregister'

@@ -4,7 +4,18 @@
  */
 import { isRecord, recordReader, type Reader } from '@/common/utils/loaded'
 import { asList, asNumber, asText } from '@/common/utils/shape'
-import type { AgreementItem, LoginResult, WechatInfo, WechatProfile } from './types'
+import type {
+  AgreementItem,
+  CentreLayout,
+  CheckinState,
+  LoginResult,
+  MerchantInfo,
+  RoleInfo,
+  UserMessage,
+  UserTag,
+  WechatInfo,
+  WechatProfile,
+} from './types'
 
 /** The tenant's WeChat settings: any record, its fields as texts. */
 export const readWechatInfo: Reader<WechatInfo> = recordReader((data) => ({
@@ -42,3 +53,104 @@ export const readWechatProfile: Reader<WechatProfile> = (_data, res) => {
   const openid = asText(rest.openid)
   return openid ? { openid, nickname: asText(rest.nickname), headimgurl: asText(rest.headimgurl) } : null
 }
+
+const texts = (value: unknown): string[] => asList(value).map((v) => asText(v))
+
+function userTag(value: unknown): UserTag | [] {
+  if (!isRecord(value)) return []
+  return {
+    tag: asText(value.tag),
+    certification: asNumber(value.certification),
+    refuse_reason: asText(value.refuse_reason),
+  }
+}
+
+/** The profile in `userMessage`: refused without one; its fields as texts, numbers and lists. */
+export const readUserMessage: Reader<UserMessage> = (data) => {
+  const user = isRecord(data) && isRecord(data.userMessage) ? data.userMessage : null
+  if (!user) return null
+  return {
+    avatarUrl: asText(user.avatarUrl),
+    nickName: asText(user.nickName),
+    phone: asText(user.phone),
+    wechat_num: asText(user.wechat_num),
+    signature: asText(user.signature),
+    lv: asText(user.lv),
+    gender: asNumber(user.gender),
+    birthday: asText(user.birthday),
+    location: asText(user.location),
+    label: texts(user.label),
+    is_hidden: asNumber(user.is_hidden),
+    rel_name: asText(user.rel_name),
+    summary: asText(user.summary),
+    summary_pic: texts(user.summary_pic),
+    user_tag: userTag(user.user_tag),
+  }
+}
+
+/** Rows of a list that are records, each made by `row`. */
+const recordRows = <T>(value: unknown, row: (record: Record<string, unknown>) => T): T[] =>
+  asList(value).filter(isRecord).map(row)
+
+const block = (value: unknown) => (isRecord(value) ? value : {})
+
+/** The centres' layout: any record; blocks and rows it lacks read as hidden and empty. */
+export const readCentreLayout: Reader<CentreLayout> = recordReader((layout) => {
+  const account = block(layout.account)
+  const order = block(layout.order)
+  return {
+    banner: { img: asText(block(layout.banner).img) },
+    account: {
+      show: asNumber(account.show),
+      title: asText(account.title),
+      usernum: recordRows(account.usernum, (f) => ({
+        num: asText(f.num),
+        title: asText(f.title),
+        path: asText(f.path),
+      })),
+    },
+    order: {
+      show: asNumber(order.show),
+      title: asText(order.title),
+      list: recordRows(order.list, (e) => ({
+        ico: asText(e.ico),
+        title: asText(e.title),
+        path: asText(e.path),
+      })),
+    },
+    menus: recordRows(layout.menus, (m) => ({
+      sign: asText(m.sign),
+      title: asText(m.title),
+      ico: asText(m.ico),
+      path: asText(m.path),
+      show: asNumber(m.show),
+    })),
+  }
+})
+
+/** The role and branch flag in `message`: refused without a record there; no branch gives "". */
+export const readRoles: Reader<RoleInfo> = (_data, res) => {
+  if (!isRecord(res.message)) return null
+  const { role, branch } = res.message
+  const flag = isRecord(branch) ? branch.is_multi_merchant : ''
+  return {
+    role: typeof role === 'number' ? role : asText(role),
+    is_multi_merchant: typeof flag === 'number' ? flag : asText(flag),
+  }
+}
+
+export const readCheckin: Reader<CheckinState> = recordReader((state) => ({
+  sign_status: asNumber(state.sign_status),
+}))
+
+export const readMerchant: Reader<MerchantInfo> = recordReader((m) => ({
+  mch_name: asText(m.mch_name),
+  tel: asText(m.tel),
+  province: asText(m.province),
+  city: asText(m.city),
+  area: asText(m.area),
+  address: asText(m.address),
+}))
+
+/** What a success says in `message` (the staff binding's dialog text). */
+export const readMessageText: Reader<string> = (_data, res) => asText(res.message)

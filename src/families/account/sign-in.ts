@@ -5,6 +5,7 @@ import { asText } from '@/common/utils/shape'
 import { getStorageSync, removeStorageSync, safeDecode, setStorageSync } from '@/runtime'
 import { logout } from './api'
 import { AGREEMENT_PAGE } from './paths'
+import { STORAGE_TOKEN, STORAGE_USER } from './storage'
 import type { LoginResult } from './types'
 
 /** The mobile-number rule of the account forms: anchored at the end only. */
@@ -43,8 +44,13 @@ export function storeSession(result: LoginResult): boolean {
  */
 export async function signOut(): Promise<void> {
   if (storedToken()) await logout()
-  removeStorageSync('token')
-  removeStorageSync('user')
+  forgetSession()
+}
+
+/** Forgets the session on this phone: `token` and `user` leave storage, the session's other keys stay. */
+export function forgetSession(): void {
+  removeStorageSync(STORAGE_TOKEN)
+  removeStorageSync(STORAGE_USER)
 }
 
 /** Where a fresh sign-in lands: the home once a subject is chosen, else the subject choice. */
@@ -52,9 +58,9 @@ export function landingRoute(): string {
   return getStorageSync('subject') ? '/pages/new/index' : '/pages/new/typeList'
 }
 
-/** The web-view route showing an agreement of the site. */
-export function agreementPage(id: number | string): string {
-  return webviewUrl(`${common.Url}/${AGREEMENT_PAGE}${encodeURIComponent(String(id))}`)
+/** The web-view route showing an agreement of the site; the user centres open it with `login: false`. */
+export function agreementPage(id: number | string, options: { login?: false } = {}): string {
+  return webviewUrl(`${common.Url}/${AGREEMENT_PAGE}${encodeURIComponent(String(id))}`, options)
 }
 
 /** A full address of the app's own origin, as given (not decoded), else null. */
