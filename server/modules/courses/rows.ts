@@ -6,24 +6,11 @@ import type { User } from '../../types'
 import { maskPhone } from '../account'
 import type { CourseContent, CourseSection, MediaAddress } from '../../../src/families/courses/types'
 
-export interface ContentRow {
-  id: number
-  apply_id: string
-  type: number
-  name: string
-  image: string
-  video: string
-  video_image: string
-  introduce: string
-  content: string
-  is_course: number
-  section_id: number
-  course_id: number
-  is_geling: number
-  original_id: number
-  status: number
-  look_num: number
-}
+/** A content row: the record's own fields, without what comes from other tables. */
+export type ContentRow = Omit<
+  CourseContent,
+  'collect_status' | 'course_count' | 'course_info' | 'learn_record' | 'teachers_info' | 'user_info'
+> & { apply_id: string }
 
 /** A content of the tenant, gone ones included. */
 export function contentOf(db: Db, id: number, applyId: string): ContentRow | undefined {

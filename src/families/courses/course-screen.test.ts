@@ -1,31 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { courseScreen, type CourseScreenState } from './course-screen'
+import { courseRecord } from '@/testing/course-records'
 import type { CourseContent } from './types'
 
-const record = (extra: Partial<CourseContent> = {}): CourseContent => ({
-  status: 1,
-  id: 1,
-  type: 1,
-  name: '课程',
-  image: 'cover.png',
-  video: '',
-  video_image: '',
-  introduce: '<p>介绍</p>',
-  content: '<p>内容</p>',
-  is_course: 0,
-  section_id: 0,
-  course_id: 0,
-  is_geling: 0,
-  original_id: 0,
-  collect_status: 0,
-  look_num: 0,
-  course_count: { content_count: 0 },
-  course_info: [],
-  learn_record: null,
-  teachers_info: [],
-  user_info: { phone: '' },
-  ...extra,
-})
+const record = (extra: Partial<CourseContent> = {}) =>
+  courseRecord({ image: 'cover.png', introduce: '<p>介绍</p>', content: '<p>内容</p>', ...extra })
 
 const state = (extra: Partial<CourseScreenState> = {}): CourseScreenState => ({
   courseData: record(),

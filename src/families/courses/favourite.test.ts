@@ -38,18 +38,15 @@ describe('favourite toggle', () => {
     await expect(dropped).resolves.toEqual({ ok: false, state: true, text: '收藏失败' })
   })
 
-  it('a reply overtaken by a later tap says nothing; a cancelled tap never posts', async () => {
+  it('a reply overtaken by a later tap says nothing, though it counts as confirmed', async () => {
     let answer: (r: Loaded<true>) => void = () => undefined
     const toggle = favouriteToggle()
     const first = toggle.tap(true, () => new Promise((resolve) => (answer = resolve)))
     vi.advanceTimersByTime(1000)
-    const post = vi.fn(async () => accepted)
-    const second = toggle.tap(false, post)
+    const second = toggle.tap(false, async () => refused)
     answer(accepted)
     await expect(first).resolves.toBeNull()
-    toggle.cancel()
-    vi.advanceTimersByTime(5000)
-    expect(post).not.toHaveBeenCalled()
-    await expect(second).resolves.toBeNull()
+    vi.advanceTimersByTime(1000)
+    await expect(second).resolves.toEqual({ ok: false, state: true, text: '收藏失败' })
   })
 })

@@ -20,8 +20,6 @@ export interface FavouriteToggle {
    * tap took its place (before or after it was sent).
    */
   tap(wanted: boolean, post: (state: boolean) => Promise<Loaded<unknown>>): Promise<FavouriteOutcome | null>
-  /** Drops a tap still waiting (the page goes). */
-  cancel(): void
 }
 
 export function favouriteToggle(): FavouriteToggle {
@@ -54,6 +52,5 @@ export function favouriteToggle(): FavouriteToggle {
         waiting = { handle, drop: () => resolve(null) }
       })
     },
-    cancel,
   }
 }

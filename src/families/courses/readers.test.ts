@@ -1,18 +1,12 @@
 import { describe, expect, it } from 'vitest'
-import type { Reader } from '@/common/utils/loaded'
 import { WRONG_DATA } from '@/testing/sweep/replies'
+import { expectShapes, read, refusedBut, type Shape } from '@/testing/reader-shapes'
 import { readCourseContent, readMediaAddress } from './readers'
-
-type Shape = (typeof WRONG_DATA)[number]['name']
-
-const read = <T>(reader: Reader<T>, data: unknown) => reader(structuredClone(data), { code: 200, data })
 
 describe('course readers: wrong shapes', () => {
   it('refuse everything but a record with a status, or with an address', () => {
-    for (const { name, data } of WRONG_DATA) {
-      expect([name, read(readCourseContent, data)]).toEqual([name, null])
-      expect([name, read(readMediaAddress, data)]).toEqual([name, null])
-    }
+    expectShapes(readCourseContent, refusedBut({}))
+    expectShapes(readMediaAddress, refusedBut({}))
   })
 
   it('read a junk content record as an empty one, never throwing', () => {

@@ -1,6 +1,8 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { failure, mountPage, ok, type FakeRequest, type FakeTransport, type Harness } from '@/testing'
+import { courseRecord } from '@/testing/course-records'
 import { navigateBack, navigateTo, reLaunch } from '@/runtime'
+import { callHook } from '@/runtime/router'
 import { loadSanitizer } from '@/common/utils/rich-text'
 import share_util from '@/common/utils/share_util'
 import {
@@ -22,30 +24,7 @@ import {
 const ROUTE = 'pages/lore/courseContent/courseContent'
 const QRCODE = 'page/qrcode_params'
 
-const record = (extra: Partial<CourseContent> = {}): CourseContent => ({
-  status: 1,
-  id: 1,
-  type: 1,
-  name: '备考经验分享',
-  image: 'http://img.test/cover.png',
-  video: '',
-  video_image: '',
-  introduce: '<p>一位考生的经历</p>',
-  content: '<p>每天刷题一小时</p>',
-  is_course: 0,
-  section_id: 0,
-  course_id: 0,
-  is_geling: 0,
-  original_id: 0,
-  collect_status: 0,
-  look_num: 89,
-  course_count: { content_count: 0 },
-  course_info: [],
-  learn_record: null,
-  teachers_info: [],
-  user_info: { phone: '138****0000' },
-  ...extra,
-})
+const record = courseRecord
 
 const sections: CourseSection[] = [
   {
@@ -228,6 +207,26 @@ describe('opening the page', () => {
     expect(page.toasts()).toContain('服务器开小差了')
     expect(page.records.some((r) => r.kind === 'shareMenu')).toBe(false)
     expect(page.find('.course-content__head')).toBeNull()
+  })
+
+  it('shares the shown record: the platform share names it and the sharer; the panel gets its message', async () => {
+    const page = await open({ id: 1 }, { 1: record({ name: '备考 & 经验' }) })
+    const shared = (page.vm.getShareAppMessage as () => { title: string; path: string })()
+    expect(shared.title).toBe('备考 & 经验')
+    const [route, search] = shared.path.split('?')
+    expect(route).toBe(`/${ROUTE}`)
+    expect(JSON.parse(new URLSearchParams(search).get('params')!)).toEqual({ id: 1, up_uid: '3' })
+
+    await page.tap('.course-content__icon[alt="分享"]')
+    expect(page.vm.isShowFooterShare).toBe(true)
+    expect(page.vm.shareMsg).toEqual({
+      id: 1,
+      type_id: 1,
+      tb_id: -100,
+      share_user_team_id: 0,
+      share_content_id: 1,
+      share_user_id: 3,
+    })
   })
 
   it('coming back from sign-in loads the record once more than an ordinary show', async () => {
@@ -480,6 +479,16 @@ describe('a catalogue course', () => {
     expect(page.find('.course-content__video video')?.getAttribute('src')).toBe('http://media.test/g')
     await advance(page, 60_000)
     expect(studyReports(page)).toEqual([['100', '21', '1']])
+  })
+
+  it('pins the tab bar from 490 pixels of scroll on', async () => {
+    const page = await openCourse()
+    const pinned = async (scrollTop: number) => {
+      callHook(page.entry, 'onPageScroll', { scrollTop })
+      await page.flush()
+      return page.find('.course-content__tabs')!.classList.contains('course-content__tabs--fixed')
+    }
+    expect([await pinned(490), await pinned(489)]).toEqual([true, false])
   })
 
   it('the lesson chosen is marked, in the store too, and marked again on the next show', async () => {
