@@ -1,32 +1,11 @@
-import { fileURLToPath } from 'node:url'
-import { build, type Rollup } from 'vite'
 import { expect, openApp, signedIn, test } from './fixtures'
+import { bundleProbe } from './probe-bundle'
 
-const root = fileURLToPath(new URL('..', import.meta.url))
 let probe = ''
 
-// The upload helper, bundled by itself, runs in the app’s page with the browser’s own XMLHttpRequest
-// (evaluated there, as the app’s policy admits no inline script).
+// The upload helper runs in the app’s page with the browser’s own XMLHttpRequest.
 test.beforeAll(async () => {
-  const out = (await build({
-    root,
-    configFile: `${root}vite.config.ts`,
-    logLevel: 'warn',
-    // A library build leaves this to its user; the page has no process.
-    define: { 'process.env.NODE_ENV': '"production"' },
-    build: {
-      write: false,
-      emptyOutDir: false,
-      lib: {
-        entry: `${root}src/common/utils/lore/upload-probe.ts`,
-        formats: ['iife'],
-        name: 'uploadProbeBundle',
-      },
-    },
-  })) as Rollup.RollupOutput | Rollup.RollupOutput[]
-  const outputs = Array.isArray(out) ? out : [out]
-  const chunk = outputs.flatMap((o) => o.output).find((c) => c.type === 'chunk')
-  probe = chunk && chunk.type === 'chunk' ? chunk.code : ''
+  probe = (await bundleProbe('src/common/utils/lore/upload-probe.ts', 'uploadProbeBundle')).code
   expect(probe).not.toBe('')
 })
 

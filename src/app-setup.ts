@@ -1,10 +1,11 @@
-/** The app's own part of every page: filters, sanitised rich text, global components and the placeholder screen. */
+/** The app's own part of every page: filters, sanitised rich text, global components, the long-press directive and the placeholder screen. */
 import type { App } from 'vue'
 import { countDownTime, formatDate, timestamp } from './common/utils/datetime'
 import { richHtml } from './common/utils/rich-text'
 import { installGlobalComponents } from './components/global'
 import { getApp } from './runtime/app-data'
 import { installPageFunctions } from './runtime/install'
+import { vLongpress } from './runtime/longpress'
 import { setPlaceholderScreen } from './runtime/routes'
 
 /** Sets up a Vue app of this app: the runtime's page functions, then what the app adds to them. */
@@ -15,6 +16,13 @@ export function setUpApp(app: App): void {
   props.formatDate = formatDate
   props.countDownTime = countDownTime
   installGlobalComponents(app)
+  app.directive('longpress', vLongpress)
   getApp().timestamp = timestamp
   setPlaceholderScreen(() => import('./components/placeholder-page.vue'))
+}
+
+declare module 'vue' {
+  interface GlobalDirectives {
+    vLongpress: typeof vLongpress
+  }
 }

@@ -1,4 +1,6 @@
+import { wgs84ToGcj02, type LatLng } from './coordinates'
 import { trace } from './trace'
+import { getWxSdk } from './wxsdk'
 
 export interface SystemInfo {
   platform: 'ios' | 'android' | 'devtools'
@@ -97,16 +99,34 @@ export function makePhoneCall(options: { phoneNumber: string }): void {
   if (phoneNumber) window.location.href = `tel:${phoneNumber}`
 }
 
-export interface Location {
-  latitude: number
-  longitude: number
-}
+export type Location = LatLng
 
-export function getLocation(): Promise<Location> {
+/**
+ * The device's position: `type` "gcj02" gives it on the Chinese map grid. In the WeChat browser the
+ * SDK's own call answers (the page has configured the SDK); elsewhere the browser's position, shifted
+ * where asked. A refusal rejects.
+ */
+export function getLocation(options: { type?: 'wgs84' | 'gcj02' } = {}): Promise<Location> {
+  const type = options.type === 'gcj02' ? 'gcj02' : 'wgs84'
+  const wx = getWxSdk()
+  if (wx?.getLocation) {
+    const sdkLocation = wx.getLocation.bind(wx)
+    return new Promise((resolve, reject) =>
+      sdkLocation({
+        type,
+        success: (r) => resolve({ latitude: Number(r.latitude), longitude: Number(r.longitude) }),
+        fail: (e) => reject(new Error(`getLocation:fail ${String((e as { errMsg?: string })?.errMsg ?? e)}`)),
+        cancel: () => reject(new Error('getLocation:fail auth deny')),
+      }),
+    )
+  }
   return new Promise((resolve, reject) => {
     if (!navigator.geolocation) return reject(new Error('getLocation:fail 当前浏览器不支持定位'))
     navigator.geolocation.getCurrentPosition(
-      (p) => resolve({ latitude: p.coords.latitude, longitude: p.coords.longitude }),
+      (p) => {
+        const position = { latitude: p.coords.latitude, longitude: p.coords.longitude }
+        resolve(type === 'gcj02' ? wgs84ToGcj02(position) : position)
+      },
       (e) => reject(new Error(`getLocation:fail ${e.message}`)),
       { timeout: 60_000 },
     )

@@ -42,6 +42,7 @@ export {
   makePhoneCall,
   getLocation,
   chooseAddress,
+  type Location,
   type SystemInfo,
   type NetworkType,
 } from './device'
@@ -60,7 +61,15 @@ export { runEnv, runInPlus, isWeixin } from './env'
 export { getApp, type GlobalData } from './app-data'
 export { getWxSdk, type WxSdk } from './wxsdk'
 export { requestPayment, type PaymentRequest } from './payment'
-export { setWebShare, shareLink, showShareMenu, type WebShareContent } from './share'
+export {
+  setWebShare,
+  shareLink,
+  showShareMenu,
+  pageShareMessage,
+  shareAddress,
+  hasShareSheet,
+  type WebShareContent,
+} from './share'
 export { requestPhoneNumber, type PhoneGrantResult } from './phone-grant'
 export { safeDecode, parseQueryString, rawQueryValue, buildQueryString, splitUrl } from './url'
 export { logInfo, logError, logger, type Logger } from './log'

@@ -35,10 +35,65 @@ function register(file: File): string {
   return path
 }
 
-export async function chooseImage(options: { count?: number } = {}): Promise<{ tempFilePaths: string[] }> {
+export interface ChooseImageOptions {
+  count?: number
+  /** "compressed" alone: each picture is scaled to at most 1080 px a side and sent as JPEG. */
+  sizeType?: Array<'original' | 'compressed'>
+  /**
+   * Where pictures may come from. The browser's picker offers its own choice, the camera included,
+   * whatever is asked: a page cannot take the camera away, and the picker never opens on it directly.
+   */
+  sourceType?: Array<'album' | 'camera'>
+}
+
+const COMPRESSED_SIDE = 1080
+
+/** A picture's size scaled down, never up, so that neither side passes `side`. */
+export function fitWithin(width: number, height: number, side = COMPRESSED_SIDE) {
+  const scale = Math.min(1, side / Math.max(width, height, 1))
+  return { width: Math.max(1, Math.round(width * scale)), height: Math.max(1, Math.round(height * scale)) }
+}
+
+function decode(file: File): Promise<HTMLImageElement> {
+  const url = URL.createObjectURL(file)
+  return new Promise<HTMLImageElement>((resolve, reject) => {
+    const image = new Image()
+    image.onload = () => resolve(image)
+    image.onerror = () => reject(new Error('not a picture the browser can draw'))
+    image.src = url
+  }).finally(() => URL.revokeObjectURL(url))
+}
+
+/** The picture redrawn smaller as JPEG; one the browser cannot draw goes as it was. */
+async function compress(file: File): Promise<File> {
+  try {
+    const image = await decode(file)
+    // A picture without a size of its own (some SVGs) cannot be scaled.
+    if (!image.naturalWidth || !image.naturalHeight) return file
+    const { width, height } = fitWithin(image.naturalWidth, image.naturalHeight)
+    const canvas = document.createElement('canvas')
+    canvas.width = width
+    canvas.height = height
+    const context = canvas.getContext('2d')
+    if (!context) return file
+    // JPEG has no transparency: what was clear becomes white, not black.
+    context.fillStyle = '#fff'
+    context.fillRect(0, 0, width, height)
+    context.drawImage(image, 0, 0, width, height)
+    const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', 0.8))
+    if (!blob) return file
+    return new File([blob], `${file.name.replace(/\.[^.]*$/, '') || 'image'}.jpg`, { type: 'image/jpeg' })
+  } catch {
+    return file
+  }
+}
+
+export async function chooseImage(options: ChooseImageOptions = {}): Promise<{ tempFilePaths: string[] }> {
   const count = options.count ?? 9
   const files = (await pick('image/*', count > 1)).slice(0, count)
-  return { tempFilePaths: files.map(register) }
+  const sizes = options.sizeType ?? []
+  const compressed = sizes.includes('compressed') && !sizes.includes('original')
+  return { tempFilePaths: (compressed ? await Promise.all(files.map(compress)) : files).map(register) }
 }
 
 export async function chooseVideo(): Promise<{ tempFilePath: string; size: number }> {
@@ -131,8 +186,10 @@ export function createInnerAudioContext(): AudioContext {
 }
 
 export interface RecorderManager {
-  start(): void
+  /** `duration`: milliseconds after which the recording stops by itself. */
+  start(options?: { duration?: number }): void
   stop(): void
+  /** `duration`: the recording's real length in milliseconds. */
   onStop(cb: (r: { tempFilePath: string; duration: number }) => void): void
   onError(cb: (e: { errMsg: string }) => void): void
 }
@@ -142,32 +199,54 @@ export function getRecorderManager(): RecorderManager {
   let onStop: (r: { tempFilePath: string; duration: number }) => void = () => undefined
   let onError: (e: { errMsg: string }) => void = () => undefined
   let recorder: MediaRecorder | null = null
+  // Between a start and its recording's end: a stop asked for meanwhile ends it as soon as it begins.
+  let busy = false
+  let stopAsked = false
   let started = 0
+  let limit: ReturnType<typeof setTimeout> | undefined
+
+  function stop() {
+    clearTimeout(limit)
+    stopAsked = true
+    if (recorder?.state === 'recording') recorder.stop()
+  }
+
   return {
-    start() {
+    start(options = {}) {
+      if (busy) return onError({ errMsg: 'record:fail 正在录音' })
       if (!navigator.mediaDevices?.getUserMedia || typeof MediaRecorder === 'undefined') {
         onError({ errMsg: 'record:fail 当前浏览器不支持录音' })
         return
       }
+      busy = true
+      stopAsked = false
       navigator.mediaDevices.getUserMedia({ audio: true }).then(
         (stream) => {
           const chunks: Blob[] = []
-          recorder = new MediaRecorder(stream)
-          recorder.ondataavailable = (e) => chunks.push(e.data)
-          recorder.onstop = () => {
+          const current = new MediaRecorder(stream)
+          recorder = current
+          current.ondataavailable = (e) => chunks.push(e.data)
+          current.onstop = () => {
+            const duration = Date.now() - started
             stream.getTracks().forEach((t) => t.stop())
-            const file = new File(chunks, 'record.webm', { type: recorder?.mimeType || 'audio/webm' })
-            onStop({ tempFilePath: register(file), duration: Date.now() - started })
+            busy = false
+            recorder = null
+            const file = new File(chunks, 'record.webm', { type: current.mimeType || 'audio/webm' })
+            onStop({ tempFilePath: register(file), duration })
           }
           started = Date.now()
-          recorder.start()
+          current.start()
+          const duration = Number(options.duration)
+          if (stopAsked) current.stop()
+          else if (duration > 0) limit = setTimeout(stop, duration)
         },
-        () => onError({ errMsg: 'record:fail 未获得麦克风权限' }),
+        () => {
+          busy = false
+          onError({ errMsg: 'record:fail 未获得麦克风权限' })
+        },
       )
     },
-    stop() {
-      recorder?.stop()
-    },
+    stop,
     onStop: (cb) => (onStop = cb),
     onError: (cb) => (onError = cb),
   }

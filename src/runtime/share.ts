@@ -1,4 +1,6 @@
+import { callHook, currentEntry } from './router'
 import { trace } from './trace'
+import type { ShareAppMessage } from './types'
 import { getWxSdk } from './wxsdk'
 
 export interface WebShareContent {
@@ -17,6 +19,24 @@ export function setWebShare(content: WebShareContent): boolean {
     wx.updateTimelineShareData({ title: content.title, link: content.link, imgUrl: content.imgUrl })
   })
   return true
+}
+
+/** What the open page gives its share button: its `onShareAppMessage` result, or nothing. */
+export function pageShareMessage(): ShareAppMessage {
+  const given = callHook(currentEntry(), 'onShareAppMessage', { from: 'button' })
+  return given && typeof given === 'object' && !(given instanceof Promise) ? (given as ShareAppMessage) : {}
+}
+
+/** The web address of a shared path: a route opens in this app; anything else shares this page. */
+export function shareAddress(path: unknown): string {
+  const text = typeof path === 'string' ? path.trim() : ''
+  const url = /^\/?pages\//.test(text) ? text.replace(/^\//, '') : currentEntry()?.url
+  return url ? `${location.origin}${location.pathname}#/${url}` : location.href
+}
+
+/** Whether the browser has a system share sheet. */
+export function hasShareSheet(): boolean {
+  return typeof navigator.share === 'function'
 }
 
 /** Hands a link to the system share sheet where the browser has one. */

@@ -9,6 +9,7 @@ export interface WxSdk {
     type?: string
     success(r: { latitude: number; longitude: number }): void
     fail?(e: unknown): void
+    cancel?(): void
   }): void
   chooseWXPay?(
     options: Record<string, unknown> & { success(): void; fail?(e: unknown): void; cancel?(): void },

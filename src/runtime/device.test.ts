@@ -1,0 +1,54 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { getLocation } from './device'
+import { wgs84ToGcj02 } from './coordinates'
+
+const beijing = { latitude: 39.908692, longitude: 116.397477 }
+
+function browserAnswers(answer: (ok: PositionCallback, fail: PositionErrorCallback) => void) {
+  Object.defineProperty(navigator, 'geolocation', {
+    configurable: true,
+    value: { getCurrentPosition: answer },
+  })
+}
+
+function sdkAnswers(getLocation: (options: Record<string, (r?: unknown) => void>) => void) {
+  ;(globalThis as { wx?: unknown }).wx = { config: vi.fn(), ready: vi.fn(), getLocation: vi.fn(getLocation) }
+  return (globalThis as unknown as { wx: { getLocation: ReturnType<typeof vi.fn> } }).wx
+}
+
+afterEach(() => {
+  Reflect.deleteProperty(navigator, 'geolocation')
+  delete (globalThis as { wx?: unknown }).wx
+})
+
+describe('getLocation', () => {
+  it.each([
+    { type: 'gcj02' as const, expected: wgs84ToGcj02(beijing) },
+    { type: undefined, expected: beijing },
+  ])('gives the browser position as $type', async ({ type, expected }) => {
+    browserAnswers((ok) => ok({ coords: beijing } as GeolocationPosition))
+    await expect(getLocation({ type })).resolves.toEqual(expected)
+  })
+
+  it('rejects when the learner refuses', async () => {
+    browserAnswers((_, fail) => fail({ code: 1, message: 'User denied' } as GeolocationPositionError))
+    await expect(getLocation({ type: 'gcj02' })).rejects.toThrow(/getLocation:fail User denied/)
+  })
+
+  it("asks the WeChat SDK where it is present, for the caller's grid, and takes its answer as it is", async () => {
+    const wx = sdkAnswers(({ success }) =>
+      success({ latitude: 39.91, longitude: 116.4, errMsg: 'getLocation:ok' }),
+    )
+    browserAnswers(() => expect.unreachable('the browser is not asked'))
+    await expect(getLocation({ type: 'gcj02' })).resolves.toEqual({ latitude: 39.91, longitude: 116.4 })
+    expect(wx.getLocation.mock.calls[0][0]).toMatchObject({ type: 'gcj02' })
+  })
+
+  it.each([
+    { name: 'fails', answer: ({ fail }: Record<string, (r?: unknown) => void>) => fail({ errMsg: 'no' }) },
+    { name: 'is cancelled', answer: ({ cancel }: Record<string, (r?: unknown) => void>) => cancel() },
+  ])('rejects when the SDK call $name', async ({ answer }) => {
+    sdkAnswers(answer)
+    await expect(getLocation({ type: 'gcj02' })).rejects.toThrow(/^getLocation:fail/)
+  })
+})
