@@ -6,7 +6,11 @@ import { fail, ok } from '../../envelope'
 import { MAX_PAGE_SIZE, pageObject, paging } from '../../paging'
 import { paramInt, paramText } from '../../params'
 import { requireUser } from '../../router'
-import { isChoice, isRightAnswer } from '../../../src/families/question-bank/answering/judge'
+import {
+  FILL_ANSWER_LIMIT,
+  isChoice,
+  isRightAnswer,
+} from '../../../src/families/question-bank/answering/judge'
 import {
   ERROR_REPORT,
   EXERCISE_RECORD,
@@ -21,8 +25,7 @@ const REASON_LIMIT = 150
 /** Where a learner stopped in a chapter: read from one end of `qb_exercise_records_chapter`. */
 export const LAST_ANSWER_QUERY = `SELECT question_id FROM qb_exercise_records WHERE user_id = ? AND chapter_id = ?
   ORDER BY created_at DESC, id DESC LIMIT 1`
-/** The longest text a learner fills in. */
-export const FILL_ANSWER_LIMIT = 500
+export { FILL_ANSWER_LIMIT }
 
 /** A question of the tenant, with the learner's favourite flag. */
 function findQuestion(

@@ -369,6 +369,8 @@ describe('answering', () => {
     await tap(page, page.find('.answer-slide__confirm-btn'))
     expect(page.transport.sent(RECORD)).toHaveLength(0)
     expect(page.toasts()).toEqual([])
+    // The box takes no more than the server keeps.
+    expect(page.find('.answer-slide__fill')!.getAttribute('maxlength')).toBe('500')
     await page.input('.answer-slide__fill', '1100')
     await tap(page, page.find('.answer-slide__confirm-btn'))
     expect(page.transport.sent(RECORD)[0].params).toMatchObject({ answer: '1100', question_id: '104' })

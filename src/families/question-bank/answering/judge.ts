@@ -6,6 +6,9 @@ export const TYPE_SINGLE = 1
 export const TYPE_MULTIPLE = 2
 export const TYPE_JUDGEMENT = 3
 
+/** The longest text a learner fills in (the server refuses a longer one). */
+export const FILL_ANSWER_LIMIT = 500
+
 /** Single choice and judgement are answered by one tap. */
 export function isOneTap(type: unknown): boolean {
   return Number(type) === TYPE_SINGLE || Number(type) === TYPE_JUDGEMENT
