@@ -72,7 +72,13 @@ for (const route of built) {
     ).toString()
     const storage: Record<string, unknown> = entry?.signedOut
       ? {}
-      : { token: signedIn.token, uid: signedIn.uid, subject: sample.subject, question_bank_id: sample.bankId }
+      : {
+          token: signedIn.token,
+          uid: signedIn.uid,
+          subject: sample.subject,
+          question_bank_id: sample.bankId,
+          ...entry?.storage?.(sample),
+        }
 
     for (const { path, form, get } of entry?.xss?.prepare?.(sample) ?? []) {
       const params = { apply_id: DEMO_APPLY_ID, xtoken: signedIn.token, ...form }

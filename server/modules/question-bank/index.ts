@@ -1,6 +1,7 @@
 /** The question bank: subjects, banks, chapters, questions and each learner's practice in them. */
 import type { ServerModule } from '../../types'
 import { registerBanks } from './banks'
+import { registerExams } from './exams'
 import { registerOwnBanks, seedOwnBanks } from './own-banks'
 import { registerPractice } from './practice'
 import { HOSTILE_COLUMNS, SCHEMA, SCHEMA_VERSION } from './schema'
@@ -27,5 +28,6 @@ export const questionBank: ServerModule = {
     registerBanks(api, ctx)
     registerOwnBanks(api, ctx)
     registerPractice(api, ctx)
+    registerExams(api, ctx)
   },
 }

@@ -1,7 +1,6 @@
 /** A chapter's questions, the learner's answers to them, fault reports and favourites. */
 import type { ApiRouter, Params, ServerContext } from '../../types'
 import type { Db } from '../../db'
-import { NOW } from '../../db'
 import { fail, ok } from '../../envelope'
 import { MAX_PAGE_SIZE, pageObject, paging } from '../../paging'
 import { paramInt, paramText } from '../../params'
@@ -19,7 +18,7 @@ import {
   TOGGLE_COLLECT,
 } from '../../../src/families/question-bank/paths'
 import type { QuestionListData } from '../../../src/families/question-bank/types'
-import { bankOf, parseOptions, questionItem, recordExercise, type QuestionRow } from './rows'
+import { bankOf, markWrong, parseOptions, questionItem, recordExercise, type QuestionRow } from './rows'
 
 const REASON_LIMIT = 150
 /** Where a learner stopped in a chapter: read from one end of `qb_exercise_records_chapter`. */
@@ -54,7 +53,7 @@ function longestAnswer(question: QuestionRow): number {
 }
 
 /** The answer exactly as posted: blanks are part of it. */
-function rawText(params: Params, key: string): string {
+export function rawText(params: Params, key: string): string {
   const value = params[key]
   if (typeof value === 'string') return value
   if (typeof value === 'number' && Number.isFinite(value)) return String(value)
@@ -121,12 +120,7 @@ export function registerPractice(api: ApiRouter, { db, testHooks }: ServerContex
       const right = isRightAnswer(question, answer)
       db.transaction(() => {
         recordExercise(db, user.id, question.id, answer, right)
-        if (!right) {
-          db.prepare(
-            `INSERT INTO qb_user_wrong (user_id, bank_id, question_id) VALUES (?, ?, ?)
-               ON CONFLICT (user_id, question_id) DO UPDATE SET created_at = ${NOW}`,
-          ).run(user.id, question.bank_id, question.id)
-        }
+        if (!right) markWrong(db, user.id, question.bank_id, question.id)
       })()
       return ok({ is_right: right ? 1 : 0 })
     }),

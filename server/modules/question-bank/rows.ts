@@ -1,9 +1,11 @@
 /** The question bank's table rows and the records the app reads of them: one mapper per record. */
 import type { FastifyRequest } from 'fastify'
 import type { Db } from '../../db'
+import { NOW } from '../../db'
 import { assetUrl } from '../../router'
 import type {
   BankListItem,
+  ExamItem,
   OptionItem,
   OwnBankItem,
   QuestionItem,
@@ -34,6 +36,20 @@ export interface QuestionRow {
   ftitle: string | null
   /** 1 (or any true value) when the question is among the learner's favourites. */
   collected?: number | null
+}
+
+/** A mock exam with its question count. */
+export interface ExamRow {
+  id: number
+  bank_id: number
+  name: string
+  /** Minutes a sitting may last. */
+  time_limit: number
+  question_count: number
+}
+
+export function examItem(row: ExamRow): ExamItem {
+  return { id: row.id, name: row.name, question_count: row.question_count, question_bank_id: row.bank_id }
 }
 
 export function bankItem(row: BankRow, req: FastifyRequest): BankListItem {
@@ -122,4 +138,12 @@ export function recordExercise(
     'INSERT INTO qb_exercise_records (user_id, bank_id, chapter_id, question_id, answer, is_right) VALUES (?, ?, ?, ?, ?, ?)',
   ).run(userId, question.bank_id, question.chapter_id, questionId, answer, isRight ? 1 : 0)
   return true
+}
+
+/** Puts a question into the learner's wrong-question book, or brings it to the front when it is there. */
+export function markWrong(db: Db, userId: number, bankId: number, questionId: number): void {
+  db.prepare(
+    `INSERT INTO qb_user_wrong (user_id, bank_id, question_id) VALUES (?, ?, ?)
+       ON CONFLICT (user_id, question_id) DO UPDATE SET created_at = ${NOW}`,
+  ).run(userId, bankId, questionId)
 }

@@ -3,7 +3,7 @@ import type { HostileColumn } from '../../types'
 import { NOW } from '../../db'
 
 /** Bump when a table below changes: a database of an older version then has these tables rebuilt and seeded again. */
-export const SCHEMA_VERSION = 2
+export const SCHEMA_VERSION = 3
 
 export const SCHEMA = `
     CREATE TABLE IF NOT EXISTS qb_categories (
@@ -89,6 +89,32 @@ export const SCHEMA = `
       phone TEXT NOT NULL DEFAULT '',
       created_at TEXT NOT NULL DEFAULT (${NOW})
     );
+    -- A bank's mock exams; a sitting's deadline lies time_limit minutes after its questions were fetched.
+    CREATE TABLE IF NOT EXISTS qb_exams (
+      id INTEGER PRIMARY KEY,
+      bank_id INTEGER NOT NULL REFERENCES qb_banks(id),
+      name TEXT NOT NULL,
+      time_limit INTEGER NOT NULL DEFAULT 120,
+      sort INTEGER NOT NULL DEFAULT 0
+    );
+    CREATE TABLE IF NOT EXISTS qb_exam_questions (
+      exam_id INTEGER NOT NULL REFERENCES qb_exams(id),
+      question_id INTEGER NOT NULL REFERENCES qb_questions(id),
+      score REAL NOT NULL DEFAULT 1,
+      sort INTEGER NOT NULL DEFAULT 0,
+      PRIMARY KEY (exam_id, question_id)
+    );
+    CREATE TABLE IF NOT EXISTS qb_exam_attempts (
+      id INTEGER PRIMARY KEY,
+      user_id INTEGER NOT NULL REFERENCES users(id),
+      exam_id INTEGER NOT NULL REFERENCES qb_exams(id),
+      score REAL NOT NULL,
+      total_score REAL NOT NULL,
+      use_time INTEGER NOT NULL DEFAULT 0,
+      -- The answers as judged: [{ id, answer, is_right }].
+      solution TEXT NOT NULL DEFAULT '[]',
+      created_at TEXT NOT NULL DEFAULT (${NOW})
+    );
     -- The tenant's notice and customer-service contact shown on the home.
     CREATE TABLE IF NOT EXISTS qb_service (
       apply_id TEXT PRIMARY KEY,
@@ -111,6 +137,7 @@ export const HOSTILE_COLUMNS: readonly HostileColumn[] = [
   // The correct answer is shown as HTML; only fill-in answers are free text, the others are selectors.
   { table: 'qb_questions', column: 'answer', kind: 'fill-answer' },
   { table: 'qb_bank_joins', column: 'name', kind: 'plain' },
+  { table: 'qb_exams', column: 'name', kind: 'plain' },
   { table: 'qb_service', column: 'notice', kind: 'plain' },
   { table: 'qb_service', column: 'weixin', kind: 'plain' },
 ]

@@ -197,6 +197,46 @@ const BANKS: SeedBank[] = [
   },
 ]
 
+/** A mock exam: questions of the named chapters (the first `take` of a chapter when given), each worth `score`. */
+interface SeedExam {
+  bank: string
+  name: string
+  /** Minutes a sitting may last. */
+  minutes: number
+  score: number
+  chapters: Array<{ title: string; take?: number }>
+}
+
+const EXAMS: SeedExam[] = [
+  {
+    bank: '2027一建经济精讲题库',
+    name: '2027一建经济模拟试卷（一）',
+    minutes: 120,
+    score: 10,
+    chapters: [
+      { title: '1.1 资金时间价值' },
+      { title: '1.2 技术方案经济效果评价' },
+      { title: '第二章 工程财务', take: 1 },
+    ],
+  },
+  {
+    bank: '2027一建经济精讲题库',
+    name: '2027一建经济模拟试卷（二）',
+    minutes: 60,
+    score: 10,
+    chapters: [{ title: '第二章 工程财务' }],
+  },
+  // Not put together yet: the list says it has no questions.
+  { bank: '2027一建经济精讲题库', name: '2027一建经济模拟试卷（三）', minutes: 120, score: 10, chapters: [] },
+  {
+    bank: '2027一建法规通关题库',
+    name: '2027一建法规模拟试卷（一）',
+    minutes: 90,
+    score: 20,
+    chapters: [{ title: '第一章 建设工程基本法律知识' }, { title: '第二章 施工许可法律制度' }],
+  },
+]
+
 const JOINS: Array<{ name: string; phone: string; daysAgo: number }> = [
   { name: '张伟', phone: '13912345678', daysAgo: 0 },
   { name: '李娜', phone: '13687654321', daysAgo: 1 },
@@ -291,6 +331,8 @@ export function seedQuestionBank(db: Db): void {
     b.chapters.forEach((c, j) => addChapter(bankId, null, c, j))
   })
 
+  seedExams(db)
+
   const join = db.prepare(
     `INSERT INTO qb_bank_joins (user_id, bank_id, name, phone, created_at)
      VALUES (NULL, ?, ?, ?, datetime('now', 'localtime', ?))`,
@@ -303,4 +345,23 @@ export function seedQuestionBank(db: Db): void {
     'kaoshi_kefu01',
     'qb-kefu-qr.svg',
   )
+}
+
+function seedExams(db: Db): void {
+  const exam = db.prepare('INSERT INTO qb_exams (bank_id, name, time_limit, sort) VALUES (?, ?, ?, ?)')
+  const examQuestion = db.prepare(
+    'INSERT INTO qb_exam_questions (exam_id, question_id, score, sort) VALUES (?, ?, ?, ?)',
+  )
+  const chapterQuestions = db.prepare(
+    `SELECT q.id FROM qb_questions q JOIN qb_chapters c ON c.id = q.chapter_id
+       WHERE c.bank_id = ? AND c.title = ? ORDER BY q.sort, q.id LIMIT ?`,
+  )
+  EXAMS.forEach((e, i) => {
+    const bankId = db.prepare('SELECT id FROM qb_banks WHERE title = ?').pluck().get(e.bank) as number
+    const examId = Number(exam.run(bankId, e.name, e.minutes, i).lastInsertRowid)
+    const ids = e.chapters.flatMap(
+      (c) => chapterQuestions.pluck().all(bankId, c.title, c.take ?? -1) as number[],
+    )
+    ids.forEach((id, n) => examQuestion.run(examId, id, e.score, n))
+  })
 }

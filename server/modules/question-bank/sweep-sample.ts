@@ -9,6 +9,8 @@ export interface QuestionBankSample {
   parentChapter: { id: number; name: string } | null
   /** A leaf chapter with questions; the one holding a case when there is one. */
   leafChapter: { id: number; name: string; question_count: number; question_id: number } | null
+  /** A mock exam of the bank with questions: the one with the most kinds of question. */
+  exam: { id: number; name: string; question_bank_id: number } | null
 }
 
 export function questionBankSample(db: Db, applyId = DEMO_APPLY_ID): QuestionBankSample {
@@ -20,7 +22,7 @@ export function questionBankSample(db: Db, applyId = DEMO_APPLY_ID): QuestionBan
        WHERE b.apply_id = ? ORDER BY b.sort, b.id LIMIT 1`,
     )
     .get(applyId) as { bankId: number; subjectId: number; subject: string; grp: string | null } | undefined
-  if (!bank) return { subject: null, bankId: null, parentChapter: null, leafChapter: null }
+  if (!bank) return { subject: null, bankId: null, parentChapter: null, leafChapter: null, exam: null }
   const parentChapter = db
     .prepare(
       `SELECT c.id, c.title AS name FROM qb_chapters c
@@ -36,10 +38,18 @@ export function questionBankSample(db: Db, applyId = DEMO_APPLY_ID): QuestionBan
        ORDER BY MAX(q.fatherid IS NOT NULL) DESC, COUNT(DISTINCT q.type) DESC, c.sort, c.id LIMIT 1`,
     )
     .get(bank.bankId) as QuestionBankSample['leafChapter'] | undefined
+  const exam = db
+    .prepare(
+      `SELECT e.id, e.name, e.bank_id AS question_bank_id FROM qb_exams e
+       JOIN qb_exam_questions eq ON eq.exam_id = e.id JOIN qb_questions q ON q.id = eq.question_id
+       WHERE e.bank_id = ? GROUP BY e.id ORDER BY COUNT(DISTINCT q.type) DESC, e.sort, e.id LIMIT 1`,
+    )
+    .get(bank.bankId) as QuestionBankSample['exam'] | undefined
   return {
     subject: { id: bank.subjectId, title1: bank.grp ?? bank.subject, title2: bank.grp ? bank.subject : '' },
     bankId: bank.bankId,
     parentChapter: parentChapter ?? null,
     leafChapter: leafChapter ?? null,
+    exam: exam ?? null,
   }
 }

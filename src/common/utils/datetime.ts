@@ -16,6 +16,16 @@ export function formatYmd(date: Date): string {
   return `${date.getFullYear()}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())}`
 }
 
+/** A date as "YYYY-MM-DD HH:mm", local time. */
+export function formatYmdHm(date: Date): string {
+  return `${formatYmd(date)} ${pad2(date.getHours())}:${pad2(date.getMinutes())}`
+}
+
+/** A date as the server writes its local date-times, "YYYY-MM-DD HH:mm:ss" (what `parseServerDateTime` reads). */
+export function formatServerDateTime(date: Date): string {
+  return `${formatYmdHm(date)}:${pad2(date.getSeconds())}`
+}
+
 /** A server time (text, or seconds or milliseconds since the epoch) as its date "YYYY-MM-DD". */
 export function formatDate(time?: string | number | null): string {
   if (time === null || time === undefined || time === '') return ''

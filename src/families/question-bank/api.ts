@@ -10,6 +10,9 @@ import {
   CHAPTER_LIST,
   DEL_WRONG,
   ERROR_REPORT,
+  EXAM_JUDGE,
+  EXAM_LIST,
+  EXAM_QUESTIONS,
   EXERCISE_RECORD,
   NOTICE_LIST,
   OWN_BANK,
@@ -28,6 +31,9 @@ import {
   readChapterQuestions,
   readChapterRows,
   readCollectState,
+  readExamPage,
+  readExamQuestions,
+  readExamScore,
   readNotice,
   readOwnBankPage,
   readQuestionPage,
@@ -39,6 +45,9 @@ import type {
   ChapterItem,
   ChapterQuestions,
   CollectState,
+  ExamItem,
+  ExamQuestions,
+  ExamScore,
   NoticeInfo,
   OwnBankItem,
   QuestionItem,
@@ -152,3 +161,29 @@ export const errorReport = (bankId: Id, questionId: Id, reason: string): Promise
 /** Toggles a question among the learner's favourites (the server names the question `bank_id`). */
 export const toggleCollect = (questionId: Id): Promise<Loaded<CollectState>> =>
   getLoaded(TOGGLE_COLLECT, { bank_id: questionId }, readCollectState, '操作失败')
+
+/** One page of a bank's mock exams (the first page is asked without a number). */
+export const examList = (bankId: Id, page = 1): Promise<Loaded<Page<ExamItem>>> =>
+  getLoaded(
+    EXAM_LIST,
+    { ...asker(), question_bank_id: bankId, page: page > 1 ? page : undefined },
+    readExamPage,
+  )
+
+/** A mock exam's questions, all in one reply, and the sitting's deadline. */
+export const examQuestions = (bankId: Id, examId: Id): Promise<Loaded<ExamQuestions>> =>
+  getLoaded(
+    EXAM_QUESTIONS,
+    { ...asker(), question_bank_id: bankId, examination_id: examId, no_page: true },
+    readExamQuestions,
+    QUESTIONS_FAILED,
+  )
+
+/** Has the server score a sitting: `solution` is the answers as JSON text, `useTime` milliseconds spent. */
+export const judgeScore = (examId: Id, solution: string, useTime: number): Promise<Loaded<ExamScore>> =>
+  postLoaded(
+    EXAM_JUDGE,
+    { ...asker(), examination_id: examId, solution, use_time: useTime },
+    readExamScore,
+    '提交失败',
+  )

@@ -30,3 +30,9 @@ export const EXERCISE_RECORD = 'gw_tamberlyn/question_bank/exercise_question_rec
 export const ERROR_REPORT = 'gw_tamberlyn/error_question/add'
 /** Toggles a question among the learner's favourites. */
 export const TOGGLE_COLLECT = 'question_bank/question/collect'
+/** A bank's mock exams, as a page object. */
+export const EXAM_LIST = 'gw_tamberlyn/examination/list'
+/** A mock exam's questions and its sitting's deadline. */
+export const EXAM_QUESTIONS = 'question_bank/examination/question_list'
+/** Scores a sitting of a mock exam from the learner's answers. */
+export const EXAM_JUDGE = 'question_bank/examination/judge_score'

@@ -9,6 +9,9 @@ import {
   readChapterQuestions,
   readChapterRows,
   readCollectState,
+  readExamPage,
+  readExamQuestions,
+  readExamScore,
   readNotice,
   readOwnBankPage,
   readQuestionPage,
@@ -92,6 +95,20 @@ describe('question-bank readers: wrong shapes', () => {
     )
   })
 
+  it('exams: only a page object; a junk row reads as a nameless exam of no count', () => {
+    const junkExam = { id: '', name: '', question_count: null, question_bank_id: '' }
+    expectShapes(readExamPage, refusedBut({ 'data a page of junk rows': { rows: [junkExam], total: 5 } }))
+    const page = read(readQuestionPage, WRONG_DATA.find((s) => s.name === 'data a page of junk rows')!.data)
+    expectShapes(
+      readExamQuestions,
+      refusedBut({ 'data a page of junk rows': { questions: page!.rows, deadline: null } }),
+    )
+  })
+
+  it('exam score: refused without a score', () => {
+    expectShapes(readExamScore, refusedBut({}))
+  })
+
   it('favourite state: never refused; anything but 0 or 1 says nothing', () => {
     expectShapes(readCollectState, allBut({}))
   })
@@ -138,5 +155,46 @@ describe('question-bank readers: sound shapes', () => {
       weixin: 'kf',
       img: 'q.png',
     })
+  })
+})
+
+describe('mock exam readers: sound shapes', () => {
+  it.each([
+    { count: 10, read: 10 },
+    { count: '0', read: 0 },
+    { count: undefined, read: null },
+    { count: 'x', read: null },
+  ])('reads question_count $count as $read', ({ count, read: expected }) => {
+    const page = read(readExamPage, {
+      data: [{ id: 7, name: '模拟一', question_count: count, question_bank_id: 2 }],
+    })
+    expect(page?.rows[0]).toEqual({
+      id: '7',
+      name: '模拟一',
+      question_count: expected,
+      question_bank_id: '2',
+    })
+  })
+
+  it.each([
+    { during: '2027-03-05 11:07:30', deadline: new Date(2027, 2, 5, 11, 7, 30).getTime() },
+    { during: undefined, deadline: null },
+    { during: '2027-02-30 10:00:00', deadline: null },
+    { during: 1800000000000, deadline: null },
+  ])('reads the deadline $during', ({ during, deadline }) => {
+    expect(read(readExamQuestions, { data: [], examination: { during } })).toEqual({
+      questions: [],
+      deadline,
+    })
+  })
+
+  it.each([
+    { data: { get_score: 85, total_score: 150 }, score: { score: 85, totalScore: 150 } },
+    { data: { get_score: '7.5', total_score: 0 }, score: { score: 7.5, totalScore: 100 } },
+    { data: { get_score: 0 }, score: { score: 0, totalScore: 100 } },
+    { data: { get_score: null, total_score: 100 }, score: null },
+    { data: { total_score: 100 }, score: null },
+  ])('reads the score of $data', ({ data, score }) => {
+    expect(read(readExamScore, data)).toEqual(score)
   })
 })

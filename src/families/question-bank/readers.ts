@@ -1,4 +1,5 @@
 /** The question bank's reply shapes, read into its records: a wrong shape is refused or reads as empty, never throws. */
+import { parseServerDateTime } from '@/common/utils/datetime'
 import { isRecord, pageReader, recordReader, type Page, type Reader } from '@/common/utils/loaded'
 import { asList, asListLike, asNumber, asText } from '@/common/utils/shape'
 import type {
@@ -7,6 +8,9 @@ import type {
   ChapterItem,
   ChapterQuestions,
   CollectState,
+  ExamItem,
+  ExamQuestions,
+  ExamScore,
   NoticeInfo,
   OwnBankItem,
   QuestionItem,
@@ -128,4 +132,38 @@ export const readChapterQuestions: Reader<ChapterQuestions> = (data, res) => {
 export const readCollectState: Reader<CollectState> = (data) => {
   const state = isRecord(data) ? data.bank_collect_count : undefined
   return state === 0 || state === 1 ? { bank_collect_count: state } : {}
+}
+
+/** A number, or numeric text, as a number; null for anything else. */
+function numberOrNull(value: unknown): number | null {
+  const n = asNumber(value, Number.NaN)
+  return Number.isNaN(n) ? null : n
+}
+
+/** An exam row; anything but a record is no exam. */
+export function examRow(value: unknown): ExamItem | null {
+  if (!isRecord(value)) return null
+  return {
+    id: asText(value.id),
+    name: asText(value.name),
+    question_count: numberOrNull(value.question_count),
+    question_bank_id: asText(value.question_bank_id),
+  }
+}
+
+export const readExamPage: Reader<Page<ExamItem>> = pageReader(examRow)
+
+/** An exam's questions and its deadline (none when absent or no date-time); a reply without its list is refused. */
+export const readExamQuestions: Reader<ExamQuestions> = (data, res) => {
+  const page = readQuestionPage(data, res)
+  if (!page || !isRecord(data)) return null
+  const exam = isRecord(data.examination) ? data.examination : {}
+  return { questions: page.rows, deadline: parseServerDateTime(exam.during)?.getTime() ?? null }
+}
+
+/** A sitting's score; a reply without a score is refused. */
+export const readExamScore: Reader<ExamScore> = (data) => {
+  if (!isRecord(data)) return null
+  const score = numberOrNull(data.get_score)
+  return score === null ? null : { score, totalScore: numberOrNull(data.total_score) || 100 }
 }

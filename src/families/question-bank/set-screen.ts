@@ -17,7 +17,7 @@ import {
 } from './practice-screen'
 import type { QuestionItem } from './types'
 
-type SetList = Exclude<AnsweringVariant['list'], 'chapter'>
+type SetList = Exclude<AnsweringVariant['list'], 'chapter' | 'exam'>
 
 /** The size of a random set when the app's global data gives none. */
 const RANDOM_SET_SIZE = 20

@@ -175,3 +175,73 @@ export interface ExerciseRecordResult {
 
 /** The local wrong list stored under `ErrorInfo`: whole questions with their marks, newest first. */
 export type ErrorInfo = QuestionItem[]
+
+/** One mock exam of a bank's exam list. */
+export interface ExamItem {
+  id: number | string
+  name: string
+  /** null when the server gave no number. */
+  question_count: number | null
+  /** The bank the exam belongs to: the exam screen is opened with it. */
+  question_bank_id: number | string
+}
+
+/** Reply data of `examination/question_list`: the exam's questions and the exam with the sitting's deadline. */
+export interface ExamQuestionsData extends PageObject<QuestionItem> {
+  examination: {
+    id: number
+    name: string
+    question_bank_id: number
+    /** The sitting's deadline, a local date-time "YYYY-MM-DD HH:mm:ss". */
+    during: string
+  }
+}
+
+/** An exam's questions as the exam screen takes them, and its deadline (null: none given). */
+export interface ExamQuestions {
+  questions: QuestionItem[]
+  /** Milliseconds since the epoch. */
+  deadline: number | null
+}
+
+/** One answer of a sitting as sent for scoring ("" when unanswered; multiple choice joined by ","). */
+export interface SolutionEntry {
+  id: number | string
+  answer: string
+}
+
+/** Reply data of `examination/judge_score`. */
+export interface ExamScoreData {
+  get_score: number
+  total_score: number
+}
+
+/** A sitting's score as the exam screen keeps it; an exam without a total counts as out of 100. */
+export interface ExamScore {
+  score: number
+  totalScore: number
+}
+
+/** The last sitting of one mock exam, as kept on the phone. */
+export interface ExamRecord {
+  examId: string
+  examTitle: string
+  questionBankId: string
+  score: number
+  totalScore: number
+  correctCount: number
+  wrongCount: number
+  unansweredCount: number
+  totalCount: number
+  /** Milliseconds from opening the exam to submitting it. */
+  useTime: number
+  /** Milliseconds since the epoch, when the score came. */
+  submitTime: number
+  /** The questions as answered, with the bank id given to the wrong and unanswered ones. */
+  questionList: QuestionItem[]
+  /** Exactly as sent for scoring. */
+  answers: SolutionEntry[]
+}
+
+/** Stored under `ExamRecords`: each exam's last sitting, by exam id. */
+export type ExamRecords = Record<string, ExamRecord>

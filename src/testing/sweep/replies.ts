@@ -48,6 +48,11 @@ const junkRecord = {
   userInfo: 'x',
   token: {},
   uid: [],
+  examination: 'x',
+  during: {},
+  get_score: [],
+  total_score: {},
+  question_bank_id: {},
 }
 
 const success = (data: unknown): HostileAnswer => ({

@@ -186,6 +186,7 @@ export async function runCase(c: SweepCase): Promise<CaseResult> {
   const storage: Record<string, unknown> = { uid: 1 }
   if (c.sample.subject) storage.subject = c.sample.subject
   if (c.sample.bankId) storage.question_bank_id = c.sample.bankId
+  Object.assign(storage, c.entry?.storage?.(c.sample))
 
   // Pages that open each other for ever would starve the test of every tick: past the limit,
   // every route opens the placeholder, which ends the loop.

@@ -22,6 +22,8 @@ export interface SweepEntry {
    * still checks everything else about them.
    */
   quiet?: string[]
+  /** Stored values (as the app stores them) beside the session, for pages that show what earlier pages kept. */
+  storage?: (sample: SweepSample) => Record<string, unknown>
   /** Prepares the browser before the page opens (its address, the tab's session); the sweep puts both back. */
   before?: () => void
   /** Taps after the load that reach further requests; must cope with a page that shows nothing. */

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { QuestionItem } from '../types'
 import {
   CHAPTER,
+  EXAM,
   FAVOURITES,
   MEMORISE,
   PRACTICE,
@@ -15,10 +16,12 @@ import {
   examTap,
   favouriteAfterToggle,
   isFavourite,
+  markExam,
   putInWrongList,
   reachQuestion,
   removeQuestion,
   restartInPlace,
+  solutionText,
   tapOption,
   typeAnswer,
   verdictOf,
@@ -329,5 +332,56 @@ describe('exam mode', () => {
   it('a fill-in answer differing by blanks or case is wrong', () => {
     expect(examVerdict({ ...question(1, 0, 'abc'), Record: 'ABC' })).toBe('wrong')
     expect(examVerdict({ ...question(1, 0, 'abc'), Record: 'abc' })).toBe('right')
+  })
+})
+
+describe('the exam variant', () => {
+  it('keeps taps and typing on the questions without a verdict, through moves and "确定"', () => {
+    const state = screen(question(1, 2, 'A,C'), EXAM)
+    state.QuestionList.push(question(4, 0, 'x'))
+    expect(tapOption(state, EXAM, 'C')).toBeNull()
+    tapOption(state, EXAM, 'A')
+    expect(confirmAnswer(state, EXAM)).toBeNull()
+    reachQuestion(state, EXAM, 1)
+    tapOption(state, EXAM, 'B')
+    tapOption(state, EXAM, 'B')
+    reachQuestion(state, EXAM, 3)
+    typeAnswer(state, EXAM, 'x ')
+    reachQuestion(state, EXAM, 0)
+    const [multiple, single, , fill] = state.QuestionList
+    expect(multiple).toMatchObject({ Record: 'AC' })
+    expect(marks(multiple!)).toBe('----')
+    expect(single!.Record).toBe('B')
+    expect(fill!.Record).toBe('x ')
+    for (const q of state.QuestionList) {
+      expect(q.Show || q.Caozuo || q.Answer).toBeFalsy()
+      expect('answerShow' in q).toBe(false)
+    }
+  })
+
+  it('judges a mixed sitting: right, wrong, blank, and a multiple choice chosen then unchosen', () => {
+    const list = [
+      question(1, 1, 'A'),
+      question('2', 2, 'A,C'),
+      question(3, 0, '1100'),
+      question(4, 2, 'B,D'),
+      question(5, 3, 'B'),
+      { ...question(6, 0, ''), answer: 1100 as unknown as string },
+    ]
+    examTap(list[0]!, 'A')
+    examTap(list[1]!, 'C')
+    examTap(list[1]!, 'A')
+    list[2]!.Record = '1100 '
+    examTap(list[3]!, 'B')
+    examTap(list[3]!, 'B')
+    list[5]!.Record = '1100'
+    const sheet = markExam(list, '9')
+    expect(solutionText(sheet.answers)).toBe(
+      '[{"id":1,"answer":"A"},{"id":"2","answer":"A,C"},{"id":3,"answer":"1100 "},' +
+        '{"id":4,"answer":""},{"id":5,"answer":""},{"id":6,"answer":"1100"}]',
+    )
+    expect(sheet).toMatchObject({ correctCount: 3, wrongCount: 1, unansweredCount: 2 })
+    expect(sheet.missed.map((q) => q.id)).toEqual([3, 4, 5])
+    expect(list.map((q) => q.question_bank_id)).toEqual([undefined, undefined, '9', '9', '9', undefined])
   })
 })

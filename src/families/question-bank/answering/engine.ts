@@ -1,6 +1,7 @@
 /** The answering rules of the question screens: taps, confirms, modes, counters, card, restart, continue. */
 import { sameId } from '@/common/utils/ids'
 import type { OptionItem, QuestionItem } from '../types'
+import { examTap } from './exam'
 import { chosenSelectors, isChoice, isMultiple, isOneTap, isRightAnswer, keyOf, keySelectors } from './judge'
 import type { AnsweringVariant } from './variants'
 
@@ -73,7 +74,8 @@ export function reachQuestion(state: AnsweringState, variant: AnsweringVariant, 
   const question = currentQuestion(state)
   if (!question) return
   if (variant.fillText === 'screen') state.InputRecord = question.Record ?? ''
-  if (!question.Show) applyMode(state, question, state.ModeTxt)
+  // An exam question keeps its answer, chosen or not, until submission.
+  if (!question.Show && variant.judging === 'onAnswer') applyMode(state, question, state.ModeTxt)
 }
 
 /** Memorise reveals the key on the question; practice makes it fresh. Neither judges nor posts. */
@@ -112,13 +114,16 @@ export function tapOption(
 ): Outcome | null {
   const question = currentQuestion(state)
   if (!question || question.Show || !isChoice(question.type)) return null
-  const tapped = options(question).find((o) => String(o.selector) === String(selector))
+  if (variant.judging === 'atSubmission') {
+    examTap(question, selector)
+    return null
+  }
   if (isMultiple(question.type)) {
-    if (tapped) tapped.Record = tapped.Record ? '' : String(tapped.selector)
-    question.Record = chosenSelectors(options(question)).join('')
+    examTap(question, selector)
     question.Caozuo = true
     return null
   }
+  const tapped = options(question).find((o) => String(o.selector) === String(selector))
   const answer = String(selector)
   const right = isRightAnswer(question, answer)
   const key = keyOf(question)
@@ -131,7 +136,7 @@ export function tapOption(
 /** "确定" on the current question: multiple choice and fill-in are judged here. */
 export function confirmAnswer(state: AnsweringState, variant: AnsweringVariant): Outcome | null {
   const question = currentQuestion(state)
-  if (!question || question.Show || isOneTap(question.type)) return null
+  if (!question || question.Show || isOneTap(question.type) || variant.judging === 'atSubmission') return null
   if (isMultiple(question.type)) {
     const chosen = chosenSelectors(options(question))
     const answer = chosen.join(',')

@@ -1,19 +1,20 @@
 /**
  * The answering screens are one engine; a variant names the few ways in which a screen differs.
  * Every difference between chapter practice (`topic`), random practice (`random`), the wrong-question
- * book (`wrong`) and favourites (`collect`) is a field here, and nowhere else.
+ * book (`wrong`), favourites (`collect`) and the mock exam (`examinfo`) is a field here, and nowhere else.
  */
 
-/** A button under the answer card: restart (through its confirmation) or empty the wrong-question book. */
-export type CardAction = 'restart' | 'clear'
+/** A button under the answer card: restart (through its confirmation), empty the wrong-question book, or submit the exam. */
+export type CardAction = 'restart' | 'clear' | 'submit'
 
 export interface AnsweringVariant {
   /**
    * Where the questions come from: a chapter (`question_list`, the whole chapter with where the learner
    * stopped), a random set of the bank (`question_alls`, its list at `data.data.data`), or the learner's
-   * wrong questions or favourites of the bank (`user_error`, `user_collect`: one page object with `total`).
+   * wrong questions or favourites of the bank (`user_error`, `user_collect`: one page object with `total`),
+   * or a mock exam (`examination/question_list`, the whole exam with its deadline).
    */
-  list: 'chapter' | 'random' | 'wrong' | 'favourites'
+  list: 'chapter' | 'random' | 'wrong' | 'favourites' | 'exam'
   /** The window title: the query's `title` always, only when the query has one, or never. */
   title: 'always' | 'given' | 'none'
 
@@ -31,6 +32,8 @@ export interface AnsweringVariant {
   restart: 'inPlace' | 'reload'
   /** Leaving after a recorded answer raises "AnswerRecord". */
   raisesAnswerRecord: boolean
+  /** Answers are judged as given, or kept without a verdict until the whole sitting is submitted. */
+  judging: 'onAnswer' | 'atSubmission'
 
   /** A question without `bank_collect_count` counts as a favourite (the favourites screen lists only those). */
   absentIsFavourite: boolean
@@ -45,8 +48,9 @@ export interface AnsweringVariant {
   /**
    * "chapter": mode, counters, card and font on top; favourite, previous, position and next below.
    * "book": position and mode on top; favourite, counters, card and position below.
+   * "exam": position and countdown on top; favourite, card, position and "提交" below.
    */
-  layout: 'chapter' | 'book'
+  layout: 'chapter' | 'book' | 'exam'
   caseLabel: string
   /** The label of a question answered in a text box. */
   fillLabel: string
@@ -73,6 +77,7 @@ export const CHAPTER: AnsweringVariant = {
   answerWithScreenAnswer: false,
   restart: 'inPlace',
   raisesAnswerRecord: true,
+  judging: 'onAnswer',
   absentIsFavourite: false,
   unfavourite: 'flip',
   length: { bars: 'total', card: 'total' },
@@ -93,6 +98,7 @@ const SET: Omit<AnsweringVariant, 'list' | 'title' | 'restart' | 'raisesAnswerRe
   marksAnswer: false,
   wrongList: { oneTap: true, multiple: true, fill: true },
   answerWithScreenAnswer: true,
+  judging: 'onAnswer',
   absentIsFavourite: false,
   unfavourite: 'flip',
   length: { bars: 'total', card: 'list' },
@@ -140,4 +146,23 @@ export const FAVOURITES = {
   unfavourite: 'remove',
   length: { bars: 'total', card: 'total' },
   errorPlaceholder: CHAPTER.errorPlaceholder,
+} satisfies AnsweringVariant
+
+/**
+ * The mock exam: taps and typing only keep the answer on the question; nothing is judged, posted or
+ * revealed until the sitting is submitted, and the card marks what is filled in.
+ */
+export const EXAM = {
+  ...SET,
+  list: 'exam',
+  title: 'always',
+  restart: 'inPlace',
+  raisesAnswerRecord: false,
+  judging: 'atSubmission',
+  wrongList: { oneTap: false, multiple: false, fill: false },
+  answerWithScreenAnswer: false,
+  length: { bars: 'list', card: 'list' },
+  layout: 'exam',
+  caseLabel: '案例',
+  cardButtons: [{ text: '提交试卷', action: 'submit' }],
 } satisfies AnsweringVariant
