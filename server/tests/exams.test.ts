@@ -4,6 +4,7 @@ import { buildServer } from '../app'
 import { core } from '../modules/core'
 import { questionBank } from '../modules/question-bank'
 import { DEMO_APPLY_ID, TEST_TOKEN } from '../test-support'
+import { apiCall } from './helpers'
 import {
   EXAM_JUDGE,
   EXAM_LIST,
@@ -28,18 +29,8 @@ afterEach(() => app.close())
 
 const auth = { apply_id: DEMO_APPLY_ID, xtoken: TEST_TOKEN }
 
-async function call(method: 'GET' | 'POST', path: string, params: Record<string, unknown>) {
-  const res =
-    method === 'GET'
-      ? await app.inject({
-          method,
-          url: `/api/${path}`,
-          query: Object.fromEntries(Object.entries(params).map(([k, v]) => [k, String(v)])),
-        })
-      : await app.inject({ method, url: `/api/${path}`, payload: params })
-  expect(res.statusCode).toBe(200)
-  return res.json()
-}
+const call = (method: 'GET' | 'POST', path: string, params: Record<string, unknown>) =>
+  apiCall(app, method, path, params)
 
 const questions = async (extra: Record<string, unknown> = {}) =>
   call('GET', EXAM_QUESTIONS, {

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify'
+import { expect } from 'vitest'
 import { buildServer, type ServerOptions } from '../app'
 import { ok } from '../envelope'
 import { modules } from '../modules'
@@ -9,6 +10,25 @@ export interface Probe {
   app: FastifyInstance
   ctx: ServerContext
   resets: number
+}
+
+/** One API call as the app makes it (GET parameters in the query, POST ones in the body); the reply's body. */
+export async function apiCall(
+  app: FastifyInstance,
+  method: 'GET' | 'POST',
+  path: string,
+  params: Record<string, unknown>,
+) {
+  const res =
+    method === 'GET'
+      ? await app.inject({
+          method,
+          url: `/api/${path}`,
+          query: Object.fromEntries(Object.entries(params).map(([k, v]) => [k, String(v)])),
+        })
+      : await app.inject({ method, url: `/api/${path}`, payload: params })
+  expect(res.statusCode).toBe(200)
+  return res.json()
 }
 
 /** A server with the registry's modules plus a probe module whose routes echo what they were given. */

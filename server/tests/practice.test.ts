@@ -5,6 +5,7 @@ import { core } from '../modules/core'
 import { questionBank } from '../modules/question-bank'
 import { FILL_ANSWER_LIMIT, LAST_ANSWER_QUERY } from '../modules/question-bank/practice'
 import { DEMO_APPLY_ID, TEST_TOKEN } from '../test-support'
+import { apiCall } from './helpers'
 import type { QuestionItem, QuestionListData } from '../../src/families/question-bank/types'
 import { buildProbe } from './helpers'
 
@@ -24,18 +25,8 @@ afterEach(() => app.close())
 
 const auth = { apply_id: DEMO_APPLY_ID, xtoken: TEST_TOKEN }
 
-async function call(method: 'GET' | 'POST', path: string, params: Record<string, unknown>) {
-  const res =
-    method === 'GET'
-      ? await app.inject({
-          method,
-          url: `/api/${path}`,
-          query: Object.fromEntries(Object.entries(params).map(([k, v]) => [k, String(v)])),
-        })
-      : await app.inject({ method, url: `/api/${path}`, payload: params })
-  expect(res.statusCode).toBe(200)
-  return res.json()
-}
+const call = (method: 'GET' | 'POST', path: string, params: Record<string, unknown>) =>
+  apiCall(app, method, path, params)
 
 const list = async (extra: Record<string, unknown> = {}) =>
   call('GET', 'gw_tamberlyn/question_bank/question_list', {

@@ -1,10 +1,10 @@
 /** Mock exams: a bank's exams, a sitting's questions with its deadline, and the scoring of a sitting. */
-import type { ServerContext } from '../../context'
+import type { ApiRouter, ServerContext } from '../../types'
 import type { Db } from '../../db'
 import { fail, ok } from '../../envelope'
 import { pageObject, paging } from '../../paging'
 import { paramInt, paramText } from '../../params'
-import { requireUser, type ApiRouter } from '../../router'
+import { requireUser } from '../../router'
 import { formatServerDateTime } from '../../../src/common/utils/datetime'
 import { isRightAnswer } from '../../../src/families/question-bank/answering/judge'
 import { EXAM_JUDGE, EXAM_LIST, EXAM_QUESTIONS } from '../../../src/families/question-bank/paths'

@@ -1,34 +1,17 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { failure, mountPage, ok, type Harness } from '@/testing'
+import { currentSlide, optionOf, question, tapLater } from '@/testing/answer-screen'
 import { loadSanitizer } from '@/common/utils/rich-text'
 import { EXAM_JUDGE, EXAM_LIST, EXAM_QUESTIONS, TOGGLE_COLLECT } from '@/families/question-bank/paths'
 import type { ExamRecord, QuestionItem } from '@/families/question-bank/types'
 
-const choices = (n: number) =>
-  [...'ABCD'.slice(0, n)].map((selector) => ({ selector, content: `选项${selector}` }))
-const q = (
-  id: number | string,
-  type: number,
-  answer: string,
-  extra: Partial<QuestionItem> = {},
-): QuestionItem => ({
-  id,
-  type,
-  question: `题干${id}`,
-  option: type === 0 ? [] : choices(type === 3 ? 2 : 4),
-  answer,
-  analysis: `解析${id}`,
-  bank_collect_count: 0,
-  ...extra,
-})
-
 /** Single, multiple, judgement, fill-in and a case question. */
 const exam = (): QuestionItem[] => [
-  q(201, 1, 'A'),
-  q(202, 2, 'A,C'),
-  q(203, 3, 'B'),
-  q(204, 0, '1100'),
-  q(205, 1, 'C', { fatherid: 99, ftitle: '案例材料' }),
+  question(201, 1, 'A'),
+  question(202, 2, 'A,C'),
+  question(203, 3, 'B'),
+  question(204, 0, '1100'),
+  question(205, 1, 'C', { fatherid: 99, ftitle: '案例材料' }),
 ]
 
 const query = { id: 3, ids: 7, title: '模拟试卷（一）' }
@@ -52,21 +35,8 @@ async function open(
 const position = (page: Harness) =>
   page.find('.answer-screen__top .answer-screen__position')?.textContent?.trim()
 const countdown = (page: Harness) => page.find('.answer-screen__countdown')?.textContent?.trim()
-const current = (page: Harness) =>
-  page.find(`.window-swiper__slide[data-index="${page.vm.switchIndex as number}"]`) as HTMLElement
-const option = (page: Harness, selector: string) =>
-  current(page).querySelector(`.answer-option[data-selector="${selector}"]`) as HTMLElement
 const stored = (key: string) => JSON.parse(localStorage.getItem(key) ?? 'null')
 const list = (page: Harness) => page.vm.QuestionList as QuestionItem[]
-
-async function tap(page: Harness, el: HTMLElement | null) {
-  if (!el) throw new Error('nothing to tap')
-  // A learner never taps in the millisecond an element appears; Vue ignores bubbling clicks that do.
-  if (vi.isFakeTimers()) vi.advanceTimersByTime(2)
-  else await new Promise((done) => setTimeout(done, 2))
-  await page.tap(el)
-  await page.flush()
-}
 
 async function moveTo(page: Harness, index: number) {
   ;(page.vm.updateSwiperIndex as (index: number) => void)(index)
@@ -75,15 +45,15 @@ async function moveTo(page: Harness, index: number) {
 
 /** Answers the five questions: 201 right, 202 chosen A and C then C unchosen (wrong), 203 blank, 204 right, 205 wrong. */
 async function answerSome(page: Harness) {
-  await tap(page, option(page, 'A'))
+  await tapLater(page, optionOf(page, 'A'))
   await moveTo(page, 1)
-  await tap(page, option(page, 'A'))
-  await tap(page, option(page, 'C'))
-  await tap(page, option(page, 'C'))
+  await tapLater(page, optionOf(page, 'A'))
+  await tapLater(page, optionOf(page, 'C'))
+  await tapLater(page, optionOf(page, 'C'))
   await moveTo(page, 3)
   await page.input('.window-swiper__slide[data-index="3"] .answer-slide__fill', '1100')
   await moveTo(page, 4)
-  await tap(page, option(page, 'A'))
+  await tapLater(page, optionOf(page, 'A'))
 }
 
 beforeAll(() => loadSanitizer())
@@ -111,7 +81,7 @@ describe('opening an exam', () => {
     expect(page.find('.loading')).toBeNull()
     expect(position(page)).toBe('1/5')
     expect(countdown(page)).toBe('02:00:00')
-    expect(current(page).textContent).toContain('单选')
+    expect(currentSlide(page).textContent).toContain('单选')
     // No mode switch, counters, font, previous/next or "确定".
     for (const gone of [
       '.answer-screen__modes',
@@ -143,7 +113,7 @@ describe('opening an exam', () => {
     expect(page.text()).toContain('暂无题目')
     expect(countdown(page)).toBe('00:00:00')
     expect(page.toasts()).toEqual(toasts)
-    await tap(page, page.find('.answer-screen__submit'))
+    await tapLater(page, page.find('.answer-screen__submit'))
     expect(page.modals()).toEqual([])
     expect(page.transport.sent(EXAM_JUDGE)).toEqual([])
   })
@@ -172,9 +142,9 @@ describe('the countdown', () => {
     expect(countdown(page)).toBe('00:00:00')
     expect(page.modals()).toEqual([])
     expect(page.transport.sent(EXAM_JUDGE)).toEqual([])
-    await tap(page, option(page, 'B'))
+    await tapLater(page, optionOf(page, 'B'))
     expect(list(page)[0]!.Record).toBe('B')
-    await tap(page, page.find('.answer-screen__submit'))
+    await tapLater(page, page.find('.answer-screen__submit'))
     expect(page.transport.sent(EXAM_JUDGE)).toHaveLength(1)
   })
 })
@@ -182,15 +152,15 @@ describe('the countdown', () => {
 describe('answering', () => {
   it('keeps every answer on its question without a verdict, a key, a move or a request', async () => {
     const page = await open()
-    await tap(page, option(page, 'B'))
-    await tap(page, option(page, 'A'))
-    await tap(page, option(page, 'A'))
+    await tapLater(page, optionOf(page, 'B'))
+    await tapLater(page, optionOf(page, 'A'))
+    await tapLater(page, optionOf(page, 'A'))
     expect(list(page)[0]!.Record).toBe('A')
     expect(page.vm.switchIndex).toBe(0)
-    expect(option(page, 'A').classList.contains('answer-option--chosen')).toBe(true)
+    expect(optionOf(page, 'A').classList.contains('answer-option--chosen')).toBe(true)
     await moveTo(page, 3)
-    expect(current(page).textContent).toContain('填空')
-    expect(current(page).querySelector('.answer-slide__confirm')).toBeNull()
+    expect(currentSlide(page).textContent).toContain('填空')
+    expect(currentSlide(page).querySelector('.answer-slide__confirm')).toBeNull()
     await page.input('.window-swiper__slide[data-index="3"] .answer-slide__fill', '1100 ')
     expect(list(page)[3]!.Record).toBe('1100 ')
     await moveTo(page, 0)
@@ -205,15 +175,15 @@ describe('answering', () => {
   it('the card marks filled questions; a multiple choice chosen and unchosen again is not filled', async () => {
     const page = await open()
     await answerSome(page)
-    await tap(page, page.find('.answer-screen__card'))
+    await tapLater(page, page.find('.answer-screen__card'))
     expect(page.text()).toContain('填写')
     const cells = page
       .findAll('.answer-card__cell')
       .map((c) => c.classList.contains('answer-card__cell--filled'))
     expect(cells).toEqual([true, true, false, true, true])
     await moveTo(page, 1)
-    await tap(page, option(page, 'A'))
-    await tap(page, page.find('.answer-screen__card'))
+    await tapLater(page, optionOf(page, 'A'))
+    await tapLater(page, page.find('.answer-screen__card'))
     expect(page.find('.answer-card__cell--filled')).not.toBeNull()
     expect(page.findAll('.answer-card__cell')[1]!.classList.contains('answer-card__cell--filled')).toBe(false)
   })
@@ -221,31 +191,31 @@ describe('answering', () => {
   it('the favourite toggle flips the question it was sent for', async () => {
     const page = await open()
     page.transport.on(TOGGLE_COLLECT, ok({ bank_collect_count: 1 }))
-    await tap(page, page.find('.answer-screen__collect'))
+    await tapLater(page, page.find('.answer-screen__collect'))
     expect(page.transport.sent(TOGGLE_COLLECT)[0]!.params).toMatchObject({ bank_id: '201' })
     expect(page.find('.answer-screen__collect')?.textContent).toContain('取消收藏')
   })
 })
 
 describe('submitting', () => {
-  const older = q(205, 1, 'C', { Record: 'B', analysis: '旧的' })
+  const older = question(205, 1, 'C', { Record: 'B', analysis: '旧的' })
 
   it('asks first; cancelling changes nothing', async () => {
     const page = await open()
     await answerSome(page)
     page.answerModals(() => false)
-    await tap(page, page.find('.answer-screen__submit'))
+    await tapLater(page, page.find('.answer-screen__submit'))
     expect(page.modals()).toEqual([expect.objectContaining({ title: '提示', content: '是否提交试卷?' })])
     expect(page.transport.sent(EXAM_JUDGE)).toEqual([])
     expect(stored('ErrorInfo')).toBeNull()
   })
 
   it('puts the new wrong and unanswered questions in front of the wrong list, then has the sitting scored', async () => {
-    const page = await open(questionsReply(), { ErrorInfo: [older, q(1, 1, 'A')] })
+    const page = await open(questionsReply(), { ErrorInfo: [older, question(1, 1, 'A')] })
     await answerSome(page)
     page.transport.on(EXAM_JUDGE, () => undefined)
-    await tap(page, page.find('.answer-screen__card'))
-    await tap(page, page.find('.answer-card__button'))
+    await tapLater(page, page.find('.answer-screen__card'))
+    await tapLater(page, page.find('.answer-card__button'))
     const post = page.transport.take(EXAM_JUDGE)
     expect(post.method).toBe('POST')
     expect(post.params).toMatchObject({ apply_id: '10001', xtoken: 'tok', examination_id: '7' })
@@ -284,12 +254,12 @@ describe('submitting', () => {
     )
     await page.flush()
     expect(page.text()).not.toContain('上次记录')
-    await tap(page, page.find('.exam-row__start'))
+    await tapLater(page, page.find('.exam-row__start'))
     expect(page.entry.route).toBe('pages/new/examinfo')
     const opened = page.vm.Time as number
     await answerSome(page)
     vi.setSystemTime(opened + 3_726_000)
-    await tap(page, page.find('.answer-screen__submit'))
+    await tapLater(page, page.find('.answer-screen__submit'))
     await page.flush()
     expect(page.modals().map((m) => m.content)).toEqual([
       '是否提交试卷?',
@@ -329,7 +299,7 @@ describe('submitting', () => {
       const page = await open(questionsReply(), { ExamRecords: before })
       await answerSome(page)
       page.transport.on(EXAM_JUDGE, reply)
-      await tap(page, page.find('.answer-screen__submit'))
+      await tapLater(page, page.find('.answer-screen__submit'))
       await page.flush()
       expect(page.toasts()).toEqual([toast])
       expect(page.modals().map((m) => m.content)).toEqual(['是否提交试卷?'])
@@ -337,7 +307,7 @@ describe('submitting', () => {
       expect(stored('ExamRecords')).toEqual(before)
       expect(list(page).map((x) => x.Record)).toEqual(['A', 'A', undefined, '1100', 'A'])
       page.transport.on(EXAM_JUDGE, ok({ get_score: 40, total_score: 100 }))
-      await tap(page, page.find('.answer-screen__submit'))
+      await tapLater(page, page.find('.answer-screen__submit'))
       await page.flush()
       expect(page.transport.sent(EXAM_JUDGE)).toHaveLength(2)
       expect((stored('ExamRecords') as Record<string, ExamRecord>)['7']!.score).toBe(40)
@@ -347,10 +317,10 @@ describe('submitting', () => {
   it('sends one submission at a time', async () => {
     const page = await open()
     page.transport.on(EXAM_JUDGE, () => undefined)
-    await tap(page, page.find('.answer-screen__submit'))
-    await tap(page, page.find('.answer-screen__submit'))
-    await tap(page, page.find('.answer-screen__card'))
-    await tap(page, page.find('.answer-card__button'))
+    await tapLater(page, page.find('.answer-screen__submit'))
+    await tapLater(page, page.find('.answer-screen__submit'))
+    await tapLater(page, page.find('.answer-screen__card'))
+    await tapLater(page, page.find('.answer-card__button'))
     expect(page.transport.sent(EXAM_JUDGE)).toHaveLength(1)
     expect(page.modals()).toHaveLength(1)
   })

@@ -1,5 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { failure, mountPage, ok, type Harness } from '@/testing'
+import { currentSlide, optionOf, question, tapLater } from '@/testing/answer-screen'
 import { navigateBack, navigateTo } from '@/runtime'
 import { buildQueryString } from '@/runtime/url'
 import { loadSanitizer } from '@/common/utils/rich-text'
@@ -11,23 +12,7 @@ import {
   TOGGLE_COLLECT as COLLECT,
 } from '@/families/question-bank/paths'
 
-const choices = (n: number) =>
-  [...'ABCD'.slice(0, n)].map((selector) => ({ selector, content: `选项${selector}` }))
-const q = (
-  id: number | string,
-  type: number,
-  answer: string,
-  extra: Partial<QuestionItem> = {},
-): QuestionItem => ({
-  id,
-  type,
-  question: `题干${id}`,
-  option: type === 0 ? [] : choices(type === 3 ? 2 : 4),
-  answer,
-  analysis: `解析${id}`,
-  bank_collect_count: 0,
-  ...extra,
-})
+const q = question
 
 /** A chapter like the seeded one: single, multiple, judgement, fill-in and a case of two. */
 const chapter = (): QuestionItem[] => [
@@ -55,23 +40,13 @@ async function open(
 }
 
 const position = (page: Harness) => page.find('.answer-screen__position')?.textContent?.trim()
-const slide = (page: Harness, index: number) =>
-  page.find(`.window-swiper__slide[data-index="${index}"]`) as HTMLElement
-const current = (page: Harness) => slide(page, page.vm.switchIndex as number)
-const option = (page: Harness, selector: string) =>
-  current(page).querySelector(`.answer-option[data-selector="${selector}"]`) as HTMLElement
+const current = currentSlide
+const option = optionOf
 const counters = (page: Harness) =>
   page.findAll('.answer-screen__count').map((el) => Number(el.textContent?.trim()))
 const stored = (key: string) => JSON.parse(localStorage.getItem(key) ?? 'null')
 
-async function tap(page: Harness, el: HTMLElement | null) {
-  if (!el) throw new Error('nothing to tap')
-  // A learner never taps in the millisecond an element appears; Vue ignores bubbling clicks that do.
-  if (vi.isFakeTimers()) vi.advanceTimersByTime(2)
-  else await new Promise((done) => setTimeout(done, 2))
-  await page.tap(el)
-  await page.flush()
-}
+const tap = tapLater
 
 beforeAll(() => loadSanitizer())
 afterEach(() => {
