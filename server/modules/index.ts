@@ -1,6 +1,7 @@
 import { account } from './account'
 import { benchFixtures } from './bench-fixtures'
 import { centre } from './centre'
+import { community } from './community'
 import { core } from './core'
 import { courses } from './courses'
 import { decoration } from './decoration'
@@ -21,6 +22,7 @@ export const modules: readonly ServerModule[] = [
   courses,
   shop,
   centre,
+  community,
   hostile,
   share,
   decoration,

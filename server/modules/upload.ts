@@ -6,8 +6,9 @@ import { fileURLToPath } from 'node:url'
 import { fail, ok } from '../envelope'
 import { assetUrl } from '../router'
 import type { ServerModule } from '../types'
+import { SITE_UPLOAD } from '../../src/families/community/paths'
 
-export const UPLOAD_PATH = 'index.php/thread/indexsm/uploadimg'
+export const UPLOAD_PATH = SITE_UPLOAD
 export const IMAGE_LIMIT_BYTES = 5 * 1024 * 1024
 
 const DATA_DIR = fileURLToPath(new URL('../data/uploads/', import.meta.url))

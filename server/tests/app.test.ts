@@ -88,6 +88,7 @@ describe('database file', () => {
     const dbPath = join(dir, 'data', 'standin.sqlite')
     const first = await buildProbe({ dbPath, testMode: false })
     expect(first.ctx.db.pragma('journal_mode', { simple: true })).toBe('wal')
+    const seeded = first.ctx.db.prepare('SELECT phone FROM users ORDER BY id').pluck().all()
     first.ctx.db.prepare("INSERT INTO users (apply_id, phone) VALUES ('10001', '13900001111')").run()
     await first.app.close()
 
@@ -96,7 +97,8 @@ describe('database file', () => {
     await second.close()
     const third = await buildProbe({ dbPath, testMode: false })
     const phones = third.ctx.db.prepare('SELECT phone FROM users ORDER BY id').pluck().all()
-    expect(phones).toEqual(['13800000000', '13900001111'])
+    expect(phones).toEqual([...seeded, '13900001111'])
+    expect(seeded[0]).toBe('13800000000')
     await third.app.close()
   })
 })

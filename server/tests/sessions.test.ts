@@ -24,15 +24,17 @@ async function signIn(phone = '13900001111'): Promise<string> {
 const uidOf = async (token: string) =>
   (await probe.app.inject({ url: '/api/probe/echo', headers: { 'x-token': token } })).json().data.uid
 const sessionRows = () => probe.ctx.db.prepare('SELECT COUNT(*) FROM sessions').pluck().get()
+/** The account `signIn` opens sessions of. */
+const learner = () => probe.ctx.db.prepare('SELECT id FROM users WHERE phone = ?').pluck().get('13900001111')
 
 describe('sessions', () => {
   it(`end after ${SESSION_IDLE_MS / 86_400_000} days unused, and every use keeps them open`, async () => {
     await start()
     const token = await signIn()
     clock += SESSION_IDLE_MS - 1
-    expect(await uidOf(token)).toBe(2)
+    expect(await uidOf(token)).toBe(learner())
     clock += SESSION_IDLE_MS - 1
-    expect(await uidOf(token)).toBe(2)
+    expect(await uidOf(token)).toBe(learner())
     clock += SESSION_IDLE_MS
     expect(await uidOf(token)).toBeNull()
     expect(probe.ctx.db.prepare('SELECT 1 FROM sessions WHERE token = ?').get(token)).toBeUndefined()
@@ -57,8 +59,8 @@ describe('sessions', () => {
       clock += 60_000
     }
     expect(await uidOf(tokens[0])).toBeNull()
-    expect(await uidOf(tokens[1])).toBe(2)
-    expect(await uidOf(tokens[SESSIONS_PER_USER])).toBe(2)
+    expect(await uidOf(tokens[1])).toBe(learner())
+    expect(await uidOf(tokens[SESSIONS_PER_USER])).toBe(learner())
   })
 
   it.each([
@@ -79,7 +81,7 @@ describe('sessions', () => {
       expect(res.json()).toMatchObject({ code: 200, msg: '已退出登录' })
     }
     expect(await uidOf(token)).toBeNull()
-    expect(await uidOf(other)).toBe(2)
+    expect(await uidOf(other)).toBe(learner())
   })
 
   it('of a database made before they aged start their idle time at the upgrade', async () => {

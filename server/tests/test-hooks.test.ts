@@ -210,16 +210,17 @@ describe('faults', () => {
 describe('reset', () => {
   it('drops all data, reseeds, clears faults and tells modules', async () => {
     await start()
+    const seeded = (await app.inject({ url: '/__test/state' })).json().data.tables.users
     await app.inject({ method: 'POST', url: '/__test/session', payload: { phone: '13900001111' } })
     await fault({ path: 'probe/echo', code: 500 })
     const before = (await app.inject({ url: '/__test/state' })).json().data
-    expect(before.tables).toMatchObject({ users: 2, sessions: 2 })
+    expect(before.tables).toMatchObject({ users: seeded + 1, sessions: 2 })
     expect(before.faults).toHaveLength(1)
 
     expect((await app.inject({ method: 'POST', url: '/__test/reset' })).json().code).toBe(200)
 
     const after = (await app.inject({ url: '/__test/state' })).json().data
-    expect(after.tables).toMatchObject({ tenants: 2, users: 1, sessions: 1 })
+    expect(after.tables).toMatchObject({ tenants: 2, users: seeded, sessions: 1 })
     expect(after.faults).toEqual([])
     expect(probe.resets).toBe(1)
     const res = await app.inject({ url: '/api/probe/echo', headers: { 'x-token': TEST_TOKEN } })

@@ -23,12 +23,13 @@ import { HOSTILE_COLUMNS, SCHEMA, SCHEMA_VERSION } from './schema'
 import { seedCentre } from './seed'
 import { centreSample } from './sweep-sample'
 
-type Picture = (file: string) => string
+export type Picture = (file: string) => string
 
 /** A stored picture as an address: files of the stand-in under /img/, http(s) addresses as they are. */
-const pictureOf = (picture: Picture, file: string) => (!file || /^https?:/.test(file) ? file : picture(file))
+export const pictureOf = (picture: Picture, file: string) =>
+  !file || /^https?:/.test(file) ? file : picture(file)
 
-function jsonList(text: string): string[] {
+export function jsonList(text: string): string[] {
   try {
     const list: unknown = JSON.parse(text)
     return Array.isArray(list) ? list.map(String) : []
@@ -51,7 +52,7 @@ interface ProfileRow {
   summary_pic: string
 }
 
-function userMessage(db: Db, user: User, picture: Picture): UserMessage {
+export function userMessage(db: Db, user: User, picture: Picture): UserMessage {
   const profile = db.prepare('SELECT * FROM user_profiles WHERE user_id = ?').get(user.id) as
     ProfileRow | undefined
   const tag = db

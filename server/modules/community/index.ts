@@ -1,0 +1,26 @@
+/**
+ * The community: communities, their members, posts, comments, questions, chats, growth and
+ * invitations. Who may do what is decided in `rights.ts`, from the session's user alone.
+ */
+import type { ServerModule } from '../../types'
+import { HOSTILE_COLUMNS, SCHEMA, SCHEMA_VERSION } from './schema'
+import { seedCommunity } from './seed'
+import { communitySample } from './sweep-sample'
+import { registerThreads } from './threads'
+import { ANSWER_VOICE, answerWav } from './voice'
+
+export const community: ServerModule = {
+  name: 'community',
+  version: SCHEMA_VERSION,
+  schema: SCHEMA,
+  hostileColumns: HOSTILE_COLUMNS,
+  seed(db, ctx) {
+    seedCommunity(db, ctx)
+  },
+  sweepSample: (db) => communitySample(db),
+  register(api, ctx) {
+    registerThreads(api, ctx)
+    const voice = answerWav()
+    api.site.get(`media/${ANSWER_VOICE}`, ({ reply }) => reply.type('audio/wav').send(voice))
+  },
+}

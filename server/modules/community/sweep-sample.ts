@@ -1,0 +1,34 @@
+import type { Db } from '../../db'
+import { DEMO_APPLY_ID } from '../../demo'
+import { SEED_THREADS } from './seed'
+
+/** Ids of the community's seeded records that sweeps and browser tests open its pages with. */
+export interface CommunitySample {
+  community: {
+    /** A: the learner a member; B: not joined; C: the learner's own. */
+    forums: { a: number | null; b: number | null; c: number | null }
+    /** Each seeded entry by its key. */
+    threads: Record<string, number>
+  }
+}
+
+export function communitySample(db: Db, applyId = DEMO_APPLY_ID): CommunitySample {
+  // Seeded in order (communities by `sort`, entries by id), so no text is needed to find them.
+  const forumAt = (sort: number) =>
+    (db
+      .prepare('SELECT id FROM forums WHERE apply_id = ? AND sort = ? ORDER BY id LIMIT 1')
+      .pluck()
+      .get(applyId, sort) as number | undefined) ?? null
+  const ids = db
+    .prepare(
+      `SELECT t.id FROM forum_threads t JOIN forums f ON f.id = t.forum_id
+       WHERE f.apply_id = ? ORDER BY t.id LIMIT ?`,
+    )
+    .pluck()
+    .all(applyId, SEED_THREADS.length) as number[]
+  const threads: Record<string, number> = {}
+  SEED_THREADS.forEach((t, i) => {
+    if (ids[i] !== undefined) threads[t.key] = ids[i]
+  })
+  return { community: { forums: { a: forumAt(1), b: forumAt(2), c: forumAt(3) }, threads } }
+}
