@@ -1,12 +1,14 @@
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
+import { chunkStats } from './build/chunk-stats.ts'
 import { ownFontsOnly } from './build/own-fonts.ts'
 import { rpxToViewport } from './build/rpx.ts'
 
 export default defineConfig({
   base: './',
-  plugins: [vue()],
+  // BENCH_CHUNK_STATS: the benchmark's builds note which module went into which chunk.
+  plugins: [vue(), ...(process.env.BENCH_CHUNK_STATS ? [chunkStats()] : [])],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxToViewport(), ownFontsOnly()] } },
   server: {

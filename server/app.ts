@@ -130,7 +130,9 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
 
   await app.register(fastifyStatic, { root: IMG_DIR, prefix: '/img/', decorateReply: false })
   await app.register(fastifyStatic, { root: MEDIA_DIR, prefix: '/media/', decorateReply: false })
-  if (opts.staticDir) await app.register(fastifyStatic, { root: resolve(opts.staticDir), prefix: '/' })
+  // A build may carry compressed copies of its files (`x.js.gz`): they go to browsers that take them.
+  if (opts.staticDir)
+    await app.register(fastifyStatic, { root: resolve(opts.staticDir), prefix: '/', preCompressed: true })
   return app
 }
 

@@ -10,6 +10,22 @@ import { probeScript, type Seen, type Target } from './probe'
 import { CHROMIUM_ARGS } from '../../e2e/chromium'
 
 export const CPU_SLOWDOWN = 4
+
+/** A network as the browser's emulation takes it: throughputs in bytes per second. */
+export interface NetworkProfile {
+  name: string
+  latency: number
+  downloadThroughput: number
+  uploadThroughput: number
+}
+
+/** The slow mobile network lab tools measure phones on: 150 ms round trip, 1.6 Mbps down, 750 Kbps up. */
+export const SLOW_MOBILE: NetworkProfile = {
+  name: 'slow mobile network (150 ms, 1.6 Mbps down, 750 Kbps up)',
+  latency: 150,
+  downloadThroughput: (1.6 * 1024 * 1024) / 8,
+  uploadThroughput: (750 * 1024) / 8,
+}
 const PHONE = devices['Pixel 5']
 const WAIT_MS = 30_000
 /** Time a "下一题" move is given to finish (glide included) before its scripting is read. */
@@ -30,12 +46,13 @@ interface Tab {
   cdp: CDPSession
 }
 
-/** A fresh phone-sized touch context, storage seeded before the app runs, the CPU slowed down. */
+/** A fresh phone-sized touch context, storage seeded before the app runs, the CPU slowed down (and the network, given one). */
 async function openTab(
   browser: Browser,
   origin: string,
   storage: Record<string, unknown>,
   target: Target | null,
+  network: NetworkProfile | null = null,
 ): Promise<Tab> {
   const context = await browser.newContext({ ...PHONE, baseURL: origin })
   await context.addInitScript((entries) => {
@@ -45,6 +62,16 @@ async function openTab(
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+  if (network) {
+    const { latency, downloadThroughput, uploadThroughput } = network
+    await cdp.send('Network.enable')
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency,
+      downloadThroughput,
+      uploadThroughput,
+    })
+  }
   await cdp.send('Performance.enable')
   return { context, page, cdp }
 }
@@ -67,15 +94,16 @@ const seen = (page: Page, what: string) =>
     return result
   })
 
-/** Navigation → the target on screen, with the resources asked for by then. */
+/** Navigation → the target on screen, with the requests answered by then. */
 export async function firstScreen(
   browser: Browser,
   origin: string,
   path: string,
   target: Target,
   storage: Record<string, unknown> = {},
+  network: NetworkProfile | null = null,
 ): Promise<Seen> {
-  const tab = await openTab(browser, origin, storage, target)
+  const tab = await openTab(browser, origin, storage, target, network)
   try {
     await tab.page.goto(path, { waitUntil: 'domcontentloaded' })
     return await seen(tab.page, `${path} ${target.selector ?? target.text}`)

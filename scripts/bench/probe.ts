@@ -1,7 +1,7 @@
 /**
  * Runs in the page before any of its scripts: notes the first frame in which a target is on screen
- * (an element of a selector, or an element whose own text contains a needle), and which resources
- * had been asked for by then.
+ * (an element of a selector, or an element whose own text contains a needle), and which requests
+ * had been answered by then, with their timing.
  */
 
 export interface Target {
@@ -9,13 +9,26 @@ export interface Target {
   text?: string
 }
 
+/** A request that was answered before the frame, in milliseconds from the navigation's start. */
+export interface Fetched {
+  url: string
+  /** Asked for by the page. */
+  start: number
+  /** Sent on a connection: later than `start` while it waited for one. */
+  sent: number
+  /** Its last byte in. */
+  end: number
+  /** The page's own document. */
+  document?: true
+}
+
 export interface Seen {
   /** Milliseconds from the navigation's start (`performance.now()`). */
   at: number
   /** Milliseconds from the watch's start (0 for a watch that began with the document). */
   since: number
-  /** Addresses of the resources requested before that frame. */
-  resources: string[]
+  /** The document and every resource answered before that frame. */
+  requests: Fetched[]
 }
 
 export interface BenchProbe {
@@ -81,14 +94,23 @@ export function installProbe(initial: Target | null): void {
       return
     }
     const at = performance.now()
-    const resources = performance
-      .getEntriesByType('resource')
-      .filter((entry) => entry.startTime <= at)
-      .map((entry) => entry.name)
+    const fetched = (entry: PerformanceResourceTiming): Fetched => ({
+      url: entry.name,
+      start: entry.startTime,
+      sent: entry.requestStart || entry.startTime,
+      end: entry.responseEnd,
+    })
+    const requests = [
+      ...(performance.getEntriesByType('navigation') as PerformanceResourceTiming[]).map((entry) => ({
+        ...fetched(entry),
+        document: true as const,
+      })),
+      ...(performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map(fetched),
+    ].filter((r) => r.end > 0 && r.end <= at)
     const finish = done
     done = null
     target = null
-    finish({ at, since: at - start, resources })
+    finish({ at, since: at - start, requests })
   }
 
   const probe: BenchProbe = {

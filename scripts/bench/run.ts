@@ -6,29 +6,64 @@ import type { Browser } from '@playwright/test'
 import { findChromium } from '../../e2e/chromium'
 import { TEST_TOKEN } from '../../server/test-support'
 import type { BenchFixture } from '../../server/modules/bench-fixtures'
-import { answering, CPU_SLOWDOWN, firstScreen, launch, type AnsweringRun } from './measure'
+import {
+  answering,
+  CPU_SLOWDOWN,
+  firstScreen,
+  launch,
+  SLOW_MOBILE,
+  type AnsweringRun,
+  type NetworkProfile,
+} from './measure'
 import type { Seen, Target } from './probe'
 import { startStandIn, type StandIn } from './stand-in'
-import { median, ratio, shippedChunks, total, type Chunk } from './stats'
+import {
+  chunkStatsOf,
+  median,
+  moduleGroups,
+  ratio,
+  roundTrips,
+  shippedChunks,
+  total,
+  waitedOn,
+  type Chunk,
+} from './stats'
 
 const RUNS = Math.max(5, Number(process.env.BENCH_RUNS) || 7)
 const SIZES = [50, 5000] as const
 const MOVES = 10
 const DIST = resolve(process.env.BENCH_DIST ?? 'dist-bench')
 const OUT = resolve(process.env.BENCH_OUT ?? 'bench-results/bench.json')
-const BASELINE_PATH = '/baseline/index.html'
+const BASELINE_DIR = 'baseline'
+const BASELINE_PATH = `/${BASELINE_DIR}/index.html`
 /** The baseline's button text (bench/baseline/main.ts): seen the same way as the home's rows. */
 const BASELINE_TARGET = { text: '开始' }
+/** Where the stand-in answers the app's API calls. */
+const API_PATH = '/api/'
 /** `first` or `answering`: measure only that part (while looking into one figure). */
 const ONLY = process.env.BENCH_ONLY ?? ''
 
 type Size = (typeof SIZES)[number]
+type Side = 'baseline' | 'home'
+
+/** The two first-screen figures: the CPU slowed down alone, and together with a slow network. */
+const CONDITIONS = [
+  { key: 'cpu', network: null },
+  { key: 'slowNetwork', network: SLOW_MOBILE },
+] as const satisfies ReadonlyArray<{ key: string; network: NetworkProfile | null }>
+type Condition = (typeof CONDITIONS)[number]['key']
 
 interface FirstScreenFigures {
   runsMs: number[]
   medianMs: number | null
+  /** Fastest and slowest run. */
+  rangeMs: [number, number] | null
   gzipBytes: number | null
   chunks: Chunk[]
+  /** Median over the runs of the round trips in a row before the first screen. */
+  roundTrips: number | null
+  /** The row of requests of the median run. */
+  roundTripChain: string[]
   errors: string[]
 }
 
@@ -50,55 +85,81 @@ interface AnsweringFigures {
 const log = (text: string) => process.stdout.write(`${text}\n`)
 const errorText = (error: unknown) => (error instanceof Error ? error.message.split('\n')[0] : String(error))
 
+type FirstScreens = Record<Condition, Record<Side, FirstScreenFigures>>
+
 async function measureFirstScreens(
   browser: Browser,
   standIn: StandIn,
   storage: Record<string, unknown>,
   rows: Target,
   runCount: number,
-) {
-  const runs = { baseline: [] as Seen[], home: [] as Seen[] }
-  const errors = { baseline: [] as string[], home: [] as string[] }
-  const one = async (which: 'baseline' | 'home') => {
+): Promise<FirstScreens> {
+  const measures = CONDITIONS.flatMap(({ key, network }) =>
+    (['baseline', 'home'] as const).map((side) => ({ key, network, side })),
+  )
+  const runs = new Map(measures.map((m) => [m, [] as Seen[]]))
+  const errors = new Map(measures.map((m) => [m, [] as string[]]))
+  const one = async (m: (typeof measures)[number]) => {
     try {
-      runs[which].push(
-        which === 'baseline'
-          ? await firstScreen(browser, standIn.origin, BASELINE_PATH, BASELINE_TARGET)
-          : await firstScreen(browser, standIn.origin, './#/pages/new/index', rows, storage),
-      )
+      runs
+        .get(m)!
+        .push(
+          m.side === 'baseline'
+            ? await firstScreen(browser, standIn.origin, BASELINE_PATH, BASELINE_TARGET, {}, m.network)
+            : await firstScreen(browser, standIn.origin, './#/pages/new/index', rows, storage, m.network),
+        )
     } catch (error) {
-      errors[which].push(errorText(error))
+      errors.get(m)!.push(errorText(error))
     }
   }
   if (runCount) {
     // A warm-up of each, not counted: the first pages of a browser and a server come slower.
-    await one('baseline')
-    await one('home')
-    for (const list of [runs.baseline, runs.home, errors.baseline, errors.home]) list.length = 0
+    for (const m of measures) await one(m)
+    for (const list of [...runs.values(), ...errors.values()]) list.length = 0
   }
   for (let i = 0; i < runCount; i++) {
     // Alternate the order, so that a drift of the machine does not favour one side.
-    for (const which of i % 2 ? (['home', 'baseline'] as const) : (['baseline', 'home'] as const))
-      await one(which)
+    for (const m of i % 2 ? [...measures].reverse() : measures) await one(m)
     log(`  first screen run ${i + 1}/${runCount}`)
   }
-  const figures = (which: 'baseline' | 'home'): FirstScreenFigures => {
-    const list = runs[which]
-    const bytes = list.map((seen) => total(shippedChunks(seen.resources, standIn.origin, DIST)))
+  const stats = new Map([...chunkStatsOf(DIST), ...chunkStatsOf(DIST, BASELINE_DIR)])
+  const figures = (m: (typeof measures)[number]): FirstScreenFigures => {
+    const list = runs.get(m)!
+    const shipped = (seen: Seen) =>
+      shippedChunks(
+        seen.requests.map((r) => r.url),
+        standIn.origin,
+        DIST,
+        stats,
+      )
+    const bytes = list.map((seen) => total(shipped(seen)))
     const mid = median(bytes)
     // The chunk list of the run whose total is closest to the median.
     const typical = list
       .map((seen, i) => ({ seen, off: Math.abs(bytes[i] - (mid ?? 0)) }))
       .sort((a, b) => a.off - b.off)[0]?.seen
+    const times = list.map((seen) => seen.at)
+    const trips = list.map((seen) => roundTrips(waitedOn(seen.requests, standIn.origin, API_PATH), API_PATH))
+    const midMs = median(times)
+    const medianRun = times
+      .map((ms, i) => ({ i, off: Math.abs(ms - (midMs ?? 0)) }))
+      .sort((a, b) => a.off - b.off)[0]
     return {
-      runsMs: list.map((seen) => seen.at),
-      medianMs: median(list.map((seen) => seen.at)),
+      runsMs: times,
+      medianMs: midMs,
+      rangeMs: times.length ? [Math.min(...times), Math.max(...times)] : null,
       gzipBytes: mid,
-      chunks: typical ? shippedChunks(typical.resources, standIn.origin, DIST) : [],
-      errors: errors[which],
+      chunks: typical ? shipped(typical) : [],
+      roundTrips: median(trips.map((t) => t.count)),
+      roundTripChain: medianRun ? trips[medianRun.i].chain : [],
+      errors: errors.get(m)!,
     }
   }
-  return { baseline: figures('baseline'), home: figures('home') }
+  const of = (key: Condition) => {
+    const pick = (side: Side) => figures(measures.find((m) => m.key === key && m.side === side)!)
+    return { baseline: pick('baseline'), home: pick('home') }
+  }
+  return { cpu: of('cpu'), slowNetwork: of('slowNetwork') }
 }
 
 async function measureAnswering(
@@ -185,10 +246,11 @@ async function main() {
   const standIn = await startStandIn(DIST)
   const browser = await launch(executablePath)
   try {
-    const home = await standIn.get<{ subject: Record<string, unknown>; chapter: string }>(
+    const home = await standIn.get<{ subject: Record<string, unknown>; bank_id: number; chapter: string }>(
       '/__test/bench/home',
     )
-    const storage = { token: TEST_TOKEN, subject: home.subject }
+    // A learner coming back: signed in, the subject chosen and its bank stored by the home's last visit.
+    const storage = { token: TEST_TOKEN, subject: home.subject, question_bank_id: home.bank_id }
     log(
       `Benchmark: ${RUNS} runs each, CPU ${CPU_SLOWDOWN}x slower, Pixel 5 touch viewport, ${standIn.origin}`,
     )
@@ -203,16 +265,38 @@ async function main() {
   }
 }
 
+/** The parts of a script chunk listed under it; the rest is summed up in one line. */
+const PARTS_SHOWN = 8
+
+function chunkLines(chunks: Chunk[]): string[] {
+  const lines: string[] = []
+  for (const c of chunks) {
+    lines.push(`  ${kb(c.gzip).padStart(9)}  ${c.file}${c.styleOf ? ` (styles of ${c.styleOf})` : ''}`)
+    if (!c.modules) continue
+    const groups = moduleGroups(c.modules)
+    for (const g of groups.slice(0, PARTS_SHOWN))
+      lines.push(`  ${''.padStart(9)}    ${kb(g.bytes).padStart(9)}  ${g.id}`)
+    const rest = groups.slice(PARTS_SHOWN)
+    if (rest.length)
+      lines.push(
+        `  ${''.padStart(9)}    ${kb(rest.reduce((n, g) => n + g.bytes, 0)).padStart(9)}  ${rest.length} more`,
+      )
+  }
+  return lines
+}
+
 function report(
-  first: Awaited<ReturnType<typeof measureFirstScreens>>,
+  first: FirstScreens,
   topic: Awaited<ReturnType<typeof measureAnswering>>,
   executablePath: string,
 ) {
-  const { baseline, home } = first
+  const { baseline, home } = first.cpu
+  const slow = first.slowNetwork
   const small = topic[50]
   const large = topic[5000]
   const ratios = {
     firstScreen: ratio(home.medianMs, baseline.medianMs),
+    firstScreenSlowNetwork: ratio(slow.home.medianMs, slow.baseline.medianMs),
     shippedCode: ratio(home.gzipBytes, baseline.gzipBytes),
     firstQuestion: ratio(large.firstQuestionMs, small.firstQuestionMs),
     domElements: ratio(large.domElements, small.domElements),
@@ -225,6 +309,12 @@ function report(
       : Math.max(small.worstMoveMs ?? 0, large.worstMoveMs ?? 0)
   const budgets: Budget[] = [
     { name: 'first screen ≤ 1.5 × baseline', measured: ratios.firstScreen, limit: 1.5, unit: '×' },
+    {
+      name: 'first screen on the slow network ≤ 1.5 × baseline',
+      measured: ratios.firstScreenSlowNetwork,
+      limit: 1.5,
+      unit: '×',
+    },
     { name: 'shipped code ≤ 1.5 × baseline', measured: ratios.shippedCode, limit: 1.5, unit: '×' },
     {
       name: 'time to first question 5,000 ≤ 1.2 × 50',
@@ -235,17 +325,21 @@ function report(
     { name: 'DOM elements 5,000 ≤ 1.2 × 50', measured: ratios.domElements, limit: 1.2, unit: '×' },
     { name: '"下一题" move scripting ≤ 16 ms', measured: worstMove, limit: 16, unit: ' ms' },
   ]
+  const timed = (f: FirstScreenFigures) =>
+    f.rangeMs ? `${fmt(f.medianMs, ' ms')} (${fmt(f.rangeMs[0])}–${fmt(f.rangeMs[1])})` : 'n/a'
 
   log('')
   log(
     table([
       ['figure', 'app', 'baseline / 50', 'ratio'],
+      ['first screen, median (range)', timed(home), timed(baseline), fmt(ratios.firstScreen, '×', 2)],
       [
-        'first screen (median)',
-        fmt(home.medianMs, ' ms'),
-        fmt(baseline.medianMs, ' ms'),
-        fmt(ratios.firstScreen, '×', 2),
+        '  on the slow network',
+        timed(slow.home),
+        timed(slow.baseline),
+        fmt(ratios.firstScreenSlowNetwork, '×', 2),
       ],
+      ['  round trips in a row before it', fmt(slow.home.roundTrips), fmt(slow.baseline.roundTrips), ''],
       ['shipped JS+CSS (gzip)', kb(home.gzipBytes), kb(baseline.gzipBytes), fmt(ratios.shippedCode, '×', 2)],
       ['', '5,000 questions', '50 questions', '5,000 / 50'],
       [
@@ -277,10 +371,13 @@ function report(
       [`question after ${MOVES} moves`, fmt(large.reachedQuestion), fmt(small.reachedQuestion), ''],
     ]),
   )
-  log('\nChunks before the home’s first screen (gzip):')
-  for (const c of home.chunks) log(`  ${kb(c.gzip).padStart(9)}  ${c.file}`)
+  log(`\nRound trips in a row before the first screen (${SLOW_MOBILE.name}, median run):`)
+  log(`  app:      ${slow.home.roundTripChain.join(' → ') || 'n/a'}`)
+  log(`  baseline: ${slow.baseline.roundTripChain.join(' → ') || 'n/a'}`)
+  log('\nChunks before the home’s first screen (gzip; under a script, its parts as minified):')
+  for (const line of chunkLines(home.chunks)) log(line)
   log('Baseline chunks:')
-  for (const c of baseline.chunks) log(`  ${kb(c.gzip).padStart(9)}  ${c.file}`)
+  for (const line of chunkLines(baseline.chunks)) log(line)
 
   log('\nBudgets:')
   for (const b of budgets) {
@@ -290,6 +387,8 @@ function report(
   const errors = [
     ...baseline.errors.map((e) => `baseline: ${e}`),
     ...home.errors.map((e) => `home: ${e}`),
+    ...slow.baseline.errors.map((e) => `baseline, slow network: ${e}`),
+    ...slow.home.errors.map((e) => `home, slow network: ${e}`),
     ...small.errors.map((e) => `50 questions: ${e}`),
     ...large.errors.map((e) => `5,000 questions: ${e}`),
   ]
@@ -307,11 +406,13 @@ function report(
         setup: {
           runs: RUNS,
           cpuSlowdown: CPU_SLOWDOWN,
+          network: SLOW_MOBILE,
           device: 'Pixel 5 (touch)',
           browser: chromiumVersion(executablePath),
           moves: MOVES,
         },
-        firstScreen: { baseline, home },
+        firstScreen: first.cpu,
+        firstScreenSlowNetwork: first.slowNetwork,
         answering: topic,
         ratios,
         budgets: budgets.map((b) => ({ ...b, met: b.measured === null ? null : b.measured <= b.limit })),

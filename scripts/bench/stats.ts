@@ -1,6 +1,8 @@
 import { readFileSync } from 'node:fs'
 import { extname, join } from 'node:path'
 import { gzipSync } from 'node:zlib'
+import { CHUNK_STATS_FILE, type ChunkModule, type ChunkStat } from '../../build/chunk-stats'
+import type { Fetched } from './probe'
 
 export function median(values: number[]): number | null {
   if (!values.length) return null
@@ -17,12 +19,26 @@ export interface Chunk {
   file: string
   bytes: number
   gzip: number
+  /** A script's modules, biggest first; a style's: none. */
+  modules?: ChunkModule[]
+  /** A style: the script chunk it comes with. */
+  styleOf?: string
 }
 
-/** The JS and CSS files among the addresses, with their sizes as built (gzip at level 9). */
-export function shippedChunks(addresses: string[], origin: string, distDir: string): Chunk[] {
+/**
+ * The JS and CSS files among the addresses, with their sizes as built (gzip at level 9) and, given
+ * the build's chunk stats, the modules in each.
+ */
+export function shippedChunks(
+  addresses: string[],
+  origin: string,
+  distDir: string,
+  stats: Map<string, ChunkStat> = new Map(),
+): Chunk[] {
   const chunks: Chunk[] = []
   const seen = new Set<string>()
+  const styleOf = new Map<string, string>()
+  for (const [file, chunk] of stats) for (const css of chunk.css) styleOf.set(css, file)
   for (const address of addresses) {
     const url = new URL(address)
     if (url.origin !== origin || !['.js', '.css'].includes(extname(url.pathname))) continue
@@ -30,9 +46,85 @@ export function shippedChunks(addresses: string[], origin: string, distDir: stri
     if (seen.has(file)) continue
     seen.add(file)
     const content = readFileSync(join(distDir, file))
-    chunks.push({ file, bytes: content.length, gzip: gzipSync(content, { level: 9 }).length })
+    chunks.push({
+      file,
+      bytes: content.length,
+      gzip: gzipSync(content, { level: 9 }).length,
+      modules: stats.get(file)?.modules,
+      styleOf: styleOf.get(file),
+    })
   }
   return chunks.sort((a, b) => b.gzip - a.gzip)
 }
 
 export const total = (chunks: Chunk[]) => chunks.reduce((sum, c) => sum + c.gzip, 0)
+
+/** Every chunk of a build by its path under the served folder (`prefix`: the build's sub-folder), styles likewise. */
+export function chunkStatsOf(distDir: string, prefix = ''): Map<string, ChunkStat> {
+  const { chunks } = JSON.parse(readFileSync(join(distDir, prefix, CHUNK_STATS_FILE), 'utf8')) as {
+    chunks: ChunkStat[]
+  }
+  return new Map(
+    chunks.map((chunk) => [
+      join(prefix, chunk.file),
+      { ...chunk, css: chunk.css.map((css) => join(prefix, css)) },
+    ]),
+  )
+}
+
+/** Modules summed by package (`vue`, `@vue/runtime-core`) or by project folder (`src/runtime`). */
+export function moduleGroups(modules: ChunkModule[]): ChunkModule[] {
+  const groups = new Map<string, number>()
+  for (const { id, bytes } of modules) {
+    const parts = id.split('/')
+    const name = id.startsWith('src/')
+      ? parts.slice(0, -1).join('/')
+      : id.startsWith('@')
+        ? parts.slice(0, 2).join('/')
+        : parts[0]
+    groups.set(name, (groups.get(name) ?? 0) + bytes)
+  }
+  return [...groups].map(([id, bytes]) => ({ id, bytes })).sort((a, b) => b.bytes - a.bytes)
+}
+
+/** What the first screen waits on: the document, scripts, styles and API calls (not pictures). */
+export function waitedOn(requests: Fetched[], origin: string, apiPath: string): Fetched[] {
+  return requests.filter((r) => {
+    const url = new URL(r.url)
+    if (url.origin !== origin) return false
+    return r.document || url.pathname.startsWith(apiPath) || ['.js', '.css'].includes(extname(url.pathname))
+  })
+}
+
+export interface RoundTrips {
+  count: number
+  /** The longest row of requests, each sent only once the one before it was answered. */
+  chain: string[]
+}
+
+const label = (r: Fetched, apiPath: string) => {
+  if (r.document) return 'document'
+  const path = new URL(r.url).pathname
+  return path.startsWith(apiPath) ? path.slice(apiPath.length) : path.replace(/^.*\//, '')
+}
+
+/**
+ * Round trips in a row: a request sent after another was answered comes one trip later than it,
+ * whether it needed that answer or waited for its connection. Requests sent together share a trip;
+ * the count is the longest such row.
+ */
+export function roundTrips(requests: Fetched[], apiPath: string): RoundTrips {
+  const sorted = [...requests].sort((a, b) => a.sent - b.sent)
+  const depth: number[] = []
+  const after: number[] = []
+  sorted.forEach((r, i) => {
+    let best = -1
+    for (let j = 0; j < i; j++) if (sorted[j].end <= r.sent && (best < 0 || depth[j] > depth[best])) best = j
+    depth[i] = best < 0 ? 1 : depth[best] + 1
+    after[i] = best
+  })
+  let last = depth.indexOf(Math.max(0, ...depth))
+  const chain: string[] = []
+  for (; last >= 0; last = after[last]) chain.unshift(label(sorted[last], apiPath))
+  return { count: chain.length, chain }
+}

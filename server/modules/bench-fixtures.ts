@@ -128,8 +128,8 @@ export const benchFixtures: ServerModule = {
   register(_api, { db, testHooks }) {
     const made = new Map<number, BenchFixture>()
     testHooks.onReset(() => made.clear())
-    // The subject of the first seeded bank, as the subject choice stores it, and the title of the bank's
-    // first chapter: the home's usual first screen.
+    // The subject of the first seeded bank, as the subject choice stores it, the bank (as the home stored
+    // it on an earlier visit) and the title of the bank's first chapter: the home's usual first screen.
     testHooks.get('bench/home', () => {
       const row = db
         .prepare(
@@ -145,8 +145,8 @@ export const benchFixtures: ServerModule = {
         )
         .pluck()
         .get(row.bank_id) as string | undefined
-      const { bank_id: _bank, ...subject } = row
-      return ok({ subject, chapter: chapter ?? '' })
+      const { bank_id, ...subject } = row
+      return ok({ subject, bank_id, chapter: chapter ?? '' })
     })
     // { count }: a chapter of `count` questions (made once per count until the next reset).
     testHooks.post('bench/chapter', ({ params }) => {

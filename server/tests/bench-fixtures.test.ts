@@ -63,12 +63,16 @@ describe('bench chapter fixture', () => {
     expect((await fixture(50)).data.chapter.num).toBe(50)
   })
 
-  it('names the subject of the seeded bank and its first chapter for the home', async () => {
+  it('names the subject of the seeded bank, the bank and its first chapter for the home', async () => {
     const res = await app.inject({ method: 'GET', url: '/__test/bench/home' })
-    expect(res.json().data).toEqual({
+    const { data } = res.json()
+    expect(data).toEqual({
       subject: { id: expect.any(Number), title1: '一级建造师', title2: '建设工程经济' },
+      bank_id: expect.any(Number),
       chapter: '第一章 工程经济',
     })
+    const banks = await api('bank_list', { course_id: data.subject.id })
+    expect(banks.data.data[0].id).toBe(data.bank_id)
   })
 
   it.each([0, -1, 'x', 20001])('refuses count %s', async (count) => {
