@@ -2,13 +2,21 @@ import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import { chunkStats } from './build/chunk-stats.ts'
+import { entryPagePreload } from './build/entry-page.ts'
 import { ownFontsOnly } from './build/own-fonts.ts'
 import { rpxToViewport } from './build/rpx.ts'
+import { appConfig } from './src/app.config.ts'
 
 export default defineConfig({
   base: './',
   // BENCH_CHUNK_STATS: the benchmark's builds note which module went into which chunk.
-  plugins: [vue(), ...(process.env.BENCH_CHUNK_STATS ? [chunkStats()] : [])],
+  plugins: [
+    vue(),
+    // Route `pages/new/index` lives in `src/pages/new/index.vue`.
+    entryPagePreload(`src/${appConfig.entryPagePath}.vue`),
+    // The benchmark's builds note which module went into which chunk.
+    ...(process.env.BENCH_CHUNK_STATS ? [chunkStats()] : []),
+  ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxToViewport(), ownFontsOnly()] } },
   server: {

@@ -18,9 +18,12 @@ test.describe('app shell', () => {
         }
       }).observe(document, { childList: true, subtree: true })
     })
-    // The page chunks are held back: the app runs, but the entry page cannot render yet.
+    // The page chunks are held back, preloaded by the document or not: the app runs, but the entry
+    // page cannot render yet.
     const html = await (await page.request.get('./')).text()
-    const startScripts = [...html.matchAll(/assets\/[\w.-]+\.js/g)].map((m) => m[0])
+    const startScripts = [...html.matchAll(/<script[^>]* src="[^"]*?(assets\/[\w.-]+\.js)"/g)].map(
+      (m) => m[1],
+    )
     let release: () => void = () => undefined
     const released = new Promise<void>((resolve) => (release = resolve))
     let held = 0

@@ -374,7 +374,9 @@ function report(
   log(`\nRound trips in a row before the first screen (${SLOW_MOBILE.name}, median run):`)
   log(`  app:      ${slow.home.roundTripChain.join(' → ') || 'n/a'}`)
   log(`  baseline: ${slow.baseline.roundTripChain.join(' → ') || 'n/a'}`)
-  log('\nChunks before the home’s first screen (gzip; under a script, its parts as minified):')
+  log(
+    '\nChunks before the home’s first screen (gzip; under a script, its parts as rendered before minifying):',
+  )
   for (const line of chunkLines(home.chunks)) log(line)
   log('Baseline chunks:')
   for (const line of chunkLines(baseline.chunks)) log(line)
