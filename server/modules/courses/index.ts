@@ -1,6 +1,10 @@
-/** The course service: contents (catalogue courses, articles, videos, audios), their media and each learner's study of them. */
+/** The course service: contents (catalogue courses, articles, videos, audios), their media and each learner's study of them; the information feed. */
 import type { ServerModule } from '../../types'
 import { registerContents } from './contents'
+import { registerFeed } from './feed'
+import { feedSample } from './feed-sample'
+import { FEED_HOSTILE_COLUMNS, FEED_SCHEMA } from './feed-schema'
+import { seedFeed } from './feed-seed'
 import { registerLearning } from './learning'
 import { HOSTILE_COLUMNS, SCHEMA, SCHEMA_VERSION } from './schema'
 import { seedCourses } from './seed'
@@ -9,14 +13,16 @@ import { coursesSample } from './sweep-sample'
 export const courses: ServerModule = {
   name: 'courses',
   version: SCHEMA_VERSION,
-  schema: SCHEMA,
-  hostileColumns: HOSTILE_COLUMNS,
+  schema: SCHEMA + FEED_SCHEMA,
+  hostileColumns: [...HOSTILE_COLUMNS, ...FEED_HOSTILE_COLUMNS],
   seed(db) {
     seedCourses(db)
+    seedFeed(db)
   },
-  sweepSample: (db) => coursesSample(db),
+  sweepSample: (db) => ({ ...coursesSample(db), ...feedSample(db) }),
   register(api, ctx) {
     registerContents(api, ctx)
     registerLearning(api, ctx)
+    registerFeed(api, ctx)
   },
 }

@@ -2,8 +2,11 @@
 import type { HostileColumn } from '../../types'
 import { NOW } from '../../db'
 
-/** Bump when a table below changes: a database of an older version then has these tables rebuilt and seeded again. */
-export const SCHEMA_VERSION = 1
+/**
+ * Bump when a table below (or of `feed-schema.ts`) changes: a database of an older version then has
+ * these tables rebuilt and seeded again.
+ */
+export const SCHEMA_VERSION = 2
 
 export const SCHEMA = `
     -- A content is a catalogue course (is_course 1) or a single article, video or audio; a lesson is a

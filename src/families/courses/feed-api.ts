@@ -1,0 +1,90 @@
+/**
+ * The information feed's server calls, each handing back its reply read into records. The request
+ * layer sends the session and the tenant with every call.
+ */
+import { anySuccess, getLoaded, postLoaded, type Loaded, type Page } from '@/common/utils/loaded'
+import {
+  INFO_ADVERTS,
+  INFO_APP,
+  INFO_AUTHOR,
+  INFO_AUTHOR_ARTICLES,
+  INFO_COLLECT,
+  INFO_COLUMNS,
+  INFO_COMMENT_ADD,
+  INFO_COMMENT_DEL,
+  INFO_COMMENT_ZAN,
+  INFO_COMMENTS,
+  INFO_DETAIL,
+  INFO_FOLLOW,
+  INFO_LIST,
+  INFO_MY_COLLECTS,
+} from './feed-paths'
+import {
+  readCollectState,
+  readCommentLike,
+  readCommentPage,
+  readFollowState,
+  readNewId,
+  readNewsAdverts,
+  readNewsApp,
+  readNewsAuthor,
+  readNewsColumns,
+  readNewsDetail,
+  readNewsPage,
+} from './feed-readers'
+import type {
+  CommentLike,
+  FollowState,
+  NewsAdvert,
+  NewsApp,
+  NewsArticle,
+  NewsAuthor,
+  NewsColumn,
+  NewsComment,
+  NewsDetail,
+} from './feed-types'
+
+type Id = number | string
+
+export const newsApp = (): Promise<Loaded<NewsApp>> => getLoaded(INFO_APP, {}, readNewsApp)
+
+export const newsAdverts = (): Promise<Loaded<NewsAdvert[]>> => getLoaded(INFO_ADVERTS, {}, readNewsAdverts)
+
+export const newsColumns = (): Promise<Loaded<NewsColumn[]>> => getLoaded(INFO_COLUMNS, {}, readNewsColumns)
+
+/** A page of a category's articles (0: every category). */
+export const newsList = (columnId: Id, page: number): Promise<Loaded<Page<NewsArticle>>> =>
+  getLoaded(INFO_LIST, { column_id: columnId, page }, readNewsPage)
+
+export const newsDetail = (id: Id): Promise<Loaded<NewsDetail>> =>
+  getLoaded(INFO_DETAIL, { id }, readNewsDetail)
+
+export const newsComments = (id: Id, page: number): Promise<Loaded<Page<NewsComment>>> =>
+  getLoaded(INFO_COMMENTS, { id, page }, readCommentPage)
+
+export const addComment = (id: Id, content: string): Promise<Loaded<number>> =>
+  postLoaded(INFO_COMMENT_ADD, { id, content }, readNewId, '评论失败')
+
+export const likeComment = (commentId: Id): Promise<Loaded<CommentLike>> =>
+  postLoaded(INFO_COMMENT_ZAN, { id: commentId }, readCommentLike, '操作失败')
+
+export const deleteComment = (commentId: Id): Promise<Loaded<true>> =>
+  postLoaded(INFO_COMMENT_DEL, { id: commentId }, anySuccess, '删除失败')
+
+/** Follows (1) or unfollows (0) an author. */
+export const followAuthor = (authorId: Id, status: 0 | 1): Promise<Loaded<FollowState>> =>
+  postLoaded(INFO_FOLLOW, { id: authorId, status }, readFollowState, '操作失败')
+
+/** Adds (1) or drops (0) an article among the favourites. */
+export const collectNews = (id: Id, status: 0 | 1): Promise<Loaded<boolean>> =>
+  postLoaded(INFO_COLLECT, { id, status }, readCollectState, '操作失败')
+
+export const newsAuthor = (id: Id): Promise<Loaded<NewsAuthor>> =>
+  getLoaded(INFO_AUTHOR, { id }, readNewsAuthor)
+
+/** A page of an author's articles of one kind (`mold`; 0 both kinds). */
+export const authorArticles = (id: Id, mold: number, page: number): Promise<Loaded<Page<NewsArticle>>> =>
+  getLoaded(INFO_AUTHOR_ARTICLES, { id, mold, page }, readNewsPage)
+
+export const myCollects = (page: number): Promise<Loaded<Page<NewsArticle>>> =>
+  getLoaded(INFO_MY_COLLECTS, { page }, readNewsPage)

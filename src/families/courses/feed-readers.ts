@@ -1,0 +1,160 @@
+/** The information feed's reply shapes, read into its records: a wrong shape is refused or reads as empty, never throws. */
+import { isRecord, pageReader, recordReader, type Reader } from '@/common/utils/loaded'
+import { asList, asNumber, asRecord, asText } from '@/common/utils/shape'
+import type {
+  CommentLike,
+  CommentUser,
+  FollowState,
+  NewsAdvert,
+  NewsApp,
+  NewsArticle,
+  NewsAuthor,
+  NewsColumn,
+  NewsComment,
+  NewsCommentReply,
+  NewsDetail,
+  NewsLink,
+  NewsRecommend,
+} from './feed-types'
+
+/** A flag the server sends as 1/0, true/false or their texts. */
+const yes = (value: unknown) => value === true || value === 'true' || asNumber(value) !== 0
+
+/** The records of a list, each read by `read`; entries that are not records are dropped. */
+const rowsOf = <T>(value: unknown, read: (row: Record<string, unknown>) => T): T[] =>
+  asList(value).filter(isRecord).map(read)
+
+function author(value: Record<string, unknown>): NewsAuthor {
+  return {
+    id: asNumber(value.id),
+    portrait: asText(value.portrait),
+    nickname: asText(value.nickname),
+    autograph: asText(value.autograph),
+    user_follow: yes(value.user_follow),
+    fans_num: asNumber(value.fans_num),
+    view_num: asNumber(value.view_num),
+  }
+}
+
+function article(value: Record<string, unknown>): NewsArticle {
+  const source = asRecord(value.source)
+  return {
+    id: asNumber(value.id),
+    title: asText(value.title),
+    mold: asNumber(value.mold),
+    type: asNumber(value.type),
+    author: isRecord(value.author) ? author(value.author) : null,
+    source: { appName: asText(source.appName), appIcon: asText(source.appIcon) },
+    create_time: asText(value.create_time),
+    user_follow: yes(value.user_follow) ? 1 : 0,
+    user_collect: yes(value.user_collect),
+    video: asText(value.video),
+    video_cover: asText(value.video_cover),
+  }
+}
+
+/** A recommendation's target: only its route and its web address are kept. */
+function link(value: unknown): NewsLink | null {
+  if (!isRecord(value)) return null
+  const out: NewsLink = {}
+  if (typeof value.pagepath === 'string') out.pagepath = value.pagepath
+  if (typeof value.url === 'string') out.url = value.url
+  return out
+}
+
+function recommend(value: unknown): NewsRecommend {
+  const given = asRecord(value)
+  return {
+    article: rowsOf(given.article, (r) => ({ title: asText(r.title), link: link(r.link) })),
+    product: Array.isArray(given.product)
+      ? rowsOf(given.product, (r) => ({ image: asText(r.image), name: asText(r.name), link: link(r.link) }))
+      : null,
+    adsense: rowsOf(given.adsense, (r) => ({ image: asText(r.image), link: link(r.link) })),
+  }
+}
+
+function user(value: unknown): CommentUser {
+  const given = asRecord(value)
+  return { avatarUrl: asText(given.avatarUrl), nickName: asText(given.nickName) }
+}
+
+function reply(value: Record<string, unknown>): NewsCommentReply {
+  return {
+    id: asNumber(value.id),
+    uid: asNumber(value.uid),
+    user: user(value.user),
+    content: asText(value.content),
+    created_at: asText(value.created_at),
+  }
+}
+
+function comment(value: Record<string, unknown>): NewsComment {
+  return {
+    ...reply(value),
+    fabulouNum: asNumber(value.fabulouNum),
+    user_fabulou: yes(value.user_fabulou),
+    isme: yes(value.isme),
+    children: rowsOf(value.children, reply),
+  }
+}
+
+const orNull =
+  <T>(read: (row: Record<string, unknown>) => T) =>
+  (value: unknown): T | null =>
+    isRecord(value) ? read(value) : null
+
+/** A list of records; null when `data` is no list. */
+const listReader =
+  <T>(read: (row: Record<string, unknown>) => T): Reader<T[]> =>
+  (data) =>
+    Array.isArray(data) ? rowsOf(data, read) : null
+
+export const readNewsApp: Reader<NewsApp> = recordReader((v) => ({
+  head_img: asText(v.head_img),
+  name: asText(v.name),
+}))
+
+export const readNewsAdverts: Reader<NewsAdvert[]> = listReader((v) => {
+  const given = isRecord(v.link) ? v.link : null
+  return {
+    image: asText(v.image),
+    link: given ? { pagepath: asText(given.pagepath), prefix: asText(given.prefix) } : null,
+  }
+})
+
+export const readNewsColumns: Reader<NewsColumn[]> = listReader((v) => ({
+  id: asNumber(v.id),
+  name: asText(v.name),
+}))
+
+export const readNewsPage = pageReader(orNull(article))
+
+/** The detail; one without an `info` record is refused. */
+export const readNewsDetail: Reader<NewsDetail> = (data) => {
+  if (!isRecord(data) || !isRecord(data.info)) return null
+  return { info: article(data.info), content: asText(data.content), recommend: recommend(data.recommend) }
+}
+
+export const readNewsAuthor: Reader<NewsAuthor> = recordReader(author)
+
+export const readCommentPage = pageReader(orNull(comment))
+
+/** A comment's likes after a tap; a reply that does not say whether the learner likes it is refused. */
+export const readCommentLike: Reader<CommentLike> = (data) =>
+  isRecord(data) && 'user_fabulou' in data
+    ? { fabulouNum: asNumber(data.fabulouNum), user_fabulou: yes(data.user_fabulou) }
+    : null
+
+/** The follow after a tap; a reply that does not say whether the learner follows is refused. */
+export const readFollowState: Reader<FollowState> = (data) =>
+  isRecord(data) && 'user_follow' in data
+    ? { user_follow: yes(data.user_follow), fans_num: asNumber(data.fans_num) }
+    : null
+
+/** The favourite's state after a tap; a reply without it is refused. */
+export const readCollectState: Reader<boolean> = (data) =>
+  isRecord(data) && 'user_collect' in data ? yes(data.user_collect) : null
+
+/** The new comment's id; a reply without one is refused. */
+export const readNewId: Reader<number> = (data) =>
+  isRecord(data) && asNumber(data.id) > 0 ? asNumber(data.id) : null
