@@ -245,7 +245,7 @@ export const appConfig = {
 
 const routeSet: ReadonlySet<string> = new Set(pages)
 
-// The learner's own question-bank pages; the entry page checks the session itself.
+// The learner's own pages; the entry page checks the session itself.
 const sessionPages: ReadonlySet<Route> = new Set<Route>([
   'pages/new/zhangjie',
   'pages/new/typeList',
@@ -260,6 +260,7 @@ const sessionPages: ReadonlySet<Route> = new Set<Route>([
   'pages/new/examrecord',
   'pages/new/topic',
   'pages/newBank/questionBankMy',
+  'pages/mine/mine',
 ])
 
 /** Pages that show nothing without a session: opened by address while signed out, sign-in opens instead. */

@@ -1,3 +1,5 @@
+import { BIND_TEL } from '../../src/families/account/paths'
+import type { Db } from '../db'
 import { fail, ok } from '../envelope'
 import { paramText } from '../params'
 import { requireUser } from '../router'
@@ -18,6 +20,17 @@ export function readGrant(iv: string, encryptedData: string): string | null {
   }
 }
 
+/** Binds a number to an account; a number is one account's per tenant: why not, or null once bound. */
+export function bindNumber(db: Db, applyId: string, userId: number, phone: string): string | null {
+  const owner = db
+    .prepare('SELECT id FROM users WHERE apply_id = ? AND phone = ?')
+    .pluck()
+    .get(applyId, phone) as number | undefined
+  if (owner !== undefined && owner !== userId) return '该手机号已绑定其他账号'
+  db.prepare('UPDATE users SET phone = ? WHERE id = ?').run(phone, userId)
+  return null
+}
+
 export const phoneGrant: ServerModule = {
   name: 'phone-grant',
   register(api, { db }) {
@@ -29,19 +42,14 @@ export const phoneGrant: ServerModule = {
       }),
     )
 
-    // Binds the granted number to the signed-in account; a number is one account's per tenant.
+    // Binds the granted number to the signed-in account.
     api.post(
-      'xmall/bind_tel',
+      BIND_TEL,
       requireUser(({ params, user, tenant }) => {
         const phone = readGrant(paramText(params, 'iv'), paramText(params, 'encryptedData'))
         if (!phone) return fail(400, '手机号获取失败')
-        const owner = db
-          .prepare('SELECT id FROM users WHERE apply_id = ? AND phone = ?')
-          .pluck()
-          .get(tenant.apply_id, phone) as number | undefined
-        if (owner !== undefined && owner !== user.id) return fail(400, '该手机号已绑定其他账号')
-        db.prepare('UPDATE users SET phone = ? WHERE id = ?').run(phone, user.id)
-        return ok(true)
+        const taken = bindNumber(db, tenant.apply_id, user.id, phone)
+        return taken ? fail(400, taken) : ok(true)
       }),
     )
   },

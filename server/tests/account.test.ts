@@ -18,7 +18,7 @@ import {
   SMS_MAX_ATTEMPTS,
   SMS_RESEND_MS,
 } from '../modules/account/sms-limits'
-import { DEMO_PHONE } from '../test-support'
+import { DEMO_PHONE, TEST_TOKEN } from '../test-support'
 import { authorizeWechat } from './helpers'
 import { PLAIN_APPLY_ID } from '../demo'
 
@@ -58,11 +58,11 @@ async function browser(remoteAddress = '127.0.0.1') {
     const answer = (await app.inject({ method: 'GET', url: `/__test/captcha?key=${key}` })).json().data
     return { res, answer: answer as string }
   }
-  const post = (url: string, body: Record<string, string>) =>
+  const post = (url: string, body: Record<string, string>, token = '') =>
     app.inject({
       method: 'POST',
       url,
-      headers: { ...form, cookie: `${CAPTCHA_COOKIE}=${key}` },
+      headers: { ...form, cookie: `${CAPTCHA_COOKIE}=${key}`, ...(token ? { 'x-token': token } : {}) },
       payload: new URLSearchParams(body).toString(),
       remoteAddress,
     })
@@ -72,7 +72,9 @@ async function browser(remoteAddress = '127.0.0.1') {
   }
   const login = (phone: string, verifycode: string) =>
     post('/api/xapi/auth/login', { phone, agreement: '1', verifycode })
-  return { picture, post, askCode, login, key: () => key }
+  const bindPhone = (phone: string, verifycode: string, token = TEST_TOKEN) =>
+    post('/api/xmall/bind_phone', { phone, verifycode }, token).then((r) => r.json())
+  return { picture, post, askCode, login, bindPhone, key: () => key }
 }
 
 describe('picture code', () => {
@@ -271,6 +273,44 @@ describe('SMS code', () => {
       ...body,
     })
     expect(res.json().code).toBe(400)
+  })
+})
+
+describe('phone binding by SMS code', () => {
+  it('sets the signed-in learner’s number once the code sent to it is given; the code is used up', async () => {
+    const b = await browser()
+    const phone = '13911112222'
+    await b.askCode(phone)
+    const wrong = sent[0].code === '000000' ? '111111' : '000000'
+    expect(await b.bindPhone(phone, wrong)).toEqual({ code: 400, msg: '验证码错误', error: '验证码错误' })
+    expect(await b.bindPhone(phone, sent[0].code)).toMatchObject({ code: 200, data: true })
+    expect((await b.bindPhone(phone, sent[0].code)).error).toBe('请先获取验证码')
+    // The demo learner now signs in with the new number; the old one is free.
+    clock += SMS_RESEND_MS
+    await b.askCode(phone)
+    expect((await b.login(phone, sent[1].code)).json().message.uid).toBe(1)
+  })
+
+  it.each([
+    { name: 'a number of another account', phone: () => DEMO_PHONE, error: '该手机号已绑定其他账号' },
+    { name: 'no whole mobile number', phone: () => 'x13911112222', error: '手机号格式不正确' },
+  ])('refuses $name, saying why in error', async ({ phone, error }) => {
+    const other = (
+      await app.inject({ method: 'POST', url: '/__test/session', payload: { phone: '13933334444' } })
+    ).json().data.token as string
+    const b = await browser()
+    await b.askCode(DEMO_PHONE)
+    expect(await b.bindPhone(phone(), sent[0].code, other)).toMatchObject({ code: 400, error })
+  })
+
+  it('needs a session, and a wrong code counts towards the number’s lock as at sign-in', async () => {
+    const b = await browser()
+    const phone = '13911112222'
+    await b.askCode(phone)
+    expect((await b.bindPhone(phone, sent[0].code, 'no-such-token')).code).toBe(401)
+    for (let i = 0; i < SMS_MAX_ATTEMPTS - 1; i++) await b.login(phone, 'x')
+    expect((await b.bindPhone(phone, 'x')).error).toBe('验证码错误次数过多，请30分钟后再试')
+    expect((await b.bindPhone(phone, sent[0].code)).error).toBe('验证码错误次数过多，请30分钟后再试')
   })
 })
 

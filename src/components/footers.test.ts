@@ -140,10 +140,10 @@ describe('footerNavComponent', () => {
 
 describe('a screen still to be built', () => {
   it.each([
-    { name: 'its route’s footer', route: 'pages/mine/mine', drawn: true },
+    { name: 'its route’s footer', route: 'pages/lifemall/index/index', drawn: true },
     { name: 'no footer of another route', route: 'pages/mall/index', drawn: false },
   ])('draws $name', async ({ route, drawn }) => {
-    const records = [{ path: '/pages/mine/mine', footnav: footnav() }]
+    const records = [{ path: '/pages/lifemall/index/index', footnav: footnav() }]
     const page = await mountPage(route, {}, { transport: (t) => t.on('page/footnav', ok(records)) })
     await page.flush()
     expect(page.text()).toContain('页面建设中')

@@ -1,9 +1,10 @@
 import common from '@/common/utils/common'
 import type { ApiCallback } from '@/common/utils/api-types'
+import { BIND_TEL } from '@/families/account/paths'
 
 /** Binds the phone number of a platform phone grant to the signed-in account. */
 export function bindTel(grant: { encryptedData: string; iv: string }, callback: ApiCallback): void {
-  common.post('xmall/bind_tel', { encryptedData: grant.encryptedData, iv: grant.iv }, callback)
+  common.post(BIND_TEL, { encryptedData: grant.encryptedData, iv: grant.iv }, callback)
 }
 
 /** The mobile-number rule of the sign-in forms: anchored at the end only. */

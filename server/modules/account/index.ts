@@ -3,6 +3,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify'
 import {
   AGREEMENT_PAGE,
   AGREEMENTS,
+  BIND_PHONE,
   CAPTCHA_IMAGE,
   LOGIN,
   LOGOUT,
@@ -16,10 +17,11 @@ import { DEMO_APPLY_ID, DEMO_PHONE } from '../../demo'
 import { fail, ok } from '../../envelope'
 import { escapeHtml, htmlPage } from '../../html-page'
 import { paramInt, paramText } from '../../params'
-import { assetUrl } from '../../router'
+import { assetUrl, requireUser } from '../../router'
 import { createSession, endSession, tokenFrom, type SessionStore } from '../../session'
 import { captchaAnswer, drawCaptcha } from '../../captcha-png'
 import { isLoopback } from '../../hosts'
+import { bindNumber } from '../phone-grant'
 import { takeOauthCode } from './oauth-code'
 import { SMS_LIMITS_SCHEMA, SmsLimits } from './sms-limits'
 import { WECHAT_IDENTITY_SCHEMA, registerWechatIdentity } from './wechat-identity'
@@ -123,6 +125,34 @@ function signUpOrIn(db: Db, tenant: Tenant, phone: string): User {
     'INSERT INTO users (apply_id, phone, nickname) VALUES (?, ?, ?) ON CONFLICT (apply_id, phone) DO NOTHING',
   ).run(tenant.apply_id, phone, `学员${phone.slice(-4)}`)
   return userByPhone(db, tenant.apply_id, phone)!
+}
+
+/**
+ * Uses up the number's SMS code when `given` is it, and forgets the number's wrong tries; otherwise
+ * why not (a wrong code counts against the number, and its last allowed try locks it).
+ */
+function takeSmsCode(db: Db, applyId: string, phone: string, given: string, now: number): string | null {
+  const limits = new SmsLimits(db, applyId, now)
+  const locked = limits.locked(phone)
+  if (locked) return locked
+  const row = db
+    .prepare('SELECT code, expires_at FROM sms_codes WHERE apply_id = ? AND phone = ?')
+    .get(applyId, phone) as { code: string; expires_at: number } | undefined
+  const forget = () =>
+    db.prepare('DELETE FROM sms_codes WHERE apply_id = ? AND phone = ?').run(applyId, phone)
+  if (!row) return '请先获取验证码'
+  if (row.expires_at <= now) {
+    forget()
+    return '验证码已过期，请重新获取'
+  }
+  if (given !== row.code) {
+    const lock = limits.wrongTry(phone)
+    if (lock) forget()
+    return lock ?? '验证码错误'
+  }
+  forget()
+  limits.signedIn(phone)
+  return null
 }
 
 interface WechatApp {
@@ -309,29 +339,24 @@ export const account: ServerModule = {
       const phone = paramText(params, 'phone')
       if (!PHONE.test(phone)) return refuse('手机号格式不正确')
       if (paramText(params, 'agreement') !== '1') return refuse('请先同意《用户隐私协议》和《服务协议》')
-      const limits = new SmsLimits(db, tenant.apply_id, now())
-      const locked = limits.locked(phone)
-      if (locked) return refuse(locked)
-      const row = db
-        .prepare('SELECT code, expires_at FROM sms_codes WHERE apply_id = ? AND phone = ?')
-        .get(tenant.apply_id, phone) as { code: string; expires_at: number } | undefined
-      const forget = () =>
-        db.prepare('DELETE FROM sms_codes WHERE apply_id = ? AND phone = ?').run(tenant.apply_id, phone)
-      if (!row) return refuse('请先获取验证码')
-      if (row.expires_at <= now()) {
-        forget()
-        return refuse('验证码已过期，请重新获取')
-      }
-      if (paramText(params, 'verifycode') !== row.code) {
-        const lock = limits.wrongTry(phone)
-        if (!lock) return refuse('验证码错误')
-        forget()
-        return refuse(lock)
-      }
-      forget()
-      limits.signedIn(phone)
+      const wrong = takeSmsCode(db, tenant.apply_id, phone, paramText(params, 'verifycode'), now())
+      if (wrong) return refuse(wrong)
       return ok(undefined, { message: loginResult(ctx, req, signUpOrIn(db, tenant, phone)) })
     })
+
+    // Sets or changes the signed-in learner's number, proven by the SMS code sent to it.
+    api.post(
+      BIND_PHONE,
+      requireUser(({ params, tenant, user }) => {
+        const refuse = (text: string) => fail(400, text, { error: text })
+        const phone = paramText(params, 'phone')
+        if (!PHONE.test(phone)) return refuse('手机号格式不正确')
+        const wrong = takeSmsCode(db, tenant.apply_id, phone, paramText(params, 'verifycode'), now())
+        if (wrong) return refuse(wrong)
+        const taken = bindNumber(db, tenant.apply_id, user.id, phone)
+        return taken ? refuse(taken) : ok(true, { msg: '绑定成功' })
+      }),
+    )
 
     // Ends the session the request's token opens; signing out twice is no failure.
     api.post(LOGOUT, ({ params, req }) => {

@@ -14,6 +14,7 @@ import { storedToken } from '@/common/utils/session'
 import {
   AGREEMENTS,
   BIND_NOTICE_USER,
+  BIND_PHONE,
   BIND_STAFF,
   CAPTCHA_IMAGE,
   CENTRE_LAYOUT,
@@ -88,6 +89,10 @@ export const captchaImage = (): Promise<Loaded<string>> =>
 /** Checks the picture code and has an SMS code sent to the number. */
 export const sendSmsCode = (phone: string, captcha: string): Promise<Loaded<true>> =>
   postLoaded(SMS_CODE, { phone, captcha }, anySuccess, '验证码发送失败')
+
+/** Sets or changes the signed-in learner's number with the SMS code sent to it; a refusal says why in `error`. */
+export const bindPhone = (phone: string, verifycode: string): Promise<Loaded<true>> =>
+  ask('POST', BIND_PHONE, { phone, verifycode }).then(sayingBy('error', anySuccess, '绑定失败'))
 
 /** Signs in (or registers) by SMS code. */
 export const loginBySms = (form: LoginForm): Promise<Loaded<LoginResult>> =>

@@ -1,17 +1,31 @@
 import { describe, expect, it } from 'vitest'
-import { LEARNER_CENTRE, isScannerPath, keptMenus, orderDots, rowShown, taskUrl } from './centre'
+import {
+  LEARNER_CENTRE,
+  PLATFORM_CENTRE,
+  isScannerPath,
+  keptMenus,
+  orderDots,
+  rowShown,
+  taskUrl,
+} from './centre'
 import type { MineMenuItem } from './types'
 
 const row = (sign: string, path = '', show = 1): MineMenuItem => ({ sign, title: sign, ico: '', path, show })
 
 describe('centre rules', () => {
-  it('keeps the contact and question-bank rows in the server’s order', () => {
-    const menus = [row('binding'), row('tiku', '/a'), row('line'), row('contact'), row('tiku', '/b')]
-    expect(keptMenus(menus, LEARNER_CENTRE).map((r) => `${r.sign}${r.path}`)).toEqual([
-      'tiku/a',
-      'contact',
-      'tiku/b',
-    ])
+  it('keeps the contact and question-bank rows in the server’s order; the platform centre its contact rows', () => {
+    const menus = [
+      row('binding'),
+      row('tiku', '/a'),
+      row('line'),
+      row('contact'),
+      row('tiku', '/b'),
+      row('contact', '/c'),
+    ]
+    const kept = (variant: typeof LEARNER_CENTRE) =>
+      keptMenus(menus, variant).map((r) => `${r.sign}${r.path}`)
+    expect(kept(LEARNER_CENTRE)).toEqual(['tiku/a', 'contact', 'tiku/b', 'contact/c'])
+    expect(kept(PLATFORM_CENTRE)).toEqual(['contact', 'contact/c'])
   })
 
   it.each([

@@ -16,6 +16,7 @@ import {
   showModal,
   showToast,
 } from '@/runtime'
+import { config } from '@/config'
 import app_util, { type Footnav } from '@/common/utils/app_util'
 import account_util from '@/common/utils/account_util'
 import fenxiao_util from '@/common/utils/fenxiao_util'
@@ -25,7 +26,8 @@ import { logNavigation, openPage } from '@/common/utils/open-page'
 import { sceneToOptions } from '@/common/utils/lore_util'
 import { storedToken } from '@/common/utils/session'
 import { asNumber, asText } from '@/common/utils/shape'
-import { app_store, SET_IS_FROM_AUTHOR } from '@/store'
+import { takeFromAuthor } from '@/store'
+import type { FooterNavItem } from '@/components/types'
 import { orderCounts } from '@/families/shop/api'
 import type { FenxiaoInfo, OrderCounts } from '@/families/shop/types'
 import {
@@ -65,9 +67,49 @@ const STARTING_AGREEMENTS: readonly AgreementItem[] = [
 export interface CentreVariant {
   /** The signs of the menu rows the centre keeps, in the server's order. */
   menuSigns: readonly string[]
+  /** The agreements shown until the server's arrive. */
+  startingAgreements: readonly AgreementItem[]
+  /** Without a network the loading state ends on show and the profile empties. */
+  handlesOffline: boolean
 }
 
-export const LEARNER_CENTRE: CentreVariant = { menuSigns: ['contact', 'tiku'] }
+export const LEARNER_CENTRE: CentreVariant = {
+  menuSigns: ['contact', 'tiku'],
+  startingAgreements: STARTING_AGREEMENTS,
+  handlesOffline: true,
+}
+
+/** The platform's user centre (`pages/mine/mine`): contact rows only; every kept row is a contact row. */
+export const PLATFORM_CENTRE: CentreVariant = {
+  menuSigns: ['contact'],
+  startingAgreements: [],
+  handlesOffline: false,
+}
+
+const tabPicture = (name: string) => `${config.imgUrl}centre-tab-${name}.svg`
+
+/** The platform centre's tab bar: the question bank's home, its subject choice, the learner's banks, the centre. */
+export function platformFooterList(): FooterNavItem[] {
+  const tabs: Array<[text: string, pagePath: string, picture: string]> = [
+    ['题库', '/pages/new/index', 'bank'],
+    ['分类', '/pages/new/typeList', 'category'],
+    ['我的', '/pages/newBank/questionBankMy', 'mine'],
+    ['中心', '/pages/mine/mine', 'centre'],
+  ]
+  return tabs.map(([text, pagePath, picture]) => ({
+    text,
+    pagePath,
+    src: tabPicture(picture),
+    srcSelect: tabPicture(`${picture}-active`),
+  }))
+}
+
+/** The platform centre's own tab. */
+export const PLATFORM_CURRENT_NAV = 3
+
+export const MESSAGES_URL = '/pages/community/message/message'
+export const POINTS_URL = '/pages/myjifen/myjifen'
+export const PROMOTION_URL = '/pages/lifemall/promotionList/promotionList'
 
 const emptyCounts = (): OrderCounts => ({
   user: { phone: '', integral: 0 },
@@ -78,7 +120,7 @@ const emptyCounts = (): OrderCounts => ({
 })
 
 /** The centres' page state with its starting values. */
-export function centreState() {
+export function centreState(variant: CentreVariant) {
   return {
     isLogin: false,
     Loading: true,
@@ -92,7 +134,7 @@ export function centreState() {
     tel: '',
     role: '' as number | string,
     is_multi_merchant: null as number | string | null,
-    agreements: STARTING_AGREEMENTS.map((a) => ({ ...a })),
+    agreements: variant.startingAgreements.map((a) => ({ ...a })),
     /** The page's options once the agreements came: the query, or the options its code stands for. */
     options: {} as Record<string, string>,
     showPhoneDialog: false,
@@ -143,7 +185,7 @@ function routeOf(path: string): string | null {
 }
 
 /** Opens a route with `linkurl` of `app_util`, logging a failure. */
-function link(url: string): void {
+export function openLinked(url: string): void {
   void logNavigation(app_util.linkurl(url), log)
 }
 
@@ -160,18 +202,18 @@ export async function loadCentre(host: CentreHost, query: Record<string, string>
 
 /** Every show: the steps in their order; without a session the page leaves for sign-in. */
 export function showCentre(host: CentreHost, variant: CentreVariant): void {
-  void getNetworkType().then(({ networkType }) => {
-    if (networkType === 'none' && host.alive()) host.Loading = false
-  })
+  if (variant.handlesOffline)
+    void getNetworkType().then(({ networkType }) => {
+      if (networkType === 'none' && host.alive()) host.Loading = false
+    })
   host.isLogin = !!storedToken()
   if (host.isLogin) {
     bindBusiness(host)
-    loadProfile(host)
+    loadProfile(host, variant)
     loadFenxiaoInfo(host)
     loadOrderCounts(host)
   }
-  if (app_store.getState().login.isFromAuthor)
-    app_store.dispatch({ type: SET_IS_FROM_AUTHOR, isFromAuthor: false })
+  takeFromAuthor()
   loadLayout(host, variant)
   bindStaffMember(host)
   if (host.isLogin) loadRoles(host)
@@ -193,11 +235,11 @@ function take<T>(request: Promise<Loaded<T>>, host: CentreHost, use: (data: T) =
   })
 }
 
-function loadProfile(host: CentreHost) {
+function loadProfile(host: CentreHost, variant: CentreVariant) {
   void userProfile(asText(getStorageSync(STORAGE_FORUM_ID))).then((loaded) => {
     if (!host.alive()) return
     if (loaded.ok) host.userInfo = loaded.data
-    else if (loaded.offline) {
+    else if (loaded.offline && variant.handlesOffline) {
       host.Loading = false
       host.userInfo = {}
     }
@@ -214,7 +256,7 @@ function loadFenxiaoInfo(host: CentreHost) {
     .catch((error: unknown) => log.error('分销信息加载失败:', error))
 }
 
-function loadOrderCounts(host: CentreHost) {
+export function loadOrderCounts(host: CentreHost): void {
   void orderCounts().then((loaded) => {
     if (!loaded.ok || !host.alive()) return
     host.ordernum = loaded.data
@@ -289,7 +331,7 @@ export function contact(host: CentreHost): void {
 export function openMenuRow(host: CentreHost, row: MineMenuItem): void {
   if (row.sign === 'contact') return contact(host)
   if (!row.path) return
-  if (isScannerPath(row.path) && host.is_multi_merchant) return link(BUSINESS_ADMIN_URL)
+  if (isScannerPath(row.path) && host.is_multi_merchant) return openLinked(BUSINESS_ADMIN_URL)
   const route = routeOf(row.path)
   if (route) void openPage(route, log)
 }
@@ -297,23 +339,23 @@ export function openMenuRow(host: CentreHost, row: MineMenuItem): void {
 /** An account figure with a path. */
 export function openFigure(path: string): void {
   const route = routeOf(path)
-  if (route) link(route)
+  if (route) openLinked(route)
 }
 
 /** "更多订单 >" (no path: the whole order list) or an order entry; signed out, sign-in comes first. */
 export function openOrders(path = ORDER_LIST_URL): void {
   app_util.checkAndNav(() => {
     const route = routeOf(path)
-    if (route) link(route)
+    if (route) openLinked(route)
   })
 }
 
 export function openFans(idx: 0 | 1 | 2): void {
-  link(fansUrl(idx))
+  openLinked(fansUrl(idx))
 }
 
 export function openRecruit(): void {
-  link(RECRUIT_URL)
+  openLinked(RECRUIT_URL)
 }
 
 export function openAgreement(item: AgreementItem): void {

@@ -6,6 +6,10 @@ export const WECHAT_INFO = 'swechat/info'
 export const CAPTCHA_IMAGE = 'auth/verify_img_base'
 /** Checks the picture code and sends an SMS code. */
 export const SMS_CODE = 'auth/verify'
+/** Sets or changes the signed-in learner's number, proven by the SMS code of `SMS_CODE`. */
+export const BIND_PHONE = 'xmall/bind_phone'
+/** Binds the number of the platform's phone grant to the signed-in learner. */
+export const BIND_TEL = 'xmall/bind_tel'
 /** Sign-in (or registration) by SMS code. */
 export const LOGIN = 'xapi/auth/login'
 /** Ends the session of the token sent. */

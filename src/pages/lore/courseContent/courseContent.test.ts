@@ -233,7 +233,7 @@ describe('opening the page', () => {
     const page = await open({ id: 1 }, { 1: record() })
     expect(detailIds(page)).toHaveLength(2)
     app_store.dispatch({ type: SET_IS_FROM_AUTHOR, isFromAuthor: true })
-    await navigateTo({ url: '/pages/mine/mine' })
+    await navigateTo({ url: '/pages/myjifen/myjifen' })
     await navigateBack()
     await page.flush()
     expect(detailIds(page)).toHaveLength(4)
