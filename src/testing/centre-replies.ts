@@ -1,4 +1,4 @@
-/** A user centre's server for page tests: every call of the centres answered with a full record. */
+/** A user centre for page tests: its server, every call answered with a full record, and ways through it. */
 import {
   AGREEMENTS,
   CENTRE_LAYOUT,
@@ -13,7 +13,10 @@ import {
 import type { CentreLayout, MineMenuItem, UserMessage } from '../families/account/types'
 import { FENXIAO_INFO, ORDER_COUNTS } from '../families/shop/paths'
 import type { FenxiaoInfo, OrderCounts } from '../families/shop/types'
+import { expect, vi } from 'vitest'
+import { navigateBack } from '../runtime'
 import { ok, type FakeTransport } from './fake-transport'
+import { mountPage, type Harness, type MountOptions } from './kit'
 
 export const FOOTNAV = 'page/footnav'
 
@@ -100,4 +103,40 @@ export function standard(t: FakeTransport): void {
     .on(FOOTNAV, ok([]))
     .on(LOGOUT, ok(null))
     .on(DEREGISTER, ok(null))
+}
+
+/** Opens a centre signed in (learner 9, community 3) over `standard` replies; `replies` adds to them or overrides them. */
+export function openCentre(
+  route: string,
+  query: Record<string, unknown> = {},
+  options: MountOptions = {},
+  replies?: (t: FakeTransport) => void,
+): Promise<Harness> {
+  return mountPage(route, query, {
+    token: 'tok',
+    storage: { uid: 9, forumId: 3 },
+    ...options,
+    transport: (t) => {
+      standard(t)
+      replies?.(t)
+    },
+  })
+}
+
+/** Navigations after the centre itself was opened. */
+export const opened = (page: Harness) => page.navigations().slice(1)
+
+/** Taps, waits for the page each tap opens and comes back to the centre: the URLs opened, in order. */
+export async function visit(page: Harness, taps: Array<[string, string?]>): Promise<string[]> {
+  const centre = page.entry.route
+  for (const [selector, text] of taps) {
+    const before = opened(page).length
+    await page.tap(selector, text)
+    await vi.waitFor(() => expect(opened(page).length).toBeGreaterThan(before), { timeout: 5000 })
+    if (page.entry.route !== centre) await navigateBack()
+    await page.flush()
+  }
+  return opened(page)
+    .filter((n) => n.type !== 'navigateBack')
+    .map((n) => n.url)
 }

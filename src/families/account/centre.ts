@@ -15,6 +15,7 @@ import {
   setStorageSync,
   showModal,
   showToast,
+  type PageEntry,
 } from '@/runtime'
 import { config } from '@/config'
 import app_util, { type Footnav } from '@/common/utils/app_util'
@@ -27,7 +28,8 @@ import { sceneToOptions } from '@/common/utils/lore_util'
 import { storedToken } from '@/common/utils/session'
 import { asNumber, asText } from '@/common/utils/shape'
 import { takeFromAuthor } from '@/store'
-import type { FooterNavItem } from '@/components/types'
+import type { BottomNavClick, FooterNavItem } from '@/components/types'
+import { openTab } from '@/families/question-bank/footer-nav'
 import { orderCounts } from '@/families/shop/api'
 import type { FenxiaoInfo, OrderCounts } from '@/families/shop/types'
 import {
@@ -380,6 +382,26 @@ export async function deleteAccount(host: CentreHost): Promise<void> {
   // The server has ended the sessions; the phone forgets its own even if the page has gone.
   forgetSession()
   if (host.alive()) await logNavigation(reLaunch({ url: SIGN_IN_ROUTE }), log)
+}
+
+/** The actions both centre pages bind to their screen (`CentreScreen`'s events). */
+export const centreActions = {
+  /** False once the page is closed. */
+  alive(this: { $pageEntry?: PageEntry | null }): boolean {
+    return this.$pageEntry?.alive !== false
+  },
+  tapRow(this: CentreHost, row: MineMenuItem): void {
+    openMenuRow(this, row)
+  },
+  contact(this: CentreHost): void {
+    contact(this)
+  },
+  deleteAccount(this: CentreHost): void {
+    void deleteAccount(this)
+  },
+  navTab(this: { currentNav: number }, event: BottomNavClick): void {
+    openTab(event, this.currentNav)
+  },
 }
 
 /** Opens a route over the centre (the profile editor, the task centre, the grades page). */

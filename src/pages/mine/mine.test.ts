@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { navigateBack, navigateTo } from '@/runtime'
 import { answerPhoneGrantWith } from '@/runtime/phone-grant'
-import { failure, mountPage, ok, type FakeTransport, type Harness, type MountOptions } from '@/testing'
+import { failure, ok, type FakeTransport, type Harness, type MountOptions } from '@/testing'
 import {
   AGREEMENTS,
   BIND_PHONE,
@@ -12,41 +12,19 @@ import {
   USER_PROFILE,
 } from '@/families/account/paths'
 import { ORDER_COUNTS } from '@/families/shop/paths'
-import { counts, layout, row, standard } from '@/testing/centre-replies'
+import { counts, layout, openCentre, opened, row, visit } from '@/testing/centre-replies'
 
-function open(
-  query: Record<string, unknown> = {},
-  options: MountOptions = {},
+const open = (
+  query?: Record<string, unknown>,
+  options?: MountOptions,
   replies?: (t: FakeTransport) => void,
-) {
-  return mountPage('pages/mine/mine', query, {
-    token: 'tok',
-    storage: { uid: 9, forumId: 3 },
-    ...options,
-    transport: (t) => {
-      standard(t)
-      t.on(CAPTCHA_IMAGE, ok('iVBORw0K'))
-      replies?.(t)
-    },
+) =>
+  openCentre('pages/mine/mine', query, options, (t) => {
+    t.on(CAPTCHA_IMAGE, ok('iVBORw0K'))
+    replies?.(t)
   })
-}
 
-const opened = (page: Harness) => page.navigations().slice(1)
 const text = (el: Element | null) => (el?.textContent ?? '').replace(/\s+/g, '')
-
-/** Taps, waits for the page it opens and comes back: the URLs opened, in order. */
-async function visit(page: Harness, taps: Array<[string, string?]>): Promise<string[]> {
-  for (const [selector, label] of taps) {
-    const before = opened(page).length
-    await page.tap(selector, label)
-    await vi.waitFor(() => expect(opened(page).length).toBeGreaterThan(before), { timeout: 5000 })
-    if (page.entry.route !== 'pages/mine/mine') await navigateBack()
-    await page.flush()
-  }
-  return opened(page)
-    .filter((n) => n.type !== 'navigateBack')
-    .map((n) => n.url)
-}
 
 /** Fills a dialog's fields (those given) and taps one of its buttons. */
 async function fill(page: Harness, fields: { phone?: string; captcha?: string; code?: string }) {

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { getStorageSync, navigateBack, navigateTo } from '@/runtime'
 import { app_store, SET_IS_FROM_AUTHOR } from '@/store'
-import { failure, mountPage, ok, type FakeTransport, type Harness, type MountOptions } from '@/testing'
+import { failure, ok, type FakeTransport, type Harness, type MountOptions } from '@/testing'
 import {
   BIND_NOTICE_USER,
   BIND_STAFF,
@@ -15,43 +15,17 @@ import {
 } from '@/families/account/paths'
 import { FENXIAO_INFO, ORDER_COUNTS } from '@/families/shop/paths'
 import { DELETE_WARNING } from '@/families/account/centre'
-import { distributor, layout, profile, standard } from '@/testing/centre-replies'
+import { distributor, layout, openCentre, opened, profile, visit } from '@/testing/centre-replies'
 import defaultBanner from '@/static/mine-banner.svg'
 
-function open(
-  query: Record<string, unknown> = {},
-  options: MountOptions = {},
+const open = (
+  query?: Record<string, unknown>,
+  options?: MountOptions,
   replies?: (t: FakeTransport) => void,
-) {
-  return mountPage('pages/new/mine', query, {
-    token: 'tok',
-    storage: { uid: 9, forumId: 3 },
-    ...options,
-    transport: (t) => {
-      standard(t)
-      replies?.(t)
-    },
-  })
-}
+) => openCentre('pages/new/mine', query, options, replies)
 
-/** Navigations after the centre itself was opened. */
-const opened = (page: Harness) => page.navigations().slice(1)
 const rows = (page: Harness) =>
   page.findAll('.mine__row-title').map((el) => el.textContent!.replace(/\s+/g, ''))
-
-/** Taps, waits for the page it opens and comes back: the URLs opened, in order. */
-async function visit(page: Harness, taps: Array<[string, string?]>): Promise<string[]> {
-  for (const [selector, text] of taps) {
-    const before = opened(page).length
-    await page.tap(selector, text)
-    await vi.waitFor(() => expect(opened(page).length).toBeGreaterThan(before), { timeout: 5000 })
-    if (page.entry.route !== 'pages/new/mine') await navigateBack()
-    await page.flush()
-  }
-  return opened(page)
-    .filter((n) => n.type !== 'navigateBack')
-    .map((n) => n.url)
-}
 
 afterEach(() => {
   vi.restoreAllMocks()
