@@ -1,0 +1,25 @@
+/** Which controls the share sheet offers on each page that has one. */
+
+export type SharePage = 'detail' | 'home' | 'topic' | 'search' | 'answers'
+
+export interface ShareSheetRows {
+  /** "分享好友": always, in the app only (not on the web), or never. */
+  friend: 'always' | 'app' | 'never'
+  /** Sharing with a friend reports the form's submission (`collectFormid`). */
+  collectFormid: boolean
+  report: boolean
+}
+
+export const SHARE_SHEETS: Readonly<Record<SharePage, ShareSheetRows>> = {
+  detail: { friend: 'app', collectFormid: false, report: true },
+  home: { friend: 'app', collectFormid: true, report: false },
+  topic: { friend: 'always', collectFormid: false, report: false },
+  search: { friend: 'app', collectFormid: true, report: false },
+  answers: { friend: 'never', collectFormid: false, report: false },
+}
+
+/** Whether the sheet offers "分享好友" on the page. */
+export function offersFriend(page: SharePage, isH5: boolean): boolean {
+  const { friend } = SHARE_SHEETS[page]
+  return friend === 'always' || (friend === 'app' && !isH5)
+}
