@@ -53,7 +53,8 @@ export function jsapiSignature(c: {
     .digest('hex')
 }
 
-const PHONE = /^1[3456789]\d{9}$/
+/** A mobile number, whole. */
+export const PHONE = /^1[3456789]\d{9}$/
 const KEY = /^[0-9a-f]{32}$/
 
 const agreementSeed: Array<{ name: string; body: string[] }> = [

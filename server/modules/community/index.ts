@@ -6,6 +6,8 @@ import type { ServerModule } from '../../types'
 import { HOSTILE_COLUMNS, SCHEMA, SCHEMA_VERSION } from './schema'
 import { seedCommunity } from './seed'
 import { communitySample } from './sweep-sample'
+import { registerJoining } from './joining'
+import { registerProfiles } from './profiles'
 import { registerThreads } from './threads'
 import { ANSWER_VOICE, answerWav } from './voice'
 
@@ -20,6 +22,8 @@ export const community: ServerModule = {
   sweepSample: (db) => communitySample(db),
   register(api, ctx) {
     registerThreads(api, ctx)
+    registerProfiles(api, ctx)
+    registerJoining(api, ctx)
     const voice = answerWav()
     api.site.get(`media/${ANSWER_VOICE}`, ({ reply }) => reply.type('audio/wav').send(voice))
   },

@@ -261,5 +261,9 @@ export const HOSTILE_COLUMNS: readonly HostileColumn[] = [
   { table: 'user_profiles', column: 'signature', kind: 'plain' },
   { table: 'user_profiles', column: 'location', kind: 'plain' },
   { table: 'user_profiles', column: 'lv', kind: 'plain' },
+  { table: 'user_profiles', column: 'summary', kind: 'plain' },
+  { table: 'user_profiles', column: 'wechat_num', kind: 'plain' },
+  { table: 'user_profiles', column: 'rel_name', kind: 'plain' },
+  { table: 'forum_places', column: 'name', kind: 'plain' },
   { table: 'user_tags', column: 'tag', kind: 'plain' },
 ]

@@ -373,6 +373,16 @@ export function seedCommunity(db: Db, ctx: ServerContext): void {
   db.prepare(
     `INSERT INTO user_tags (user_id, tag, certification) VALUES (?, '认证讲师', 1) ON CONFLICT (user_id) DO NOTHING`,
   ).run(ids.li)
+  // The owner's archive: a summary with pictures, and what only the owner sees (WeChat id, legal name).
+  db.prepare(
+    'UPDATE user_profiles SET summary = ?, summary_pic = ?, wechat_num = ?, rel_name = ? WHERE user_id = ?',
+  ).run(
+    '执业药师，十年培训经验，擅长药事管理与法规、药学综合知识；每周五晚直播答疑，欢迎来问。',
+    JSON.stringify(['forum-post-1.svg', 'forum-post-2.svg']),
+    'wang_teacher',
+    '王明',
+    ids.wang,
+  )
 
   const category = db.prepare('INSERT INTO forum_categories (apply_id, name, sort) VALUES (?, ?, ?)')
   const categories = ['职业考试', '学习交流', '兴趣爱好'].map((name, sort) =>
