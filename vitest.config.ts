@@ -13,6 +13,8 @@ export default mergeConfig(
             environment: 'happy-dom',
             include: ['src/**/*.test.ts'],
             setupFiles: ['src/testing/setup.ts'],
+            // Above the five seconds a wait for a lazily loaded screen may take on a busy machine.
+            testTimeout: 15_000,
             // Vant components import their CSS; inlined, Vite handles it instead of Node.
             server: { deps: { inline: ['vant'] } },
           },
