@@ -2,7 +2,8 @@
  * The user centres' rules, shared by the learner centre (`pages/new/mine`) and the platform user
  * centre (`pages/mine/mine`): their state, the load and show steps, what the blocks and rows show
  * and open, contact, sign-out, account deletion, and the notice and staff bindings a code asks for.
- * A centre page holds `centreState()` and hands itself in as the `CentreHost`.
+ * A centre page holds `centreState(variant)`, spreads `centreActions` into its methods, draws
+ * `CentreScreen` and hands itself in as the `CentreHost`.
  */
 import {
   getNetworkType,
