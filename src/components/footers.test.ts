@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { mountPage, ok } from '@/testing'
 import { navigateTo } from '@/runtime'
@@ -8,6 +8,9 @@ import FooterNavComponent from './footer-nav-component.vue'
 import Pubfooter from './pubfooter.vue'
 import TechnicalSupport from './technical-support.vue'
 import XHeader from './x-header.vue'
+
+// The user centre, which the footer's "我的" opens, is compiled before the tests, not inside their waits.
+beforeAll(() => import('@/pages/mine/mine.vue'))
 
 const footnav = (): Footnav => ({
   name: 'footnav',
@@ -48,7 +51,8 @@ describe('pubfooter', () => {
   })
 
   it('a tap on the active item opens nothing; another item relaunches at its page; a bad link opens nothing', async () => {
-    const page = await mountPage('pages/payerror/payerror')
+    // Signed in, so that the centre it opens stays.
+    const page = await mountPage('pages/payerror/payerror', {}, { token: 'tok' })
     const wrapper = mount(Pubfooter, { props: { footnav: footnav() }, attachTo: document.body })
     const buttons = wrapper.findAll('button')
     await buttons[0]!.trigger('click')

@@ -329,7 +329,7 @@ describe('a single item and the first-enter counter', () => {
 
   it('a page covered by another keeps reporting; leaving stops it and removes the counter', async () => {
     const page = await open({ id: 3 }, { 3: record({ id: 3, type: 3 }) })
-    await navigateTo({ url: '/pages/mine/mine' })
+    await navigateTo({ url: '/pages/myjifen/myjifen' })
     await advance(page, 60_000)
     expect(studyReports(page)).toHaveLength(1)
     await reLaunch({ url: '/pages/sorry/sorry' })
@@ -497,7 +497,7 @@ describe('a catalogue course', () => {
     await page.tap('.course-introduce__row', '3.1 速记')
     expect(coursePay().selected_id).toBe(31)
     expect(app_store.getState().selected.selected_id).toBe(31)
-    await navigateTo({ url: '/pages/mine/mine' })
+    await navigateTo({ url: '/pages/myjifen/myjifen' })
     await navigateBack()
     await page.flush()
     expect(page.vm.selected_id).toBe(31)
