@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto'
+import type { FastifyRequest } from 'fastify'
 import { mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
@@ -51,6 +52,17 @@ function testFolder(): string {
     process.once('exit', () => rmSync(made, { recursive: true, force: true }))
   }
   return testDir
+}
+
+/**
+ * The stored file of an address this upload gave (`uploads/<name>`, as records keep pictures), or
+ * null for any other address.
+ */
+export function uploadedPicture(req: FastifyRequest, address: string): string | null {
+  const prefix = assetUrl(req, 'uploads/')
+  if (!address.startsWith(prefix)) return null
+  const name = address.slice(prefix.length)
+  return STORED_NAME.test(name) ? `uploads/${name}` : null
 }
 
 function failure(code: number, msg: string) {

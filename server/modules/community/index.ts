@@ -6,6 +6,8 @@ import type { ServerModule } from '../../types'
 import { HOSTILE_COLUMNS, SCHEMA, SCHEMA_VERSION } from './schema'
 import { seedCommunity } from './seed'
 import { communitySample } from './sweep-sample'
+import { registerForums } from './forums'
+import { registerMembers } from './members'
 import { registerJoining } from './joining'
 import { registerProfiles } from './profiles'
 import { registerThreads } from './threads'
@@ -22,6 +24,8 @@ export const community: ServerModule = {
   sweepSample: (db) => communitySample(db),
   register(api, ctx) {
     registerThreads(api, ctx)
+    registerForums(api, ctx)
+    registerMembers(api, ctx)
     registerProfiles(api, ctx)
     registerJoining(api, ctx)
     const voice = answerWav()

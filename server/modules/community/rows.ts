@@ -5,11 +5,13 @@ import { agoText, daysText } from '../../local-time'
 import { assetUrl, mediaUrl } from '../../router'
 import type { Params, User } from '../../types'
 import { jsonList, pictureOf, userMessage, type Picture } from '../centre'
+import type { UserMessage } from '../../../src/families/account/types'
 import type {
   Comment,
   CommentReply,
   Forum,
   MemberCard,
+  MemberEntry,
   PersonBrief,
   Thread,
   ThreadGoods,
@@ -363,33 +365,43 @@ export function userOf(db: Db, id: number, applyId: string): User | undefined {
 }
 
 /**
+ * A member's profile as the viewer may see it: to anybody else the number, the WeChat id and the
+ * legal name are blank, and so is what the member chose to hide (`is_hidden`).
+ */
+function shownProfile(view: View, member: User): UserMessage {
+  const profile = userMessage(view.db, member, view.pic)
+  if (view.user?.id === member.id) return profile
+  return {
+    ...profile,
+    phone: '',
+    wechat_num: '',
+    rel_name: '',
+    ...(profile.is_hidden ? { birthday: '', location: '', label: [], summary: '', summary_pic: [] } : {}),
+  }
+}
+
+/** The viewer follows this person. */
+function follows(view: View, userId: number): boolean {
+  return view.user
+    ? count(
+        view.db,
+        'SELECT COUNT(*) FROM forum_follows WHERE user_id = ? AND follow_uid = ?',
+        view.user.id,
+        userId,
+      ) > 0
+    : false
+}
+
+/**
  * A member's profile card. To anybody else the number, the WeChat id and the legal name are blank,
  * and so is what the member chose to hide (`is_hidden`).
  */
 export function memberCard(view: View, member: User): MemberCard {
-  const { db, user } = view
-  const profile = userMessage(db, member, view.pic)
-  const own = user?.id === member.id
-  const shown = own
-    ? profile
-    : {
-        ...profile,
-        phone: '',
-        wechat_num: '',
-        rel_name: '',
-        ...(profile.is_hidden ? { birthday: '', location: '', label: [], summary: '', summary_pic: [] } : {}),
-      }
+  const { db } = view
   return {
-    ...shown,
+    ...shownProfile(view, member),
     user_id: member.id,
-    isfollow: user
-      ? count(
-          db,
-          'SELECT COUNT(*) FROM forum_follows WHERE user_id = ? AND follow_uid = ?',
-          user.id,
-          member.id,
-        ) > 0
-      : false,
+    isfollow: follows(view, member.id),
     thread_count: count(
       db,
       'SELECT COUNT(*) FROM forum_threads WHERE uid = ? AND release_type = ? AND is_del = 0',
@@ -399,5 +411,26 @@ export function memberCard(view: View, member: User): MemberCard {
     fourm_count: count(db, 'SELECT COUNT(*) FROM forum_members WHERE user_id = ?', member.id),
     follow_count: count(db, 'SELECT COUNT(*) FROM forum_follows WHERE user_id = ?', member.id),
     befollow_count: count(db, 'SELECT COUNT(*) FROM forum_follows WHERE follow_uid = ?', member.id),
+  }
+}
+
+/** A person of a member list, with their role in the community (`defred` 1: a guest). */
+export function memberEntryRecord(view: View, member: User, degree: number): MemberEntry {
+  const profile = shownProfile(view, member)
+  return {
+    user_id: member.id,
+    degree,
+    user: {
+      avatarUrl: profile.avatarUrl,
+      nickName: profile.nickName,
+      gender: genderText(profile.gender),
+      lv: profile.lv,
+      signature: profile.signature,
+      location: profile.location,
+      label: profile.label,
+      isme: view.user?.id === member.id,
+      mefollow: follows(view, member.id),
+      defred: degree === DEGREE.guest ? 1 : 0,
+    },
   }
 }

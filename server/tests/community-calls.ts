@@ -1,0 +1,32 @@
+/** Calls to the community's paths as the seeded people, the session sent as the app sends it. */
+import type { FastifyInstance } from 'fastify'
+import { SEED_PEOPLE } from '../modules/community/seed'
+import { TEST_TOKEN } from '../test-support'
+import { apiCall } from './helpers'
+
+export type Query = Record<string, string | number>
+/** A seeded person, the demo learner (`me`), a new account (`stranger`), or nobody signed in. */
+export type Who = keyof typeof SEED_PEOPLE | 'me' | 'nobody' | 'stranger'
+
+export interface Reply {
+  code: number
+  data?: unknown
+  msg?: string
+}
+
+export function communityCalls(app: () => FastifyInstance) {
+  async function tokenOf(who: Who): Promise<string | null> {
+    if (who === 'me') return TEST_TOKEN
+    if (who === 'nobody') return null
+    const phone = who === 'stranger' ? '13700000001' : SEED_PEOPLE[who].phone
+    const res = await app().inject({ method: 'POST', url: '/__test/session', payload: { phone } })
+    return res.json().data.token as string
+  }
+
+  async function call(method: 'GET' | 'POST', path: string, query: Query, who: Who = 'me'): Promise<Reply> {
+    const token = await tokenOf(who)
+    return (await apiCall(app(), method, path, token ? { ...query, xtoken: token } : query)) as Reply
+  }
+
+  return { tokenOf, call }
+}
