@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { PLAIN_APPLY_ID } from '../demo'
 import { DEMO_APPLY_ID } from '../test-support'
 import type { ServerContext } from '../types'
-import { buildProbe } from './helpers'
+import { apiCall, buildProbe } from './helpers'
 
 let app: FastifyInstance
 let ctx: ServerContext
@@ -13,16 +13,8 @@ beforeEach(async () => {
 })
 afterEach(() => app.close())
 
-async function get(path: string, query: Record<string, string | number> = {}, applyId = DEMO_APPLY_ID) {
-  const search = new URLSearchParams(Object.entries(query).map(([k, v]): [string, string] => [k, String(v)]))
-  const res = await app.inject({
-    method: 'GET',
-    url: `/api/briefed/${path}?${search}`,
-    headers: { 'x-apply-id': applyId },
-  })
-  expect(res.statusCode).toBe(200)
-  return res.json()
-}
+const get = (path: string, query: Record<string, string | number> = {}, applyId = DEMO_APPLY_ID) =>
+  apiCall(app, 'GET', `briefed/${path}`, { ...query, apply_id: applyId })
 
 const categoryId = (name: string) =>
   ctx.db.prepare('SELECT id FROM news_categories WHERE name = ?').pluck().get(name) as number

@@ -45,4 +45,20 @@ describe('movable-view', () => {
     await wrapper.vm.$nextTick()
     expect(position()).toBe(`translate(0px, ${window.innerHeight}px)`)
   })
+
+  it('with dock ends a drag at the nearer side; it keeps clear of a bottom inset; a press says when it starts and ends', async () => {
+    wrapper = mount(MovableView, { props: { x: 300, y: 400, dock: true, bottomInset: 50 } })
+    const mid = window.innerWidth / 2
+    pointer('pointerdown', 10, 10)
+    pointer('pointermove', mid - 300, 5000)
+    pointer('pointerup', mid - 300, 5000)
+    await wrapper.vm.$nextTick()
+    expect(position()).toBe(`translate(0px, ${window.innerHeight - 50}px)`)
+    pointer('pointerdown', 0, 0)
+    pointer('pointermove', mid + 10, 0)
+    pointer('pointerup', mid + 10, 0)
+    await wrapper.vm.$nextTick()
+    expect(position()).toBe(`translate(${window.innerWidth}px, ${window.innerHeight - 50}px)`)
+    expect([wrapper.emitted('press')?.length, wrapper.emitted('release')?.length]).toEqual([2, 2])
+  })
 })

@@ -53,6 +53,11 @@ export function hideLoading(): void {
   void withVant((v) => v.closeToast())
 }
 
+/** Forgets a loading indicator left up: the test kit opens every page without one. */
+export function resetLoading(): void {
+  loadingShown = false
+}
+
 /** True while a loading indicator of the runtime is up. */
 export function isLoadingShown(): boolean {
   return loadingShown

@@ -9,6 +9,7 @@ import {
   answerActionSheetsWith,
   answerModalsWith,
   isLoadingShown,
+  resetLoading,
   setFeedbackDrawing,
   type ModalOptions,
 } from '../runtime/feedback'
@@ -91,6 +92,7 @@ export async function mountPage(
   // A whole address the page opens is recorded as a navigation; the test page stays.
   setAddressOpener(() => undefined)
   setFeedbackDrawing(false)
+  resetLoading()
   answerModalsWith(() => true)
   answerPhoneGrantWith(null)
   answerActionSheetsWith(0)

@@ -1,5 +1,7 @@
-/** The course service: contents (catalogue courses, articles, videos, audios), their media and each learner's study of them; the information feed. */
+/** The course service: contents (catalogue courses, articles, videos, audios), their media and each learner's study of them; the information feed; article categories and their articles. */
 import type { ServerModule } from '../../types'
+import { seedArticles } from './article-seed'
+import { registerArticles } from './articles'
 import { registerContents } from './contents'
 import { registerFeed } from './feed'
 import { feedSample } from './feed-sample'
@@ -18,11 +20,13 @@ export const courses: ServerModule = {
   seed(db) {
     seedCourses(db)
     seedFeed(db)
+    seedArticles(db)
   },
   sweepSample: (db) => ({ ...coursesSample(db), ...feedSample(db) }),
   register(api, ctx) {
     registerContents(api, ctx)
     registerLearning(api, ctx)
     registerFeed(api, ctx)
+    registerArticles(api, ctx)
   },
 }

@@ -6,7 +6,7 @@ import { NOW } from '../../db'
  * Bump when a table below (or of `feed-schema.ts`) changes: a database of an older version then has
  * these tables rebuilt and seeded again.
  */
-export const SCHEMA_VERSION = 2
+export const SCHEMA_VERSION = 3
 
 export const SCHEMA = `
     -- A content is a catalogue course (is_course 1) or a single article, video or audio; a lesson is a
@@ -81,6 +81,28 @@ export const SCHEMA = `
       created_at TEXT NOT NULL DEFAULT (${NOW}),
       PRIMARY KEY (user_id, type, item_id)
     );
+    -- Article categories, three levels (parent_id 0: the first). style_type: how the category's list is
+    -- laid out (0 text, 1 small picture, other values a big picture).
+    CREATE TABLE IF NOT EXISTS course_article_cates (
+      id INTEGER PRIMARY KEY,
+      apply_id TEXT NOT NULL REFERENCES tenants(apply_id),
+      parent_id INTEGER NOT NULL DEFAULT 0,
+      name TEXT NOT NULL,
+      style_type INTEGER NOT NULL DEFAULT 0,
+      sort INTEGER NOT NULL DEFAULT 0
+    );
+    CREATE INDEX IF NOT EXISTS course_article_cates_parent ON course_article_cates (apply_id, parent_id);
+    -- An article of a category at any level; article is its HTML body.
+    CREATE TABLE IF NOT EXISTS course_articles (
+      id INTEGER PRIMARY KEY,
+      cate_id INTEGER NOT NULL REFERENCES course_article_cates(id),
+      name TEXT NOT NULL,
+      temp_content TEXT NOT NULL DEFAULT '',
+      img TEXT NOT NULL DEFAULT '',
+      article TEXT NOT NULL DEFAULT '',
+      addtime TEXT NOT NULL DEFAULT (${NOW})
+    );
+    CREATE INDEX IF NOT EXISTS course_articles_cate ON course_articles (cate_id, addtime);
 `
 
 /** Every text of these tables that a page shows (the XSS sweep fills them with hostile markup). */
@@ -90,4 +112,8 @@ export const HOSTILE_COLUMNS: readonly HostileColumn[] = [
   { table: 'course_contents', column: 'content', kind: 'rich' },
   { table: 'course_sections', column: 'section_name', kind: 'plain' },
   { table: 'course_teachers', column: 'name', kind: 'plain' },
+  { table: 'course_article_cates', column: 'name', kind: 'plain' },
+  { table: 'course_articles', column: 'name', kind: 'plain' },
+  { table: 'course_articles', column: 'temp_content', kind: 'plain' },
+  { table: 'course_articles', column: 'article', kind: 'rich' },
 ]

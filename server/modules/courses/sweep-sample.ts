@@ -15,6 +15,14 @@ export interface CoursesSample {
     /** A content that is gone (`status` 0). */
     gone: number | null
   }
+  articles: {
+    /** An article with a body. */
+    article: number | null
+    /** An article whose body is empty. */
+    empty: number | null
+    /** A second-level category with a third level under it. */
+    cate: number | null
+  }
 }
 
 export function coursesSample(db: Db, applyId = DEMO_APPLY_ID): CoursesSample {
@@ -24,6 +32,14 @@ export function coursesSample(db: Db, applyId = DEMO_APPLY_ID): CoursesSample {
       .pluck()
       .get(applyId) as number | undefined) ?? null
   const single = 'status = 1 AND is_course = 0 AND section_id = 0'
+  const articleWhere = (where: string) =>
+    (db
+      .prepare(
+        `SELECT a.id FROM course_articles a JOIN course_article_cates c ON c.id = a.cate_id
+           WHERE c.apply_id = ? AND ${where} ORDER BY a.id LIMIT 1`,
+      )
+      .pluck()
+      .get(applyId) as number | undefined) ?? null
   return {
     courses: {
       course: first('status = 1 AND is_course = 1 AND is_geling = 0'),
@@ -33,6 +49,20 @@ export function coursesSample(db: Db, applyId = DEMO_APPLY_ID): CoursesSample {
       gelingCourse: first('status = 1 AND is_course = 1 AND is_geling = 1'),
       gelingVideo: first(`${single} AND type = 2 AND is_geling = 1`),
       gone: first('status = 0'),
+    },
+    articles: {
+      article: articleWhere("a.article <> ''"),
+      empty: articleWhere("a.article = ''"),
+      cate:
+        (db
+          .prepare(
+            `SELECT c.id FROM course_article_cates c JOIN course_article_cates p ON p.id = c.parent_id
+               WHERE c.apply_id = ? AND p.parent_id = 0
+                 AND EXISTS (SELECT 1 FROM course_article_cates s WHERE s.parent_id = c.id)
+               ORDER BY c.sort, c.id LIMIT 1`,
+          )
+          .pluck()
+          .get(applyId) as number | undefined) ?? null,
     },
   }
 }

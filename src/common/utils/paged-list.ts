@@ -4,13 +4,14 @@ import type { Loaded, Page } from './loaded'
 /** `idle` nothing asked yet (or cleared), `loading` a page on its way, `done` a page came, `failed` the last one did not. */
 export type PageStatus = 'idle' | 'loading' | 'done' | 'failed'
 
-export type LoadPage<T> = (page: number) => Promise<Loaded<Page<T>>>
+/** Loads one page; `P` is the page as the family reads it (its rows and whatever the reply adds). */
+export type LoadPage<T, P extends Page<T> = Page<T>> = (page: number) => Promise<Loaded<P>>
 
-export interface LoadOptions<T> {
+export interface LoadOptions<T, P extends Page<T> = Page<T>> {
   /** How pages are loaded from now on. */
-  loadPage?: LoadPage<T>
+  loadPage?: LoadPage<T, P>
   /** A request for this page already on its way (sent before the list knew it wanted it). */
-  first?: Promise<Loaded<Page<T>>>
+  first?: Promise<Loaded<P>>
   /** The page's rows replace the list's rather than following them. */
   replace?: boolean
 }
@@ -21,7 +22,7 @@ export interface LoadOptions<T> {
  * were and is asked for again by the next `more()`. The list ends at its total, or, without one, at an
  * empty page. Kept in a page's `data`, its fields are reactive.
  */
-export class PagedList<T> {
+export class PagedList<T, P extends Page<T> = Page<T>> {
   rows: T[] = []
   /** As the server gave it with the last page; null when it gave none. */
   total: number | null = null
@@ -31,7 +32,7 @@ export class PagedList<T> {
   /** The last page that came was empty. */
   ended = false
   /** How pages are loaded. */
-  source: LoadPage<T> | null = null
+  source: LoadPage<T, P> | null = null
   /** Counts loads; the reply of an older one changes nothing. */
   seq = 0
 
@@ -42,12 +43,12 @@ export class PagedList<T> {
   }
 
   /** Starts over at the first page; its rows replace the list's once they come. */
-  reload(loadPage?: LoadPage<T>, first?: Promise<Loaded<Page<T>>>): Promise<Loaded<Page<T>> | null> {
+  reload(loadPage?: LoadPage<T, P>, first?: Promise<Loaded<P>>): Promise<Loaded<P> | null> {
     return this.load(1, { loadPage, first, replace: true })
   }
 
   /** Asks for the next page; null (nothing asked) while a page is on its way or every row is in. */
-  more(): Promise<Loaded<Page<T>> | null> | null {
+  more(): Promise<Loaded<P> | null> | null {
     if (this.status === 'loading' || !this.hasMore) return null
     return this.load(this.page + 1)
   }
@@ -66,7 +67,7 @@ export class PagedList<T> {
    * Asks for page `page`; it supersedes every load before it. Resolves with what came, or null when a
    * later load or a clear superseded it.
    */
-  load(page: number, options: LoadOptions<T> = {}): Promise<Loaded<Page<T>> | null> {
+  load(page: number, options: LoadOptions<T, P> = {}): Promise<Loaded<P> | null> {
     if (options.loadPage) this.source = options.loadPage
     const seq = ++this.seq
     const request = options.first ?? this.source?.(page)

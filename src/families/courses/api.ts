@@ -3,9 +3,25 @@
  * learner themselves: the request layer sends the session and the tenant with every call.
  */
 import { anySuccess, ask, getLoaded, postLoaded, readReply, type Loaded } from '@/common/utils/loaded'
-import { COLLECT, CONTENT_DETAIL, CONTENT_LOG, LEARN_RECORD, STUDY_TIME } from './paths'
-import { readCourseContent, readMediaAddress } from './readers'
-import type { CourseContent, MediaAddress } from './types'
+import {
+  ARTICLE_CATES,
+  ARTICLE_DETAIL,
+  ARTICLE_LIST,
+  COLLECT,
+  CONTENT_DETAIL,
+  CONTENT_LOG,
+  LEARN_RECORD,
+  STUDY_TIME,
+} from './paths'
+import {
+  readArticleCates,
+  readArticlePage,
+  readCourseContent,
+  readMediaAddress,
+  readSingleArticle,
+  type ArticlePage,
+} from './readers'
+import type { ArticleCate, CourseContent, MediaAddress, SingleArticle } from './types'
 
 type Id = number | string
 
@@ -44,3 +60,15 @@ export const studyTime = (contentId: Id, lessonId: Id | ''): Promise<Loaded<true
 /** Adds (`status` 1) or drops (0) a favourite of the given kind (`COLLECT_TYPE`). */
 export const collect = (id: Id, status: 0 | 1, type: number): Promise<Loaded<true>> =>
   ask('POST', COLLECT, { id, status, type }, true).then((res) => readReply(res, anySuccess, '操作失败'))
+
+/** The article categories, three levels deep. */
+export const articleCates = (): Promise<Loaded<ArticleCate[]>> =>
+  getLoaded(ARTICLE_CATES, {}, readArticleCates)
+
+/** One page (ten articles) of a category at any level (0: every category), those holding the keyword only when one is given. */
+export const articleList = (cateId: Id, keyword: string, page: number): Promise<Loaded<ArticlePage>> =>
+  getLoaded(ARTICLE_LIST, { cate_id: cateId, keyword, page }, readArticlePage)
+
+/** One article. */
+export const articleDetail = (id: Id): Promise<Loaded<SingleArticle>> =>
+  getLoaded(ARTICLE_DETAIL, { id }, readSingleArticle)

@@ -1,4 +1,4 @@
-/** What the course detail page reads of its query, and the addresses it makes. */
+/** What the course service's pages read of their query, and the addresses they make. */
 import { buildQueryString } from '@/runtime'
 import { isRecord } from '@/common/utils/loaded'
 
@@ -63,4 +63,11 @@ export function sharePath(id: Id, uid: Id): string {
 export function webShareLink(href: string, pageId: Id): string {
   const at = href.indexOf('?id=')
   return at < 0 ? href : `${href.slice(0, at)}?id=${encodeURIComponent(String(pageId))}`
+}
+
+export const ARTICLE_PAGE = '/pages/article/list/list'
+
+/** The single article's address. */
+export function articleUrl(id: Id): string {
+  return `${ARTICLE_PAGE}?${buildQueryString({ id })}`
 }

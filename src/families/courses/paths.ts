@@ -12,3 +12,10 @@ export const STUDY_TIME = 'lore/api/studyTime'
 export const COLLECT = 'lore/api/collect'
 /** The texts of a content's web share (`h5Share` of lore_util asks it for every family). */
 export const H5_SHARE_INFO = 'lore/api/h5ShareInfo'
+
+/** The tenant's article categories: a tree of three levels (`son`), entry 0 of a lower level standing for its parent. */
+export const ARTICLE_CATES = 'lore/api/articleCate'
+/** A page of articles of a category at any level (its sub-categories' too), by keyword, with the list's layout. */
+export const ARTICLE_LIST = 'lore/api/articleList'
+/** One article: its title, time and HTML body. */
+export const ARTICLE_DETAIL = 'lore/api/articleDetail'

@@ -1,7 +1,16 @@
 /** The course service's reply shapes, read into its records: a wrong shape is refused or reads as empty, never throws. */
-import { isRecord, type Reader } from '@/common/utils/loaded'
+import { isRecord, pageReader, type Page, type Reader } from '@/common/utils/loaded'
 import { asList, asNumber, asRecord, asText } from '@/common/utils/shape'
-import type { CourseContent, CourseLesson, CourseSection, CourseTeacher, MediaAddress } from './types'
+import type {
+  ArticleCate,
+  ArticleEntry,
+  CourseContent,
+  CourseLesson,
+  CourseSection,
+  CourseTeacher,
+  MediaAddress,
+  SingleArticle,
+} from './types'
 
 /** Records of a list; entries that are not records are dropped. */
 const records = (value: unknown) => asList(value).filter(isRecord)
@@ -67,3 +76,45 @@ export const readMediaAddress: Reader<MediaAddress> = (data) => {
   const url = asText(data.url)
   return url ? { url, section_id: asNumber(data.section_id), image: asText(data.image) } : null
 }
+
+/** The category tree has three levels; anything deeper is dropped. */
+const CATE_LEVELS = 3
+
+function cates(value: unknown, level: number): ArticleCate[] {
+  return records(value).map((cate) => ({
+    id: asNumber(cate.id),
+    name: asText(cate.name),
+    son: level < CATE_LEVELS ? cates(cate.son, level + 1) : [],
+  }))
+}
+
+/** The category tree: a list of first-level entries (entries that are not records are dropped). */
+export const readArticleCates: Reader<ArticleCate[]> = (data) => (Array.isArray(data) ? cates(data, 1) : null)
+
+/** A page of an article list, and the layout it is drawn in (0 when the reply names none). */
+export interface ArticlePage extends Page<ArticleEntry> {
+  styleType: number
+}
+
+const articleRows = pageReader((value): ArticleEntry | null =>
+  isRecord(value)
+    ? {
+        id: asNumber(value.id),
+        name: asText(value.name),
+        temp_content: asText(value.temp_content),
+        addtime: asText(value.addtime),
+        img: asText(value.img),
+      }
+    : null,
+)
+
+export const readArticlePage: Reader<ArticlePage> = (data, res) => {
+  const page = articleRows(data, res)
+  return page && { ...page, styleType: asNumber(asRecord<{ styleType: unknown }>(data).styleType) }
+}
+
+/** One article; a record without a `name` is none. */
+export const readSingleArticle: Reader<SingleArticle> = (data) =>
+  isRecord(data) && 'name' in data
+    ? { name: asText(data.name), time: asText(data.time), article: asText(data.article) }
+    : null
