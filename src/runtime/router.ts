@@ -1,5 +1,6 @@
 import { markRaw, nextTick, ref, shallowReactive, type Component } from 'vue'
 import { appConfig, isRoute } from '../app.config'
+import { startFirstLoad, takeFirstLoad } from './first-load'
 import { logger } from './log'
 import { loaderFor } from './routes'
 import { trace } from './trace'
@@ -90,7 +91,7 @@ export function attachPage(entry: PageEntry, vm: PageInstance): void {
   const window = (vm.$options as { page?: PageWindow }).page ?? {}
   entry.window = window
   if (window.navigationBarTitleText) entry.title.value = window.navigationBarTitleText
-  callHook(entry, 'onLoad', { ...entry.query })
+  takeFirstLoad(entry, () => callHook(entry, 'onLoad', { ...entry.query }))
   callHook(entry, 'onShow')
 }
 
@@ -140,6 +141,8 @@ function settle(
 /** Loads the page's screen if it waits unloaded; gives the reason when it cannot be loaded. */
 async function load(entry: PageEntry): Promise<string | null> {
   if (entry.component) return null
+  // The page's first requests go out now, not once its screen has come.
+  startFirstLoad(entry)
   let component: Component
   try {
     component = (await loaderFor(entry.route)()).default

@@ -4,9 +4,10 @@ import { getStorageSync, setStorageSync, showToast } from '@/runtime'
 import { sameId } from '@/common/utils/ids'
 import type { Loaded, Page } from '@/common/utils/loaded'
 import { PagedList } from '@/common/utils/paged-list'
-import { asNumber, asRecord, asText } from '@/common/utils/shape'
-import { bankDetail, bankList, chapterList, noticeList, userCollectList, userErrorList } from './api'
-import { STORAGE_QUESTION_BANK_ID, STORAGE_SUBJECT } from './storage'
+import { asNumber } from '@/common/utils/shape'
+import { bankDetail, chapterList, noticeList, userCollectList, userErrorList } from './api'
+import { bankRequests } from './home-requests'
+import { STORAGE_QUESTION_BANK_ID } from './storage'
 import type { ChapterItem, SubjectInfo } from './types'
 
 type ChapterPage = Promise<Loaded<Page<ChapterItem>>>
@@ -58,24 +59,15 @@ export function homeState(): HomeState {
 /** The home as its flows see it. */
 export type HomeHost = HomeState & { $pageEntry?: Pick<PageEntry, 'alive'> }
 
-/** The stored subject; a corrupt one reads as none. */
-export function storedSubject(): Partial<SubjectInfo> {
-  return asRecord<SubjectInfo>(getStorageSync(STORAGE_SUBJECT))
-}
-
 /**
  * Bank list: the subject's first bank becomes the current bank, then its detail and chapters load.
  * With `guessBank`, the stored bank's chapters are asked for at once, alongside the list.
  */
 export function loadBanks(home: HomeHost, guessBank = true): void {
   const seq = ++home.loadSeq
-  // No stored subject (or one without an id): no subject id is sent.
-  const courseId = asText(home.Info.id)
-  const list = bankList(courseId ? asNumber(courseId) : undefined)
-  // The stored bank is most likely still the subject's first; its chapters are shown only once the
-  // bank list names that bank (a learner never sees another bank's rows, not even for a moment).
-  const storedBank = guessBank ? asNumber(getStorageSync(STORAGE_QUESTION_BANK_ID)) : 0
-  const early = storedBank > 0 ? chapterList(storedBank) : null
+  // The stored bank's chapters are shown only once the bank list names that bank (a learner never
+  // sees another bank's rows, not even for a moment).
+  const { list, storedBank, chapters: early } = bankRequests(home.Info, guessBank)
   void list.then((result) => {
     if (seq !== home.loadSeq || !home.$pageEntry?.alive) return
     home.Loading = false

@@ -2,6 +2,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { mountPage, ok, type FakeTransport, type Harness, type MountOptions } from '@/testing'
 import { $emit, navigateBack } from '@/runtime'
 import { listenerCount } from '@/runtime/events'
+import { overrideScreens } from '@/runtime/routes'
 import { onTrace } from '@/runtime/trace'
 import type { ChapterItem, NoticeInfo, SubjectInfo } from '@/families/question-bank/types'
 import {
@@ -222,6 +223,40 @@ describe('question-bank home: start-up', () => {
     expect(rows(page)).toHaveLength(3)
     expect(page.transport.sent(CHAPTERS)).toHaveLength(1)
     expect(page.transport.pending(DETAIL)[0]!.params.bank_id).toBe('7')
+  })
+
+  it('its bank list, the stored bank’s chapters and the notices go out while its screen is still coming', async () => {
+    let screenCame: () => void = () => undefined
+    const came = new Promise<void>((done) => (screenCame = done))
+    const previous = overrideScreens((route) =>
+      route === 'pages/new/index' ? () => came.then(() => import('./index.vue')) : undefined,
+    )
+    try {
+      let transport!: FakeTransport
+      const opening = mountPage(
+        'pages/new/index',
+        {},
+        {
+          ...signedIn({ storage: { subject, question_bank_id: 7 } }),
+          transport: (t) => standardReplies((transport = t)),
+        },
+      )
+      await vi.waitFor(() => expect(transport.sent()).toHaveLength(3))
+      expect(transport.sent().map((r) => [r.path, r.params.course_id ?? r.params.question_bank_id])).toEqual([
+        [BANK_LIST, '4'],
+        [CHAPTERS, '7'],
+        [NOTICES, undefined],
+      ])
+      screenCame()
+      const page = await opening
+      await page.flush()
+      expect(rows(page)).toHaveLength(3)
+      expect(page.find('.home__notice')).not.toBeNull()
+      // The home took those replies: only the bank's detail went out after them.
+      expect(transport.sent().map((r) => r.path)).toEqual([BANK_LIST, CHAPTERS, NOTICES, DETAIL])
+    } finally {
+      overrideScreens(previous)
+    }
   })
 
   it.each([

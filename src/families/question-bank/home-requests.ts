@@ -1,0 +1,38 @@
+/** The requests of the home's first load, so that the runtime can send them while the home's screen loads. */
+// Not the runtime's index: this module starts with the app, and the index brings every service.
+import { getStorageSync } from '@/runtime/storage'
+import type { Loaded, Page } from '@/common/utils/loaded'
+import { asNumber, asRecord, asText } from '@/common/utils/shape'
+import { bankList, chapterList, noticeList } from './api'
+import { STORAGE_QUESTION_BANK_ID, STORAGE_SUBJECT } from './storage'
+import type { BankListItem, ChapterItem, SubjectInfo } from './types'
+
+/** The stored subject; a corrupt one reads as none. */
+export function storedSubject(): Partial<SubjectInfo> {
+  return asRecord<SubjectInfo>(getStorageSync(STORAGE_SUBJECT))
+}
+
+export interface BankRequests {
+  list: Promise<Loaded<Page<BankListItem>>>
+  /** The bank whose chapters were asked for along with the list (0: none). */
+  storedBank: number
+  chapters: Promise<Loaded<Page<ChapterItem>>> | null
+}
+
+/**
+ * The bank-list step's requests: the subject's banks, and with `guessBank` the stored bank's
+ * chapters at once, since that bank is most likely still the subject's first.
+ */
+export function bankRequests(info: Partial<SubjectInfo>, guessBank: boolean): BankRequests {
+  // No stored subject (or one without an id): no subject id is sent.
+  const courseId = asText(info.id)
+  const list = bankList(courseId ? asNumber(courseId) : undefined)
+  const storedBank = guessBank ? asNumber(getStorageSync(STORAGE_QUESTION_BANK_ID)) : 0
+  return { list, storedBank, chapters: storedBank > 0 ? chapterList(storedBank) : null }
+}
+
+/** What the home asks for as it loads: its bank list (with the stored bank's chapters) and its notices. */
+export function homeFirstLoad(): void {
+  bankRequests(storedSubject(), true)
+  noticeList()
+}
