@@ -1,32 +1,55 @@
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
-import { join } from 'node:path'
-import { afterAll, beforeAll, expect, it } from 'vitest'
+import { dirname, join } from 'node:path'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { build, type Rolldown } from 'vite'
-import { entryPagePreload } from './entry-page'
+import { entryPagePreload, FIRST_SCREEN_CHUNK } from './entry-page'
 
 let root = ''
 let outputs: (Rolldown.OutputChunk | Rolldown.OutputAsset)[] = []
 
+const files: Record<string, string> = {
+  'index.html':
+    '<!doctype html><html><head></head><body><script type="module" src="./main.ts"></script></body></html>',
+  // The shell opens one of three pages, each its own chunk.
+  'main.ts': [
+    "import { shell } from './shell'",
+    "shell(() => import('./home'), () => import('./other'), () => import('./third'))",
+  ].join('\n'),
+  'shell.ts': 'export const shell = (...pages: (() => Promise<unknown>)[]) => pages.forEach((p) => void p)',
+  'home.ts': [
+    "import { shared } from './shared'",
+    "import { homeAndThird } from './home-and-third'",
+    "import { shell } from './shell'",
+    "import { a } from 'lib'",
+    "import './home.css'",
+    'export default [shared(), homeAndThird, shell, a]',
+  ].join('\n'),
+  'other.ts':
+    "import { shared } from './shared'\nimport { otherAndThird } from './other-and-third'\nimport { b } from 'lib'\nexport default [shared(), otherAndThird, b]",
+  'third.ts':
+    "import { homeAndThird } from './home-and-third'\nimport { otherAndThird } from './other-and-third'\nexport default [homeAndThird, otherAndThird]",
+  'shared.ts':
+    "import { deeper } from './deeper'\nimport './shared.css'\nexport const shared = () => deeper + 1",
+  'deeper.ts': 'export const deeper = Math.random()',
+  'home-and-third.ts': 'export const homeAndThird = Math.random()',
+  'other-and-third.ts': 'export const otherAndThird = Math.random()',
+  'home.css': '.home { color: red }',
+  'shared.css': '.shared { color: blue }',
+  // A library without side effects whose index passes its parts on.
+  'node_modules/lib/package.json':
+    '{ "name": "lib", "type": "module", "main": "index.js", "sideEffects": false }',
+  'node_modules/lib/index.js': "export * from './a.js'\nexport * from './b.js'",
+  'node_modules/lib/a.js': 'export const a = Math.random()',
+  'node_modules/lib/b.js': 'export const b = Math.random()',
+}
+
 beforeAll(async () => {
   root = mkdtempSync(join(tmpdir(), 'entry-page-'))
-  const files: Record<string, string> = {
-    'index.html':
-      '<!doctype html><html><head></head><body><script type="module" src="./main.ts"></script></body></html>',
-    // The shell opens one of two pages, each its own chunk.
-    'main.ts': "import { shell } from './shell'\nshell(() => import('./home'), () => import('./other'))",
-    'shell.ts': 'export const shell = (...pages: (() => Promise<unknown>)[]) => pages.forEach((p) => void p)',
-    // Shared by both pages (its own chunk), and the shared module's own import.
-    'home.ts':
-      "import { shared } from './shared'\nimport { shell } from './shell'\nimport './home.css'\nexport default [shared(), shell]",
-    'other.ts': "import { shared } from './shared'\nexport default shared()",
-    'shared.ts':
-      "import { deeper } from './deeper'\nimport './shared.css'\nexport const shared = () => deeper + 1",
-    'deeper.ts': 'export const deeper = Math.random()',
-    'home.css': '.home { color: red }',
-    'shared.css': '.shared { color: blue }',
+  for (const [name, text] of Object.entries(files)) {
+    mkdirSync(dirname(join(root, name)), { recursive: true })
+    writeFileSync(join(root, name), text)
   }
-  for (const [name, text] of Object.entries(files)) writeFileSync(join(root, name), text)
   const result = await build({
     root,
     base: './',
@@ -40,24 +63,39 @@ beforeAll(async () => {
 
 afterAll(() => rmSync(root, { recursive: true, force: true }))
 
-const fileOf = (test: (o: Rolldown.OutputChunk) => boolean) =>
-  outputs.find((o): o is Rolldown.OutputChunk => o.type === 'chunk' && test(o))!.fileName
-
-it('preloads the entry page’s chunks and styles from the document, not the other page’s or the shell’s', () => {
+const chunks = () => outputs.filter((o): o is Rolldown.OutputChunk => o.type === 'chunk')
+const chunkOf = (module: string) => chunks().find((c) => Object.keys(c.modules).includes(join(root, module)))!
+const links = () => {
   const html = outputs.find((o) => o.fileName === 'index.html') as Rolldown.OutputAsset
-  const links = [...String(html.source).matchAll(/<link ([^>]*)>/g)].map((m) => m[1])
-  const preloaded = links
-    .filter((l) => l.includes('modulepreload'))
+  return [...String(html.source).matchAll(/<link ([^>]*)>/g)].map((m) => m[1])
+}
+const hrefs = (rel: string) =>
+  links()
+    .filter((l) => l.includes(rel))
     .map((l) => /href="\.\/([^"]+)"/.exec(l)![1])
-  const styles = links.filter((l) => l.includes('as="style"')).map((l) => /href="\.\/([^"]+)"/.exec(l)![1])
 
-  const home = fileOf((c) => c.facadeModuleId === join(root, 'home.ts'))
-  const shared = fileOf((c) => Object.keys(c.modules).includes(join(root, 'shared.ts')))
-  expect(preloaded.sort()).toEqual([home, shared].sort())
-  expect(preloaded).not.toContain(fileOf((c) => c.facadeModuleId === join(root, 'other.ts')))
-  expect(preloaded).not.toContain(fileOf((c) => c.isEntry))
-  // Fetched only: applying them is the page loader's job.
-  expect(links.filter((l) => l.includes('rel="stylesheet"'))).toEqual([])
-  expect(styles).toHaveLength(2)
-  expect(links.every((l) => l.includes('crossorigin'))).toBe(true)
+describe('the entry page’s first screen', () => {
+  it('comes in two chunks: the page’s own and one with all it shares with other pages', () => {
+    const first = chunkOf('shared.ts')
+    expect(first.name).toBe(FIRST_SCREEN_CHUNK)
+    for (const module of ['deeper.ts', 'home-and-third.ts', 'node_modules/lib/a.js'])
+      expect(chunkOf(module).fileName).toBe(first.fileName)
+    // What only other pages share, or the shell runs, stays out.
+    for (const module of ['other-and-third.ts', 'node_modules/lib/b.js'])
+      expect(chunkOf(module).fileName).not.toBe(first.fileName)
+    expect(chunkOf('shell.ts').isEntry).toBe(true)
+  })
+
+  it('is preloaded by the document, styles fetched but not applied', () => {
+    expect(hrefs('modulepreload').sort()).toEqual(
+      [chunkOf('home.ts').fileName, chunkOf('shared.ts').fileName].sort(),
+    )
+    expect(links().filter((l) => l.includes('rel="stylesheet"'))).toEqual([])
+    const styles = hrefs('as="style"').map((file) =>
+      String((outputs.find((o) => o.fileName === file) as Rolldown.OutputAsset).source),
+    )
+    expect(styles.join('')).toMatch(/\.home\{.*\}/)
+    expect(styles.join('')).toMatch(/\.shared\{.*\}/)
+    expect(links().every((l) => l.includes('crossorigin'))).toBe(true)
+  })
 })

@@ -1,27 +1,83 @@
 import { resolve } from 'node:path'
-import type { HtmlTagDescriptor, Plugin } from 'vite'
+import type { HtmlTagDescriptor, Plugin, Rolldown } from 'vite'
+import { usedModules } from './used-modules.ts'
+
+/** The chunk of what the entry page's first screen runs besides the shell and the page itself. */
+export const FIRST_SCREEN_CHUNK = 'first-screen'
+/** The shell's chunk: the document's own script. */
+const SHELL_CHUNK = 'index'
+
+/** A module id without its query (`x.vue?vue&type=style…` is part of `x.vue`). */
+const fileOf = (id: string) => id.replace(/\?.*$/, '')
+
+const chunksOf = (bundle: Rolldown.OutputBundle | undefined) =>
+  Object.values(bundle ?? {}).flatMap((output) => (output.type === 'chunk' ? [output] : []))
 
 /**
- * The page the app opens at start loads with the shell, not after it: `index.html` asks for the
- * page's chunk, the chunks it imports and their styles at once (module preload links), instead of
- * the router asking for them once the shell has run.
+ * The page the app opens at start loads with the shell, not after it:
+ * - what its first screen runs beyond the shell (modules other pages use too, so not in the page's
+ *   own chunk) comes in one chunk, not in one chunk per set of pages sharing a module; the shell
+ *   stays in one chunk of its own;
+ * - `index.html` asks for the page's chunks and their styles at once (module preload links),
+ *   instead of the router asking for them once the shell has run.
  */
 export function entryPagePreload(pageFile: string): Plugin {
   let base = './'
   let page = ''
+  /** A library build (a module bundled by itself) has no pages. */
+  let library = false
+  const shell = new Set<string>()
+  const firstScreen = new Set<string>()
   return {
     name: 'entry-page-preload',
     apply: 'build',
     configResolved(config) {
       base = config.base
       page = resolve(config.root, pageFile)
+      library = !!config.build.lib
+    },
+    async buildEnd(error) {
+      shell.clear()
+      firstScreen.clear()
+      if (error || !this.getModuleInfo(page)) return
+      for (const id of this.getModuleIds())
+        if (this.getModuleInfo(id)?.isEntry)
+          for (const used of await usedModules(this, id, new Set())) shell.add(used)
+      for (const id of await usedModules(this, page, shell)) if (fileOf(id) !== page) firstScreen.add(id)
+    },
+    outputOptions(options) {
+      if (library) return null
+      const splitting = typeof options.codeSplitting === 'object' ? options.codeSplitting : {}
+      const groups = [
+        // With what its modules import that the build adds itself (its own helpers).
+        { name: SHELL_CHUNK, test: (id: string) => shell.has(id), includeDependenciesRecursively: true },
+        // What these modules import is theirs or the shell's, and the shell's stay in its chunk.
+        {
+          name: FIRST_SCREEN_CHUNK,
+          test: (id: string) => firstScreen.has(id),
+          includeDependenciesRecursively: false,
+        },
+      ]
+      return { ...options, codeSplitting: { ...splitting, groups: [...(splitting.groups ?? []), ...groups] } }
+    },
+    generateBundle(_options, bundle) {
+      // The chunk must not import a chunk that imports it back: their modules would run out of order.
+      const chunks = chunksOf(bundle)
+      const first = chunks.find((chunk) => chunk.name === FIRST_SCREEN_CHUNK)
+      if (!first) return
+      const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]))
+      for (const imported of first.imports) {
+        const seen = new Set<string>()
+        const reaches = (file: string): boolean =>
+          file === first.fileName ||
+          (!seen.has(file) && (seen.add(file), (byFile.get(file)?.imports ?? []).some(reaches)))
+        if (reaches(imported)) this.warn(`${first.fileName} and ${imported} import each other`)
+      }
     },
     transformIndexHtml: {
       order: 'post',
       handler(_html, { bundle, chunk: entry }) {
-        const chunks = Object.values(bundle ?? {}).flatMap((output) =>
-          output.type === 'chunk' ? [output] : [],
-        )
+        const chunks = chunksOf(bundle)
         const pageChunk = chunks.find((chunk) => chunk.facadeModuleId === page)
         if (!pageChunk) return
         const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]))
@@ -32,8 +88,8 @@ export function entryPagePreload(pageFile: string): Plugin {
           return into
         }
         // The shell's own chunks are the document's scripts already.
-        const shell = entry ? imports(entry.fileName, new Set()) : new Set<string>()
-        const wanted = imports(pageChunk.fileName, new Set(), shell)
+        const shellChunks = entry ? imports(entry.fileName, new Set()) : new Set<string>()
+        const wanted = imports(pageChunk.fileName, new Set(), shellChunks)
         const link = (attrs: Record<string, string | boolean>): HtmlTagDescriptor => ({
           tag: 'link',
           attrs: { ...attrs, crossorigin: true },
