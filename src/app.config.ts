@@ -261,6 +261,8 @@ const sessionPages: ReadonlySet<Route> = new Set<Route>([
   'pages/new/topic',
   'pages/newBank/questionBankMy',
   'pages/mine/mine',
+  // The learner's favourite articles.
+  'pages/information/colllect/colllect',
 ])
 
 /** Pages that show nothing without a session: opened by address while signed out, sign-in opens instead. */

@@ -20,7 +20,8 @@ import {
   INFO_LIST,
   INFO_MY_COLLECTS,
 } from '../../src/families/courses/feed-paths'
-import type { NewsArticle, NewsComment, NewsDetail } from '../../src/families/courses/feed-types'
+import type { Comment } from '../../src/families/community/types'
+import type { NewsArticle, NewsDetail } from '../../src/families/courses/feed-types'
 
 let app: FastifyInstance
 let ids: FeedSample['feed']
@@ -52,7 +53,7 @@ const signedOut = {}
 const detail = async (id = ids.article!, headers?: Record<string, string>) =>
   (await call('GET', INFO_DETAIL, { id }, headers)).data as NewsDetail
 const comments = async (id = ids.article!) =>
-  (await call('GET', INFO_COMMENTS, { id })).data.data as NewsComment[]
+  (await call('GET', INFO_COMMENTS, { id })).data.data as Comment[]
 
 describe('the feed home', () => {
   it("heads with the tenant's app, its adverts (one without a link) and two categories", async () => {

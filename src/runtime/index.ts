@@ -21,6 +21,7 @@ export {
 } from './router'
 export { openAddress } from './browser-address'
 export { stopPullDownRefresh, startPullDownRefresh } from './pull-down'
+export { pageScrollTo } from './page-scroll'
 export { getStorageSync, setStorageSync, removeStorageSync, clearStorageSync } from './storage'
 export {
   showToast,

@@ -17,6 +17,7 @@ export type TraceRecord =
   | { kind: 'call'; phoneNumber: string }
   | { kind: 'download'; url: string }
   | { kind: 'shareMenu'; withShareTicket: boolean; menus: string[] }
+  | { kind: 'pageScroll'; scrollTop: number }
 
 type Listener = (record: TraceRecord) => void
 const listeners = new Set<Listener>()

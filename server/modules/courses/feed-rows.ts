@@ -3,10 +3,10 @@ import type { FastifyRequest } from 'fastify'
 import type { Db } from '../../db'
 import { assetUrl, mediaUrl } from '../../router'
 import type { User } from '../../types'
+import type { Comment } from '../../../src/families/community/types'
 import type {
   NewsArticle,
   NewsAuthor,
-  NewsComment,
   NewsLink,
   NewsRecommend,
 } from '../../../src/families/courses/feed-types'
@@ -155,7 +155,7 @@ export function commentPage(
   user: User | null,
   req: FastifyRequest,
   page: { offset: number; size: number },
-): NewsComment[] {
+): Comment[] {
   const rows = db
     .prepare(
       `SELECT c.id, c.user_id, c.nickname, c.avatar, c.content, c.created_at,

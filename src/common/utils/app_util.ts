@@ -83,6 +83,13 @@ function targetOf(events: FootnavEvents | undefined): string | undefined {
   return undefined
 }
 
+/** Opens a server-given target: a route of the app in the given mode, an http(s) page in the web view; anything else opens nothing. */
+function openLink(link: unknown, mode?: string): void {
+  const target = classifyLink(link)
+  if (target.kind === 'route') void linkurl(target.url, mode)
+  else if (target.kind === 'web') void navigateTo({ url: webviewUrl(target.url) })
+}
+
 /** Performs a footer item's events: only routes of the app and http(s) addresses open. */
 function clickTypeFn(
   event: { currentTarget?: { dataset?: Record<string, unknown> } },
@@ -96,9 +103,7 @@ function clickTypeFn(
   } catch {
     events = undefined
   }
-  const target = classifyLink(targetOf(events))
-  if (target.kind === 'route') void linkurl(target.url, mode)
-  else if (target.kind === 'web') void navigateTo({ url: webviewUrl(target.url) })
+  openLink(targetOf(events), mode)
 }
 
 const AUTH_STATE_KEY = 'wechat_auth_state'
@@ -182,6 +187,7 @@ const app_util = {
   imgurl: config.imgUrl,
   getfootNav,
   clickTypeFn,
+  openLink,
   wechatAuth,
   checkAuthState,
   login,

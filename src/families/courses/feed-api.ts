@@ -19,12 +19,11 @@ import {
   INFO_LIST,
   INFO_MY_COLLECTS,
 } from './feed-paths'
+import { readCommentLike, readCommentPage, readNewId } from '../community/readers'
+import type { Comment } from '../community/types'
 import {
   readCollectState,
-  readCommentLike,
-  readCommentPage,
   readFollowState,
-  readNewId,
   readNewsAdverts,
   readNewsApp,
   readNewsAuthor,
@@ -33,14 +32,12 @@ import {
   readNewsPage,
 } from './feed-readers'
 import type {
-  CommentLike,
   FollowState,
   NewsAdvert,
   NewsApp,
   NewsArticle,
   NewsAuthor,
   NewsColumn,
-  NewsComment,
   NewsDetail,
 } from './feed-types'
 
@@ -59,13 +56,13 @@ export const newsList = (columnId: Id, page: number): Promise<Loaded<Page<NewsAr
 export const newsDetail = (id: Id): Promise<Loaded<NewsDetail>> =>
   getLoaded(INFO_DETAIL, { id }, readNewsDetail)
 
-export const newsComments = (id: Id, page: number): Promise<Loaded<Page<NewsComment>>> =>
+export const newsComments = (id: Id, page: number): Promise<Loaded<Page<Comment>>> =>
   getLoaded(INFO_COMMENTS, { id, page }, readCommentPage)
 
-export const addComment = (id: Id, content: string): Promise<Loaded<number>> =>
+export const addComment = (id: Id, content: string): Promise<Loaded<{ id: number }>> =>
   postLoaded(INFO_COMMENT_ADD, { id, content }, readNewId, '评论失败')
 
-export const likeComment = (commentId: Id): Promise<Loaded<CommentLike>> =>
+export const likeComment = (commentId: Id): Promise<Loaded<Pick<Comment, 'fabulouNum' | 'user_fabulou'>>> =>
   postLoaded(INFO_COMMENT_ZAN, { id: commentId }, readCommentLike, '操作失败')
 
 export const deleteComment = (commentId: Id): Promise<Loaded<true>> =>

@@ -3,10 +3,7 @@ import type { Reader } from '@/common/utils/loaded'
 import { expectShapes, read, refusedBut } from '@/testing/reader-shapes'
 import {
   readCollectState,
-  readCommentLike,
-  readCommentPage,
   readFollowState,
-  readNewId,
   readNewsAdverts,
   readNewsApp,
   readNewsAuthor,
@@ -37,18 +34,6 @@ const emptyAuthor = {
   fans_num: 0,
   view_num: 0,
 }
-const emptyComment = {
-  id: 0,
-  uid: 0,
-  user: { avatarUrl: '', nickName: '' },
-  content: '',
-  created_at: '',
-  fabulouNum: 0,
-  user_fabulou: false,
-  isme: false,
-  children: [],
-}
-
 describe('feed readers: wrong shapes', () => {
   it('records read as empty ones; lists drop junk rows; pages keep their total', () => {
     expectShapes(
@@ -80,20 +65,10 @@ describe('feed readers: wrong shapes', () => {
       }),
     )
     expectShapes(readNewsPage, refusedBut({ 'data a page of junk rows': { rows: [emptyArticle], total: 5 } }))
-    expectShapes(
-      readCommentPage,
-      refusedBut({ 'data a page of junk rows': { rows: [emptyComment], total: 5 } }),
-    )
   })
 
   it('the detail needs its info; state replies need the state they report', () => {
-    const readers: Array<Reader<unknown>> = [
-      readNewsDetail,
-      readCommentLike,
-      readFollowState,
-      readCollectState,
-      readNewId,
-    ]
+    const readers: Array<Reader<unknown>> = [readNewsDetail, readFollowState, readCollectState]
     for (const reader of readers) expectShapes(reader, refusedBut({}))
   })
 })
@@ -162,32 +137,8 @@ describe('feed readers: values', () => {
     })
   })
 
-  it('a comment with its replies; state replies', () => {
-    const page = read(readCommentPage, {
-      data: [
-        {
-          id: 4,
-          content: '好',
-          isme: 1,
-          children: [{ id: 5, content: '谢谢', user: { nickName: '作者' } }, 3],
-        },
-      ],
-    })
-    expect(page?.rows[0]).toMatchObject({
-      id: 4,
-      isme: true,
-      children: [
-        { id: 5, uid: 0, content: '谢谢', created_at: '', user: { nickName: '作者', avatarUrl: '' } },
-      ],
-    })
-    expect(page?.total).toBeNull()
-    expect(read(readCommentLike, { fabulouNum: '3', user_fabulou: 1 })).toEqual({
-      fabulouNum: 3,
-      user_fabulou: true,
-    })
+  it('state replies', () => {
     expect(read(readFollowState, { user_follow: false })).toEqual({ user_follow: false, fans_num: 0 })
     expect(read(readCollectState, { user_collect: 0 })).toBe(false)
-    expect(read(readNewId, { id: 12 })).toBe(12)
-    expect(read(readNewId, { id: 0 })).toBeNull()
   })
 })

@@ -2,16 +2,12 @@
 import { isRecord, pageReader, recordReader, type Reader } from '@/common/utils/loaded'
 import { asList, asNumber, asRecord, asText } from '@/common/utils/shape'
 import type {
-  CommentLike,
-  CommentUser,
   FollowState,
   NewsAdvert,
   NewsApp,
   NewsArticle,
   NewsAuthor,
   NewsColumn,
-  NewsComment,
-  NewsCommentReply,
   NewsDetail,
   NewsLink,
   NewsRecommend,
@@ -73,31 +69,6 @@ function recommend(value: unknown): NewsRecommend {
   }
 }
 
-function user(value: unknown): CommentUser {
-  const given = asRecord(value)
-  return { avatarUrl: asText(given.avatarUrl), nickName: asText(given.nickName) }
-}
-
-function reply(value: Record<string, unknown>): NewsCommentReply {
-  return {
-    id: asNumber(value.id),
-    uid: asNumber(value.uid),
-    user: user(value.user),
-    content: asText(value.content),
-    created_at: asText(value.created_at),
-  }
-}
-
-function comment(value: Record<string, unknown>): NewsComment {
-  return {
-    ...reply(value),
-    fabulouNum: asNumber(value.fabulouNum),
-    user_fabulou: yes(value.user_fabulou),
-    isme: yes(value.isme),
-    children: rowsOf(value.children, reply),
-  }
-}
-
 const orNull =
   <T>(read: (row: Record<string, unknown>) => T) =>
   (value: unknown): T | null =>
@@ -137,14 +108,6 @@ export const readNewsDetail: Reader<NewsDetail> = (data) => {
 
 export const readNewsAuthor: Reader<NewsAuthor> = recordReader(author)
 
-export const readCommentPage = pageReader(orNull(comment))
-
-/** A comment's likes after a tap; a reply that does not say whether the learner likes it is refused. */
-export const readCommentLike: Reader<CommentLike> = (data) =>
-  isRecord(data) && 'user_fabulou' in data
-    ? { fabulouNum: asNumber(data.fabulouNum), user_fabulou: yes(data.user_fabulou) }
-    : null
-
 /** The follow after a tap; a reply that does not say whether the learner follows is refused. */
 export const readFollowState: Reader<FollowState> = (data) =>
   isRecord(data) && 'user_follow' in data
@@ -154,7 +117,3 @@ export const readFollowState: Reader<FollowState> = (data) =>
 /** The favourite's state after a tap; a reply without it is refused. */
 export const readCollectState: Reader<boolean> = (data) =>
   isRecord(data) && 'user_collect' in data ? yes(data.user_collect) : null
-
-/** The new comment's id; a reply without one is refused. */
-export const readNewId: Reader<number> = (data) =>
-  isRecord(data) && asNumber(data.id) > 0 ? asNumber(data.id) : null

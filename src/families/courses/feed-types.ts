@@ -85,41 +85,6 @@ export interface NewsColumn {
   name: string
 }
 
-export interface CommentUser {
-  avatarUrl: string
-  nickName: string
-}
-
-/** A reply under a comment (the author's). */
-export interface NewsCommentReply {
-  id: number
-  uid: number
-  user: CommentUser
-  content: string
-  created_at: string
-}
-
-/** One comment of an article. */
-export interface NewsComment {
-  id: number
-  /** The writer's user id; 0 for a reader who is no learner of the app. */
-  uid: number
-  user: CommentUser
-  content: string
-  created_at: string
-  fabulouNum: number
-  user_fabulou: boolean
-  /** The learner wrote it (and may delete it). */
-  isme: boolean
-  children: NewsCommentReply[]
-}
-
-/** A comment's likes after a tap. */
-export interface CommentLike {
-  fabulouNum: number
-  user_fabulou: boolean
-}
-
 /** An author's standing with the learner after a follow or an unfollow. */
 export interface FollowState {
   user_follow: boolean

@@ -7,14 +7,16 @@ import { loadSanitizer } from '@/common/utils/rich-text'
 import { reLaunch, showToast } from '@/runtime'
 import { overrideScreens } from '@/runtime/routes'
 import Loading from '@/components/loading.vue'
+import { INFO_COLLECT } from '@/families/courses/feed-paths'
 import { HOSTILE_REPLIES, type HostileReply } from './replies'
 import { ALL_PATHS, runCase, SWEEP_TOKEN } from './run'
 import { startStandIn, type StandInProcess, type SweepSample } from './stand-in'
 
 const PROBE = 'pages/new/exam'
 const DETAIL = 'gw_tamberlyn/question_bank/detail'
+const SEND = INFO_COLLECT
 
-type Mode = 'sound' | 'crash' | 'stuck' | 'silent' | 'zombie' | 'raw' | 'forget' | 'loop'
+type Mode = 'sound' | 'crash' | 'stuck' | 'silent' | 'zombie' | 'raw' | 'forget' | 'loop' | 'send'
 
 const probe = defineComponent({
   data: () => ({ mode: 'sound' as Mode, bank: '', loading: true, rows: [] as string[], html: '', typed: '' }),
@@ -29,6 +31,14 @@ const probe = defineComponent({
       common.get(DETAIL, { apply_id: '10001', xtoken: SWEEP_TOKEN, bank_id: this.bank }, (res) =>
         this.take(res),
       )
+    },
+    /** A comment box that empties itself whatever the reply: right after a success only. */
+    send() {
+      if (this.mode !== 'send') return this.load()
+      common.post(SEND, { id: sample.feed.article ?? 1, status: 1 }, (res) => {
+        this.typed = ''
+        if (res.code !== 200) showToast({ title: replyText(res), icon: 'none' })
+      })
     },
     take(res: ApiResponse) {
       const data = res.data as { introduction?: string; data?: Array<{ name: string }> }
@@ -49,7 +59,7 @@ const probe = defineComponent({
         value: this.typed,
         onInput: (e: Event) => (this.typed = (e.target as HTMLInputElement).value),
       }),
-      h('button', { class: 'probe-send', onClick: () => this.load() }, '发送'),
+      h('button', { class: 'probe-send', onClick: () => this.send() }, '发送'),
       ...this.rows,
     ])
   },
@@ -106,6 +116,13 @@ describe('runCase', () => {
     { mode: 'forget', reply: 'failure code with msg', found: /typed into .probe-input is gone/ },
   ] as const)('reports a $mode page', async ({ mode, reply, found }) => {
     expect(await problems(mode, { reply })).toEqual(expect.arrayContaining([expect.stringMatching(found)]))
+  })
+
+  it('lets a successful post empty what was sent, but not a failed one', async () => {
+    expect(await problems('send')).toEqual([])
+    expect(await problems('send', { reply: 'failure code with msg' })).toEqual([
+      'what was typed into .probe-input is gone',
+    ])
   })
 
   it('stops and reports pages that open each other for ever', async () => {

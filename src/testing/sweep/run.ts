@@ -124,6 +124,15 @@ function preloadScreens(): Promise<unknown> {
   return preloaded
 }
 
+/** A stand-in reply of code 200. */
+function succeeded(body: unknown): boolean {
+  try {
+    return (JSON.parse(String(body)) as { code?: unknown }).code === 200
+  } catch {
+    return false
+  }
+}
+
 async function realTick(): Promise<void> {
   await new Promise<void>((resolve) => setImmediate(resolve))
 }
@@ -146,13 +155,18 @@ export async function runCase(c: SweepCase): Promise<CaseResult> {
 
   const held: FakeRequest[] = []
   let left = false
-  /** What the learner typed, by field, on the page where it was typed. */
-  const typed: Array<{ route: string; selector: string; value: string }> = []
+  /**
+   * What the learner typed, by field, on the page where it was typed; `sent`: a post made after it
+   * succeeded (a comment box may then be empty, ready for the next one).
+   */
+  const typed: Array<{ route: string; selector: string; value: string; sent?: boolean }> = []
 
   const forward = (request: FakeRequest) => {
     if (request.method === 'POST') posted = true
+    const typedBefore = typed.slice()
     const done: Promise<void> = c.standIn.forward(request).then(
       (r) => {
+        if (request.method === 'POST' && succeeded(r.body)) for (const entry of typedBefore) entry.sent = true
         if (!request.settled) request.reply(r.body, r.status)
       },
       () => {
@@ -324,9 +338,10 @@ export async function runCase(c: SweepCase): Promise<CaseResult> {
     }
 
     // A failed request must not throw away what the learner typed on the page that is still open.
-    for (const { route, selector, value } of typed) {
+    for (const { route, selector, value, sent } of typed) {
       const field = route === page.entry.route ? page.find(selector) : null
-      if (field && isShown(field) && (field as HTMLInputElement).value !== value)
+      const now = (field as HTMLInputElement | null)?.value
+      if (field && isShown(field) && now !== value && !(sent && now === ''))
         problems.push(`what was typed into ${selector} is gone`)
     }
 
