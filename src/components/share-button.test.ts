@@ -44,6 +44,13 @@ describe('share-button', () => {
       title: '帖子详情',
       url: appAddress('pages/community/detail/detail?id=3&ishare=1'),
     })
+    expect(page.records.filter((r) => r.kind === 'shareSheet')).toEqual([
+      {
+        kind: 'shareSheet',
+        title: '帖子详情',
+        url: appAddress('pages/community/detail/detail?id=3&ishare=1'),
+      },
+    ])
     expect(page.toasts()).toEqual([])
   })
 

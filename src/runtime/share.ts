@@ -42,6 +42,7 @@ export function hasShareSheet(): boolean {
 /** Hands a link to the system share sheet where the browser has one. */
 export async function shareLink(content: { title: string; text?: string; url: string }): Promise<boolean> {
   if (!navigator.share) return false
+  trace({ kind: 'shareSheet', title: content.title, url: content.url })
   try {
     await navigator.share(content)
     return true

@@ -18,6 +18,7 @@ export type TraceRecord =
   | { kind: 'download'; url: string }
   | { kind: 'shareMenu'; withShareTicket: boolean; menus: string[] }
   | { kind: 'pageScroll'; scrollTop: number }
+  | { kind: 'shareSheet'; title: string; url: string }
 
 type Listener = (record: TraceRecord) => void
 const listeners = new Set<Listener>()
