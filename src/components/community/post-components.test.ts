@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { failure, mountPage, ok, type Harness } from '@/testing'
 import { aForum, anActivity, anAuthor, aThread } from '@/testing/community'
@@ -23,12 +23,13 @@ async function show(
   await flushPromises()
 }
 
-// Past the test page's own opening.
+/** Community pages opened (the pages a tap opens are loaded lazily: wait for them). */
 const opened = () =>
   page
     .navigations()
-    .slice(1)
     .map((n) => n.url)
+    .filter((url) => url.startsWith('/pages/community/'))
+const openedAre = (urls: string[]) => vi.waitFor(() => expect(opened()).toEqual(urls))
 const post = aThread({
   id: 7,
   uid: 3,
@@ -48,8 +49,7 @@ describe('post card', () => {
     await wrapper.find('.community-list__text').trigger('click')
     await wrapper.find('.community-list__chip').trigger('click')
     await wrapper.find('.community-list__avatar-box').trigger('click')
-    await flushPromises()
-    expect(opened()).toEqual([
+    await openedAre([
       '/pages/community/detail/detail?id=7',
       '/pages/community/classification/classification?cid=2&cname=%E8%B5%84%E6%96%99%26%E5%88%86%E4%BA%AB',
       '/pages/community/personInfo/personInfo?uid=3',
@@ -96,8 +96,7 @@ describe('post card', () => {
     })
     expect(wrapper.find('.community-list__pictures').exists()).toBe(false)
     await wrapper.find('.community-list__link').trigger('click')
-    await flushPromises()
-    expect(opened()).toEqual(urls)
+    await openedAre(urls)
     expect(page.toasts()).toEqual(urls.length ? [] : ['链接无效'])
   })
 
@@ -194,10 +193,7 @@ describe('activity list', () => {
     expect(wrapper.findAll('.activity__content').map((r) => r.text())).toEqual(['投票'])
     expect(wrapper.find('.activity__kind').text()).toBe('投票')
     await wrapper.find('.activity__link').trigger('click')
-    await flushPromises()
-    expect(opened()).toEqual([
-      '/pages/community/link/link?url=https%3A%2F%2Fexample.com%2Fv&name=%E6%8A%95%E7%A5%A8',
-    ])
+    await openedAre(['/pages/community/link/link?url=https%3A%2F%2Fexample.com%2Fv&name=%E6%8A%95%E7%A5%A8'])
   })
 
   it('shows the empty state for none, and the reply’s text for a failure', async () => {
