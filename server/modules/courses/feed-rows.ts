@@ -4,14 +4,13 @@ import type { Db } from '../../db'
 import { assetUrl, mediaUrl } from '../../router'
 import type { User } from '../../types'
 import type { Comment } from '../../../src/families/community/types'
+import { detailUrl } from '../../../src/families/courses/feed-links'
 import type {
   NewsArticle,
   NewsAuthor,
   NewsLink,
   NewsRecommend,
 } from '../../../src/families/courses/feed-types'
-
-export const DETAIL_ROUTE = '/pages/information/detail/detail'
 
 export interface ArticleRow {
   id: number
@@ -127,7 +126,7 @@ export function recommendFor(db: Db, row: ArticleRow, req: FastifyRequest): News
     .prepare('SELECT kind, name, image, link FROM info_recommends WHERE apply_id = ? ORDER BY sort, id')
     .all(row.apply_id) as Array<{ kind: string; name: string; image: string; link: string }>
   return {
-    article: articles.map((a) => ({ title: a.title, link: { pagepath: `${DETAIL_ROUTE}?id=${a.id}` } })),
+    article: articles.map((a) => ({ title: a.title, link: { pagepath: detailUrl(a.id) } })),
     product: kept
       .filter((r) => r.kind === 'product')
       .map((r) => ({ image: picture(req, r.image), name: r.name, link: storedLink(r.link) })),

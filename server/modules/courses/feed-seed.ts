@@ -5,10 +5,9 @@
  */
 import type { Db } from '../../db'
 import { DEMO_APPLY_ID } from '../../demo'
+import { detailUrl } from '../../../src/families/courses/feed-links'
 import { NEWS_MOLD, NEWS_ORIGIN } from '../../../src/families/courses/feed-types'
 import { SEED_MEDIA } from './seed'
-
-const DETAIL = '/pages/information/detail/detail'
 
 interface SeedAuthor {
   nickname: string
@@ -189,7 +188,7 @@ export function seedFeed(db: Db, applyId = DEMO_APPLY_ID): void {
 
   const firstVideo = articleIds[ARTICLES.findIndex((a) => a.mold === NEWS_MOLD.video)]
   const advert = db.prepare('INSERT INTO info_adverts (apply_id, image, pagepath, sort) VALUES (?, ?, ?, ?)')
-  advert.run(applyId, 'info-advert-1.svg', `${DETAIL}?id=${firstVideo}`, 0)
+  advert.run(applyId, 'info-advert-1.svg', detailUrl(firstVideo), 0)
   advert.run(applyId, 'info-advert-2.svg', '', 1)
 
   const course = db
@@ -211,6 +210,6 @@ export function seedFeed(db: Db, applyId = DEMO_APPLY_ID): void {
     0,
   )
   recommend.run(applyId, 'product', '章节题库练习', 'qb-banner.svg', link('/pages/new/index'), 1)
-  recommend.run(applyId, 'adsense', '', 'info-advert-1.svg', link(`${DETAIL}?id=${firstVideo}`), 0)
+  recommend.run(applyId, 'adsense', '', 'info-advert-1.svg', link(detailUrl(firstVideo)), 0)
   recommend.run(applyId, 'adsense', '', 'info-advert-2.svg', '', 1)
 }

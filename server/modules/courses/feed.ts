@@ -40,7 +40,7 @@ import {
 
 const PAGE_SIZE = 10
 /** The longest comment kept. */
-export const MAX_COMMENT_LENGTH = 500
+const MAX_COMMENT_LENGTH = 500
 
 /** A page of articles chosen by `where` (over `info_articles a`), newest first. */
 function articlePage(

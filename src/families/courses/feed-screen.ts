@@ -1,7 +1,7 @@
 /** What the article detail shows of an article: every display rule of the screen as one function. */
 import { NEWS_MOLD, NEWS_ORIGIN, type NewsArticle, type NewsRecommend } from './feed-types'
 
-export const UNKNOWN_SOURCE = '未知来源'
+const UNKNOWN_SOURCE = '未知来源'
 
 export interface ArticleScreen {
   isVideo: boolean
