@@ -14,6 +14,9 @@ export interface CoursesSample {
     gelingVideo: number | null
     /** A content that is gone (`status` 0). */
     gone: number | null
+    /** A column with courses, and one without. */
+    column: number | null
+    emptyColumn: number | null
   }
   articles: {
     /** An article with a body. */
@@ -40,6 +43,14 @@ export function coursesSample(db: Db, applyId = DEMO_APPLY_ID): CoursesSample {
       )
       .pluck()
       .get(applyId) as number | undefined) ?? null
+  const column = (having: 'EXISTS' | 'NOT EXISTS') =>
+    (db
+      .prepare(
+        `SELECT id FROM course_columns k WHERE apply_id = ? AND ${having}
+           (SELECT 1 FROM course_column_contents cc WHERE cc.column_id = k.id) ORDER BY sort, id LIMIT 1`,
+      )
+      .pluck()
+      .get(applyId) as number | undefined) ?? null
   return {
     courses: {
       course: first('status = 1 AND is_course = 1 AND is_geling = 0'),
@@ -49,6 +60,8 @@ export function coursesSample(db: Db, applyId = DEMO_APPLY_ID): CoursesSample {
       gelingCourse: first('status = 1 AND is_course = 1 AND is_geling = 1'),
       gelingVideo: first(`${single} AND type = 2 AND is_geling = 1`),
       gone: first('status = 0'),
+      column: column('EXISTS'),
+      emptyColumn: column('NOT EXISTS'),
     },
     articles: {
       article: articleWhere("a.article <> ''"),

@@ -2,26 +2,66 @@
  * The course service's server calls, each handing back its reply read into records. They name no
  * learner themselves: the request layer sends the session and the tenant with every call.
  */
-import { anySuccess, ask, getLoaded, postLoaded, readReply, type Loaded } from '@/common/utils/loaded'
+import app_util from '@/common/utils/app_util'
+import type { ApiParams } from '@/common/utils/api-types'
+import {
+  anySuccess,
+  ask,
+  getLoaded,
+  postLoaded,
+  readReply,
+  type Loaded,
+  type Page,
+} from '@/common/utils/loaded'
 import {
   ARTICLE_CATES,
   ARTICLE_DETAIL,
   ARTICLE_LIST,
+  CHECKIN_COURSES,
+  CLASS_SIGN_UP,
+  CLASSIFY_CONFIG,
+  CLASSIFY_LIST,
   COLLECT,
+  COLUMN_DETAIL,
   CONTENT_DETAIL,
+  CONTENT_LIST,
   CONTENT_LOG,
+  COURSE_MENU,
+  GEOCODER,
+  HOT_SEARCH,
   LEARN_RECORD,
   STUDY_TIME,
 } from './paths'
 import {
   readArticleCates,
   readArticlePage,
+  readCheckInPage,
+  readCity,
+  readClassifyConfig,
+  readClassPage,
+  readColumn,
   readCourseContent,
+  readCourseMenu,
+  readCoursePage,
+  readHotSearch,
   readMediaAddress,
   readSingleArticle,
   type ArticlePage,
 } from './readers'
-import type { ArticleCate, CourseContent, MediaAddress, SingleArticle } from './types'
+import type {
+  ArticleCate,
+  CheckInPage,
+  ClassifyConfig,
+  ClassSignUpForm,
+  ColumnRecord,
+  CourseContent,
+  CourseItem,
+  HotSearch,
+  MediaAddress,
+  MenuEntry,
+  OfflineClass,
+  SingleArticle,
+} from './types'
 
 type Id = number | string
 
@@ -72,3 +112,35 @@ export const articleList = (cateId: Id, keyword: string, page: number): Promise<
 /** One article. */
 export const articleDetail = (id: Id): Promise<Loaded<SingleArticle>> =>
   getLoaded(ARTICLE_DETAIL, { id }, readSingleArticle)
+
+/** The catalogue's menu, all three levels. */
+export const courseMenu = (): Promise<Loaded<MenuEntry[]>> => getLoaded(COURSE_MENU, {}, readCourseMenu)
+
+/** One page of the courses of a menu entry, or of those whose name holds the keyword. */
+export const contentList = (
+  by: { menu_id: Id } | { keyword: string },
+  page: number,
+): Promise<Loaded<Page<CourseItem>>> => getLoaded(CONTENT_LIST, { ...by, page }, readCoursePage)
+
+export const hotSearch = (): Promise<Loaded<HotSearch[]>> => getLoaded(HOT_SEARCH, {}, readHotSearch)
+
+export const columnDetail = (id: Id): Promise<Loaded<ColumnRecord>> =>
+  getLoaded(COLUMN_DETAIL, { id }, readColumn)
+
+/** A page of the check-in courses. */
+export const checkInCourses = (pageNo: number): Promise<Loaded<CheckInPage>> =>
+  app_util.promiseGet(CHECKIN_COURSES, { pageNo }).then((res) => readReply(res, readCheckInPage))
+
+export const classifyConfig = (): Promise<Loaded<ClassifyConfig>> =>
+  getLoaded(CLASSIFY_CONFIG, {}, readClassifyConfig)
+
+/** One page of the offline classes under the filter's choices (`classifyParams`). */
+export const classList = (choices: ApiParams, page: number): Promise<Loaded<Page<OfflineClass>>> =>
+  getLoaded(CLASSIFY_LIST, { ...choices, page }, readClassPage)
+
+export const classSignUp = (form: ClassSignUpForm): Promise<Loaded<true>> =>
+  postLoaded(CLASS_SIGN_UP, { ...form }, anySuccess, '提交失败')
+
+/** The city at a position on the Chinese map grid. */
+export const cityAt = (position: { latitude: number; longitude: number }): Promise<Loaded<string>> =>
+  getLoaded(GEOCODER, { ...position }, readCity, '未能识别所在城市')

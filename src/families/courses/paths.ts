@@ -19,3 +19,22 @@ export const ARTICLE_CATES = 'lore/api/articleCate'
 export const ARTICLE_LIST = 'lore/api/articleList'
 /** One article: its title, time and HTML body. */
 export const ARTICLE_DETAIL = 'lore/api/articleDetail'
+
+/** The catalogue's menu: first-level entries, each with its second and third levels. */
+export const COURSE_MENU = 'lore/api/courseMenu'
+/** Courses of a menu entry (its lower levels included) or matching a keyword, as a page object. */
+export const CONTENT_LIST = 'lore/api/contentList'
+/** The search page's hot searches. */
+export const HOT_SEARCH = 'lore/api/hotSearch'
+/** A column with its courses. */
+export const COLUMN_DETAIL = 'lore/api/columnDetail'
+/** The check-in courses of the offline-education list: `{ pageNo, data }`. */
+export const CHECKIN_COURSES = 'lore/api/courselist'
+/** The filter page's bar, the field each bar entry's options show, and the options. */
+export const CLASSIFY_CONFIG = 'lore/api/classifyConfig'
+/** Offline classes under the filter page's choices, as a page object. */
+export const CLASSIFY_LIST = 'lore/api/classifyList'
+/** A sign-up for an offline class: name, phone and address. */
+export const CLASS_SIGN_UP = 'lore/api/classSignUp'
+/** The city at a position on the Chinese map grid. */
+export const GEOCODER = 'lore/api/geocoder'

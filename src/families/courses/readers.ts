@@ -1,14 +1,23 @@
 /** The course service's reply shapes, read into its records: a wrong shape is refused or reads as empty, never throws. */
-import { isRecord, pageReader, type Page, type Reader } from '@/common/utils/loaded'
+import { isRecord, pageReader, recordReader, type Page, type Reader } from '@/common/utils/loaded'
 import { asList, asNumber, asRecord, asText } from '@/common/utils/shape'
 import type {
   ArticleCate,
   ArticleEntry,
+  CheckInPage,
+  ClassifyConfig,
+  ClassifyNavEntry,
+  ClassifyOption,
+  ColumnRecord,
   CourseContent,
+  CourseItem,
   CourseLesson,
   CourseSection,
   CourseTeacher,
+  HotSearch,
   MediaAddress,
+  MenuEntry,
+  OfflineClass,
   SingleArticle,
 } from './types'
 
@@ -118,3 +127,105 @@ export const readSingleArticle: Reader<SingleArticle> = (data) =>
   isRecord(data) && 'name' in data
     ? { name: asText(data.name), time: asText(data.time), article: asText(data.article) }
     : null
+
+/** A course of a list. */
+export function courseItem(value: Record<string, unknown>): CourseItem {
+  return {
+    id: asNumber(value.id),
+    name: asText(value.name),
+    image: asText(value.image),
+    type: asNumber(value.type),
+    is_course: asNumber(value.is_course),
+    look_num: asNumber(value.look_num),
+  }
+}
+
+/** The menu has three levels; anything under the third is not read. */
+const MENU_DEPTH = 3
+
+function menuEntry(value: Record<string, unknown>, depth: number): MenuEntry {
+  return {
+    id: asNumber(value.id),
+    title: asText(value.title),
+    children: depth < MENU_DEPTH ? records(value.children).map((c) => menuEntry(c, depth + 1)) : [],
+  }
+}
+
+/** The menu: a list of first-level entries. */
+export const readCourseMenu: Reader<MenuEntry[]> = (data) =>
+  Array.isArray(data) ? records(data).map((entry) => menuEntry(entry, 1)) : null
+
+export const readCoursePage: Reader<Page<CourseItem>> = pageReader((row) =>
+  isRecord(row) ? courseItem(row) : null,
+)
+
+export const readHotSearch: Reader<HotSearch[]> = (data) =>
+  Array.isArray(data)
+    ? records(data).map((entry) => ({ id: asNumber(entry.id), title: asText(entry.title) }))
+    : null
+
+/** A column; one without a name is no column record. */
+export const readColumn: Reader<ColumnRecord> = (data) => {
+  if (!isRecord(data) || !('name' in data)) return null
+  return {
+    id: asNumber(data.id),
+    name: asText(data.name),
+    image: asText(data.image),
+    introduce: asText(data.introduce),
+    columns: records(data.columns).map(courseItem),
+  }
+}
+
+/** A page of check-in courses: only with its list; `pageNo` as it comes. */
+export const readCheckInPage: Reader<CheckInPage> = (data) => {
+  if (!isRecord(data) || !Array.isArray(data.data)) return null
+  const pageNo = asNumber(data.pageNo, NaN)
+  return { pageNo: Number.isNaN(pageNo) ? null : pageNo, data: records(data.data).map(courseItem) }
+}
+
+function navEntry(value: Record<string, unknown>): ClassifyNavEntry {
+  return {
+    text: asText(value.text),
+    isTb: flag(value.isTb),
+    sequence: asNumber(value.sequence),
+    key: asText(value.key),
+  }
+}
+
+function option(value: Record<string, unknown>): ClassifyOption {
+  return { ...value, id: asNumber(value.id) }
+}
+
+/** The filter page's bar; entries without their field name or options read as having none. */
+export const readClassifyConfig: Reader<ClassifyConfig> = recordReader((data) => {
+  const nav = records(data.nav).map(navEntry)
+  const config = asList(data.listConfig)
+  const options = asList(data.options)
+  return {
+    nav,
+    listConfig: nav.map((_, i) => ({ name: asText(asRecord<{ name: unknown }>(config[i]).name) })),
+    options: nav.map((_, i) => records(options[i]).map(option)),
+  }
+})
+
+function offlineClass(value: Record<string, unknown>): OfflineClass {
+  return {
+    id: asNumber(value.id),
+    name: asText(value.name),
+    image: asText(value.image),
+    category: asText(value.category),
+    area: asText(value.area),
+    price: asText(value.price),
+    sign_num: asNumber(value.sign_num),
+  }
+}
+
+export const readClassPage: Reader<Page<OfflineClass>> = pageReader((row) =>
+  isRecord(row) ? offlineClass(row) : null,
+)
+
+/** The city at a position; one without a name is refused. */
+export const readCity: Reader<string> = (data) => {
+  const city = asText(asRecord<{ city: unknown }>(data).city)
+  return city || null
+}

@@ -118,3 +118,90 @@ export interface SingleArticle {
   /** HTML, "" when the article has no body. */
   article: string
 }
+
+/** A course as the lists show it (catalogue, search, column, check-in courses); it opens by its `id`. */
+export interface CourseItem {
+  id: number
+  name: string
+  /** Cover picture address, "" when none. */
+  image: string
+  /** 1 article, 2 video, 3 audio (0: not a content of the course service). */
+  type: number
+  /** 1 catalogue course, 0 single item. */
+  is_course: number
+  /** How many learners it has had. */
+  look_num: number
+}
+
+/** An entry of the catalogue's menu, at any of its three levels. */
+export interface MenuEntry {
+  id: number
+  title: string
+  /** The next level's entries; none under the third. */
+  children: MenuEntry[]
+}
+
+/** A hot search: its title is what is searched for. */
+export interface HotSearch {
+  id: number
+  title: string
+}
+
+/** A column: a bundle of courses with its banner and introduction. */
+export interface ColumnRecord {
+  id: number
+  name: string
+  /** Banner picture address, "" when none. */
+  image: string
+  /** HTML. */
+  introduce: string
+  columns: CourseItem[]
+}
+
+/** One answer of the check-in course list: the page it is, and its courses. */
+export interface CheckInPage {
+  /** null when the answer gives none. */
+  pageNo: number | null
+  data: CourseItem[]
+}
+
+/** An entry of the filter page's bar. */
+export interface ClassifyNavEntry {
+  text: string
+  /** 1: the entry sorts the list (no options of its own). */
+  isTb: number
+  /** 0 unsorted, 1 ascending (upper arrow), 2 descending (lower arrow). */
+  sequence: number
+  /** The list request's parameter the entry sets: a filter's option id, or what a sorting entry sorts by. */
+  key: string
+}
+
+/** An option of a bar entry: its `id` (0: no filter) and the field its entry's `listConfig` names. */
+export type ClassifyOption = { id: number } & Record<string, unknown>
+
+/** The filter page's bar; `listConfig` and `options` go by the bar entry's index. */
+export interface ClassifyConfig {
+  nav: ClassifyNavEntry[]
+  /** `name`: the field of an option that is shown. */
+  listConfig: Array<{ name: string }>
+  options: ClassifyOption[][]
+}
+
+/** An offline class as the filter page lists it. */
+export interface OfflineClass {
+  id: number
+  name: string
+  image: string
+  category: string
+  area: string
+  /** In yuan, with two decimals. */
+  price: string
+  sign_num: number
+}
+
+/** What the sign-up form sends. */
+export interface ClassSignUpForm {
+  name: string
+  phone: string
+  address: string
+}
