@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { wgs84ToGcj02 } from '../../../runtime/coordinates'
 import lore_util from '../lore_util'
 
 function deviceAnswers(answer: (ok: PositionCallback, fail: PositionErrorCallback) => void) {
@@ -14,9 +15,12 @@ afterEach(() => {
 })
 
 describe('updateLocation', () => {
-  it('gives the device position', async () => {
+  it('gives the device position, on the Chinese map grid when asked', async () => {
     deviceAnswers((ok) => ok({ coords: { latitude: 39.9, longitude: 116.4 } } as GeolocationPosition))
     await expect(lore_util.updateLocation()).resolves.toEqual({ latitude: 39.9, longitude: 116.4 })
+    await expect(lore_util.updateLocation({ type: 'gcj02' })).resolves.toEqual(
+      wgs84ToGcj02({ latitude: 39.9, longitude: 116.4 }),
+    )
   })
 
   it.each([
