@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { buildServer } from '../app'
 import type { CoursesSample } from '../modules/courses/sweep-sample'
 import { TEST_TOKEN } from '../test-support'
+import { apiCall } from './helpers'
 import {
   CHECKIN_COURSES,
   CLASS_SIGN_UP,
@@ -25,28 +26,10 @@ beforeEach(async () => {
 })
 afterEach(() => app.close())
 
-type Query = Record<string, string | number>
+type Query = Record<string, unknown>
 
-async function get(path: string, query: Query = {}, token: string | null = null) {
-  const search = new URLSearchParams(Object.entries(query).map(([k, v]): [string, string] => [k, String(v)]))
-  const res = await app.inject({
-    url: `/api/${path}?${search}`,
-    headers: token ? { 'x-token': token } : {},
-  })
-  expect(res.statusCode).toBe(200)
-  return res.json()
-}
-
-async function post(path: string, payload: Query, token: string | null = null) {
-  const res = await app.inject({
-    method: 'POST',
-    url: `/api/${path}`,
-    headers: token ? { 'x-token': token } : {},
-    payload,
-  })
-  expect(res.statusCode).toBe(200)
-  return res.json()
-}
+const get = (path: string, query: Query = {}) => apiCall(app, 'GET', path, query)
+const post = (path: string, form: Query) => apiCall(app, 'POST', path, form)
 
 const names = (rows: Array<{ name: string }>) => rows.map((r) => r.name)
 
@@ -215,7 +198,9 @@ describe('offline education', () => {
   it('keeps a sign-up, with the learner when signed in', async () => {
     const form = { name: ' 张三 ', phone: '13800000001', address: '朝阳区建国路1号' }
     expect(await post(CLASS_SIGN_UP, form)).toMatchObject({ code: 200, msg: '报名成功' })
-    expect(await post(CLASS_SIGN_UP, { name: '李四', phone: '13900000002' }, TEST_TOKEN)).toMatchObject({
+    expect(
+      await post(CLASS_SIGN_UP, { name: '李四', phone: '13900000002', xtoken: TEST_TOKEN }),
+    ).toMatchObject({
       code: 200,
     })
     expect((await app.inject({ url: '/__test/courses/sign-ups' })).json().data).toEqual([

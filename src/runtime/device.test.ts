@@ -1,15 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { getLocation } from './device'
 import { wgs84ToGcj02 } from './coordinates'
+import { browserPositionAnswers as browserAnswers } from '../testing/device-position'
 
 const beijing = { latitude: 39.908692, longitude: 116.397477 }
-
-function browserAnswers(answer: (ok: PositionCallback, fail: PositionErrorCallback) => void) {
-  Object.defineProperty(navigator, 'geolocation', {
-    configurable: true,
-    value: { getCurrentPosition: answer },
-  })
-}
 
 function sdkAnswers(getLocation: (options: Record<string, (r?: unknown) => void>) => void) {
   ;(globalThis as { wx?: unknown }).wx = { config: vi.fn(), ready: vi.fn(), getLocation: vi.fn(getLocation) }
@@ -17,7 +11,6 @@ function sdkAnswers(getLocation: (options: Record<string, (r?: unknown) => void>
 }
 
 afterEach(() => {
-  Reflect.deleteProperty(navigator, 'geolocation')
   delete (globalThis as { wx?: unknown }).wx
 })
 

@@ -1,6 +1,8 @@
-/** Course records for tests: a single article with every field the page reads, changed by `extra`. */
-import type { CourseContent } from '../families/courses/types'
+/** Course records for tests. */
+import type { CourseContent, CourseItem } from '../families/courses/types'
+import { ok } from './fake-transport'
 
+/** A single article with every field the page reads, changed by `extra`. */
 export function courseRecord(extra: Partial<CourseContent> = {}): CourseContent {
   return {
     status: 1,
@@ -26,4 +28,14 @@ export function courseRecord(extra: Partial<CourseContent> = {}): CourseContent 
     user_info: { phone: '138****0000' },
     ...extra,
   }
+}
+
+/** A course as the lists show it, named 课程<id>, changed by `extra`. */
+export function courseItem(id: number, extra: Partial<CourseItem> = {}): CourseItem {
+  return { id, name: `课程${id}`, image: '', type: 1, is_course: 0, look_num: id, ...extra }
+}
+
+/** A success carrying the page object of the courses `ids`. */
+export function coursePage(ids: number[], total = ids.length): object {
+  return ok({ data: ids.map((id) => courseItem(id)), total, current_page: 1 })
 }

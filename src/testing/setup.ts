@@ -7,6 +7,8 @@ afterEach(() => {
   unmountAll()
   localStorage.clear()
   sessionStorage.clear()
+  // A position service a test put in place.
+  Reflect.deleteProperty(navigator, 'geolocation')
   expect(errors, 'uncaught errors in the page').toEqual([])
 })
 

@@ -13,14 +13,8 @@ const PAGE_SIZE = 10
 /** Longer search texts are refused. */
 export const MAX_KEYWORD = 50
 
-interface ListedRow {
-  id: number
-  name: string
-  image: string
-  type: number
-  is_course: number
-  look_num: number
-}
+/** A content row as the lists read it; `image` is the picture's file. */
+type ListedRow = CourseItem
 
 export function courseItem(row: ListedRow, req: FastifyRequest): CourseItem {
   return {

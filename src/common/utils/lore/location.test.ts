@@ -1,16 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { wgs84ToGcj02 } from '../../../runtime/coordinates'
+import { browserPositionAnswers as deviceAnswers } from '@/testing'
 import lore_util from '../lore_util'
 
-function deviceAnswers(answer: (ok: PositionCallback, fail: PositionErrorCallback) => void) {
-  Object.defineProperty(navigator, 'geolocation', {
-    configurable: true,
-    value: { getCurrentPosition: answer },
-  })
-}
-
 afterEach(() => {
-  Reflect.deleteProperty(navigator, 'geolocation')
   vi.restoreAllMocks()
 })
 

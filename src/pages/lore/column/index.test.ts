@@ -4,27 +4,19 @@ import { loadSanitizer } from '@/common/utils/rich-text'
 import { failure, mountPage, ok, type Harness } from '@/testing'
 import CourseItemCard from '@/components/courses/course-item.vue'
 import { COLUMN_DETAIL } from '@/families/courses/paths'
-import type { ColumnRecord, CourseItem } from '@/families/courses/types'
+import type { ColumnRecord } from '@/families/courses/types'
+import { courseItem } from '@/testing/course-records'
 
 const ROUTE = 'pages/lore/column/index'
 
 beforeAll(() => loadSanitizer())
-
-const course = (id: number): CourseItem => ({
-  id,
-  name: `课程${id}`,
-  image: `https://img.test/${id}.png`,
-  type: 1,
-  is_course: 1,
-  look_num: 12,
-})
 
 const column = (extra: Partial<ColumnRecord> = {}): ColumnRecord => ({
   id: 3,
   name: '一建备考专栏',
   image: 'https://img.test/banner.png',
   introduce: '<p>专栏<b>简介</b></p>',
-  columns: [course(15), course(16)],
+  columns: [courseItem(15), courseItem(16)],
   ...extra,
 })
 
@@ -110,7 +102,7 @@ describe('the column page', () => {
 describe('courseItem', () => {
   it('todetail(15) opens the course detail page with id 15, appended as it is', async () => {
     const page = await mountPage(ROUTE)
-    const card = mount(CourseItemCard, { props: { item: course(1) } })
+    const card = mount(CourseItemCard, { props: { item: courseItem(1) } })
     ;(card.vm as unknown as { todetail(id: number | string): void }).todetail(15)
     await vi.waitFor(() =>
       expect(page.navigations().at(-1)?.url).toBe('/pages/lore/courseContent/courseContent?id=15'),

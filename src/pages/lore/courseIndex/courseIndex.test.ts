@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import { failure, mountPage, ok, type Harness } from '@/testing'
 import { CONTENT_LIST, COURSE_MENU } from '@/families/courses/paths'
-import type { CourseItem, MenuEntry } from '@/families/courses/types'
+import type { MenuEntry } from '@/families/courses/types'
+import { coursePage } from '@/testing/course-records'
 
 const ROUTE = 'pages/lore/courseIndex/courseIndex'
 
@@ -15,23 +16,12 @@ const MENU: MenuEntry[] = [
   entry(2, '公开课'),
 ]
 
-const course = (id: number): CourseItem => ({
-  id,
-  name: `课程${id}`,
-  image: '',
-  type: 1,
-  is_course: 0,
-  look_num: id,
-})
-
-const pageOf = (ids: number[], total = ids.length) => ok({ data: ids.map(course), total, current_page: 1 })
-
 /** The catalogue open on the first entry, its courses `ids`. */
 async function opened(ids: number[] = [1, 2], total?: number, menu: MenuEntry[] = MENU) {
   const page = await mountPage(ROUTE)
   page.transport.reply(COURSE_MENU, ok(menu))
   await page.flush()
-  page.transport.reply(CONTENT_LIST, pageOf(ids, total))
+  page.transport.reply(CONTENT_LIST, coursePage(ids, total))
   await page.flush()
   return page
 }
@@ -107,8 +97,8 @@ describe('the course catalogue', () => {
     // Only the last choice's courses come in.
     const [tabList, thirdList] = page.transport.pending(CONTENT_LIST)
     expect(thirdList!.params).toEqual({ menu_id: '112', page: '1' })
-    thirdList!.reply(pageOf([7]))
-    tabList!.reply(pageOf([5, 6]))
+    thirdList!.reply(coursePage([7]))
+    tabList!.reply(coursePage([5, 6]))
     await page.flush()
     expect(rows(page)).toEqual(['课程7'])
 
@@ -130,7 +120,7 @@ describe('the course catalogue', () => {
     await page.vm.$options.onReachBottom!.call(page.vm)
     const further = page.transport.take(CONTENT_LIST)
     expect(further.params).toEqual({ menu_id: '1', page: '2' })
-    further.reply(pageOf([3], 3))
+    further.reply(coursePage([3], 3))
     await page.flush()
     expect(rows(page)).toEqual(['课程1', '课程2', '课程3'])
     await page.vm.$options.onReachBottom!.call(page.vm)
@@ -159,7 +149,7 @@ describe('the course catalogue', () => {
         transport: (t) =>
           t
             .on(COURSE_MENU, fails === COURSE_MENU ? failure(500, '服务器开小差了') : ok(MENU))
-            .on(CONTENT_LIST, fails === CONTENT_LIST ? failure(500, '服务器开小差了') : pageOf([1])),
+            .on(CONTENT_LIST, fails === CONTENT_LIST ? failure(500, '服务器开小差了') : coursePage([1])),
       },
     )
     await page.flush()

@@ -3,23 +3,13 @@ import { getStorageSync } from '@/runtime'
 import { failure, mountPage, ok, type Harness, type MountOptions } from '@/testing'
 import { CONTENT_LIST, HOT_SEARCH } from '@/families/courses/paths'
 import { STORAGE_COURSE_HISTORY } from '@/families/courses/storage'
-import type { CourseItem } from '@/families/courses/types'
+import { coursePage } from '@/testing/course-records'
 
 const ROUTE = 'pages/lore/courseSearch/courseSearch'
 const HOT = [
   { id: 1, title: '精讲' },
   { id: 2, title: '法规' },
 ]
-
-const course = (id: number): CourseItem => ({
-  id,
-  name: `课程${id}`,
-  image: '',
-  type: 1,
-  is_course: 0,
-  look_num: 0,
-})
-const pageOf = (ids: number[], total = ids.length) => ok({ data: ids.map(course), total, current_page: 1 })
 
 async function open(options: MountOptions = {}) {
   const page = await mountPage(ROUTE, {}, options)
@@ -52,7 +42,7 @@ describe('the course search', () => {
     expect(request.params).toEqual({ keyword: '法规', page: '1' })
     // Nothing of the suggestions stands while the search is on its way.
     expect(page.find('.course-search-page__hot')).toBeNull()
-    request.reply(pageOf([1, 2, 3]))
+    request.reply(coursePage([1, 2, 3]))
     await page.flush()
     expect(page.find('.course-search-page__count')?.textContent).toBe('3个相关内容')
     expect(page.findAll('.curriculum-li')).toHaveLength(3)
@@ -66,13 +56,13 @@ describe('the course search', () => {
 
   it('keeps the history newest first, each text once, and brings it back when the box is emptied', async () => {
     const page = await open({ storage: { [STORAGE_COURSE_HISTORY]: ['会计'] } })
-    page.transport.on(CONTENT_LIST, pageOf([]))
+    page.transport.on(CONTENT_LIST, coursePage([]))
     for (const text of ['精讲', '法规', '精讲']) await search(page, text)
     expect(getStorageSync(STORAGE_COURSE_HISTORY)).toEqual(['精讲', '法规', '会计'])
     expect(page.text()).toContain('暂无搜索结果')
     expect(chips(page, 'history')).toEqual(['精讲', '法规', '会计'])
 
-    page.transport.on(CONTENT_LIST, pageOf([4]))
+    page.transport.on(CONTENT_LIST, coursePage([4]))
     await search(page, '会计')
     expect(page.find('.course-search-page__history')).toBeNull()
     await page.input('.course-search__input', '')
@@ -82,7 +72,7 @@ describe('the course search', () => {
 
   it('a history chip and a hot search search their own text', async () => {
     const page = await open({ storage: { [STORAGE_COURSE_HISTORY]: ['会计', '精讲'] } })
-    page.transport.on(CONTENT_LIST, pageOf([]))
+    page.transport.on(CONTENT_LIST, coursePage([]))
     await page.tap('.course-search-page__history .course-search-page__chip', '精讲')
     expect(page.transport.sent(CONTENT_LIST).at(-1)?.params.keyword).toBe('精讲')
     expect((page.find('.course-search__input') as HTMLInputElement).value).toBe('精讲')
@@ -109,8 +99,8 @@ describe('the course search', () => {
     await search(page, '精讲')
     await search(page, '法规')
     const [first, second] = page.transport.pending(CONTENT_LIST)
-    second!.reply(pageOf([2]))
-    first!.reply(pageOf([1, 5, 6]))
+    second!.reply(coursePage([2]))
+    first!.reply(coursePage([1, 5, 6]))
     await page.flush()
     expect(page.find('.course-search-page__count')?.textContent).toBe('1个相关内容')
     expect(page.find('.curriculum-li__name')?.textContent).toBe('课程2')
@@ -119,12 +109,12 @@ describe('the course search', () => {
   it('pages the results at the bottom', async () => {
     const page = await open()
     await search(page, '精讲')
-    page.transport.reply(CONTENT_LIST, pageOf([1, 2], 3))
+    page.transport.reply(CONTENT_LIST, coursePage([1, 2], 3))
     await page.flush()
     await page.vm.$options.onReachBottom!.call(page.vm)
     const further = page.transport.take(CONTENT_LIST)
     expect(further.params).toEqual({ keyword: '精讲', page: '2' })
-    further.reply(pageOf([3], 3))
+    further.reply(coursePage([3], 3))
     await page.flush()
     expect(page.findAll('.curriculum-li')).toHaveLength(3)
   })

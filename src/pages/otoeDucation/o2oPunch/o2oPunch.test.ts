@@ -1,28 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { failure, mountPage, ok, type Harness } from '@/testing'
+import { browserPositionAnswers as deviceAnswers, failure, mountPage, ok, type Harness } from '@/testing'
 import { CHECKIN_COURSES, GEOCODER } from '@/families/courses/paths'
-import type { CourseItem } from '@/families/courses/types'
+import { courseItem } from '@/testing/course-records'
 
 const ROUTE = 'pages/otoeDucation/o2oPunch/o2oPunch'
 
-const course = (id: number): CourseItem => ({
-  id,
-  name: `打卡课程${id}`,
-  image: '',
-  type: 0,
-  is_course: 0,
-  look_num: 3,
-})
-
-function deviceAnswers(answer: (ok: PositionCallback, fail: PositionErrorCallback) => void) {
-  Object.defineProperty(navigator, 'geolocation', {
-    configurable: true,
-    value: { getCurrentPosition: answer },
-  })
-}
+const course = (id: number) => courseItem(id, { name: `打卡课程${id}`, type: 0 })
 
 afterEach(() => {
-  Reflect.deleteProperty(navigator, 'geolocation')
   vi.restoreAllMocks()
 })
 
