@@ -10,6 +10,16 @@ import { courseItem } from '@/testing/course-records'
 const ROUTE = 'pages/lore/column/index'
 
 beforeAll(() => loadSanitizer())
+// The screens the bar and the cards open, compiled before the test that waits for them.
+beforeAll(
+  () =>
+    Promise.all([
+      import('@/pages/new/index.vue'),
+      import('@/pages/mine/mine.vue'),
+      import('@/pages/lore/courseContent/courseContent.vue'),
+    ]),
+  30_000,
+)
 
 const column = (extra: Partial<ColumnRecord> = {}): ColumnRecord => ({
   id: 3,
@@ -67,13 +77,15 @@ describe('the column page', () => {
     expect(page.find('.empty__img')).toBeTruthy()
   })
 
-  it('a card opens its course; 首页 goes home and 我的 opens the user centre', async () => {
+  it('a card opens its course', async () => {
     const page = await opened()
     await page.tap('.column__tab', '专栏课程')
     await page.tap('.course-item', '课程16')
     await vi.waitFor(() => expect(page.entry.route).toBe('pages/lore/courseContent/courseContent'))
     expect(page.navigations().at(-1)?.url).toBe('/pages/lore/courseContent/courseContent?id=16')
+  })
 
+  it('首页 goes home and 我的 opens the user centre', async () => {
     const again = await opened()
     await again.tap('.column__bar-item', '我的')
     await vi.waitFor(() => expect(again.entry.route).toBe('pages/mine/mine'))

@@ -1,10 +1,20 @@
-import { describe, expect, it, vi } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { failure, mountPage, ok, type Harness } from '@/testing'
 import { CONTENT_LIST, COURSE_MENU } from '@/families/courses/paths'
 import type { MenuEntry } from '@/families/courses/types'
 import { coursePage } from '@/testing/course-records'
 
 const ROUTE = 'pages/lore/courseIndex/courseIndex'
+
+// The screens its rows open, compiled before the tests that wait for them.
+beforeAll(
+  () =>
+    Promise.all([
+      import('@/pages/lore/courseContent/courseContent.vue'),
+      import('@/pages/lore/courseSearch/courseSearch.vue'),
+    ]),
+  30_000,
+)
 
 const entry = (id: number, title: string, children: MenuEntry[] = []): MenuEntry => ({ id, title, children })
 

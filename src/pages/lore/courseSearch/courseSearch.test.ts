@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { getStorageSync } from '@/runtime'
 import { failure, mountPage, ok, type Harness, type MountOptions } from '@/testing'
 import { CONTENT_LIST, HOT_SEARCH } from '@/families/courses/paths'
@@ -6,6 +6,9 @@ import { STORAGE_COURSE_HISTORY } from '@/families/courses/storage'
 import { coursePage } from '@/testing/course-records'
 
 const ROUTE = 'pages/lore/courseSearch/courseSearch'
+
+// The screens its rows open, compiled before the tests that wait for them.
+beforeAll(() => Promise.all([import('@/pages/lore/courseContent/courseContent.vue')]), 30_000)
 const HOT = [
   { id: 1, title: '精讲' },
   { id: 2, title: '法规' },
