@@ -211,6 +211,11 @@ describe('offline education', () => {
 
   it.each([
     { at: { latitude: 31.2397, longitude: 121.4998 }, reply: { code: 200, data: { city: '上海' } } },
+    // A position moved onto the map grid has every decimal a double prints.
+    {
+      at: { latitude: 31.228531404573457, longitude: 121.47818612337965 },
+      reply: { code: 200, data: { city: '上海' } },
+    },
     { at: { latitude: 39.915, longitude: 116.404 }, reply: { code: 200, data: { city: '北京' } } },
     { at: { latitude: 48.8566, longitude: 2.3522 }, reply: { code: 404, msg: '暂未开通所在城市' } },
     { at: { latitude: 91, longitude: 0 }, reply: { code: 400, msg: '位置无效' } },

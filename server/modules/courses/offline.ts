@@ -52,10 +52,10 @@ export function cityAt(latitude: number, longitude: number): string | null {
   return best?.name ?? null
 }
 
-/** A decimal parameter, or NaN. */
+/** A decimal parameter (as many decimals as a double prints), or NaN. */
 function paramDecimal(params: Record<string, unknown>, key: string): number {
   const text = paramText(params, key)
-  return /^-?\d{1,3}(\.\d{1,12})?$/.test(text) ? Number(text) : NaN
+  return /^-?\d{1,3}(\.\d{1,20})?$/.test(text) ? Number(text) : NaN
 }
 
 const yuan = (fen: number) => (fen / 100).toFixed(2)
