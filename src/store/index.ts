@@ -1,6 +1,6 @@
-import { combineReducers, configureStore } from '@reduxjs/toolkit'
+import { applyMiddleware, combineReducers, legacy_createStore as createStore } from 'redux'
 import { shallowRef } from 'vue'
-import { middleware } from './middleware'
+import { actionGuard } from './middleware'
 import { coursePay, insideForm, login, selected } from './slices'
 import { SET_IS_FROM_AUTHOR, type AppAction } from './action-types'
 
@@ -9,7 +9,7 @@ export const rootReducer = combineReducers({ login, insideForm, coursePay, selec
 export type AppState = ReturnType<typeof rootReducer>
 
 export function createAppStore() {
-  return configureStore({ reducer: rootReducer, middleware, devTools: false })
+  return createStore(rootReducer, applyMiddleware(actionGuard))
 }
 
 const store = createAppStore()

@@ -1,4 +1,4 @@
-import { Tuple, type Middleware } from '@reduxjs/toolkit'
+import type { Middleware } from 'redux'
 
 /** Actions are plain objects with an upper-snake type and at most one payload field. */
 export const actionGuard: Middleware = () => (next) => (action) => {
@@ -15,6 +15,3 @@ export const actionGuard: Middleware = () => (next) => (action) => {
   }
   return next(action)
 }
-
-/** The store's one middleware, as the enhancer installs it. */
-export const middleware = () => new Tuple(actionGuard)
