@@ -2,7 +2,8 @@
  * The first-enter counter: every show of a course detail page counts one more than the stored
  * value, so a page opened over another one counts 2 or more; the last page to go removes it.
  */
-import { getStorageSync, removeStorageSync, setStorageSync } from '@/runtime'
+// Not the runtime's index: the app's start runs this, and the index would bring every service along.
+import { getStorageSync, removeStorageSync, setStorageSync } from '@/runtime/storage'
 import { asNumber } from '@/common/utils/shape'
 import { STORAGE_FIRST_ENTER } from './storage'
 
