@@ -32,7 +32,8 @@ const files: Record<string, string> = {
   'shared.ts':
     "import { deeper } from './deeper'\nimport './shared.css'\nexport const shared = () => deeper + 1",
   'deeper.ts': 'export const deeper = Math.random()',
-  'home-and-third.ts': 'export const homeAndThird = Math.random()',
+  // Its class field needs a helper that the build adds (for the target below).
+  'home-and-third.ts': 'class Box {\n  size = Math.random()\n}\nexport const homeAndThird = new Box()',
   'other-and-third.ts': 'export const otherAndThird = Math.random()',
   'home.css': '.home { color: red }',
   'shared.css': '.shared { color: blue }',
@@ -56,7 +57,7 @@ beforeAll(async () => {
     configFile: false,
     logLevel: 'silent',
     plugins: [entryPagePreload('home.ts')],
-    build: { write: false, modulePreload: { polyfill: false } },
+    build: { write: false, modulePreload: { polyfill: false }, target: 'es2020' },
   })
   outputs = (Array.isArray(result) ? result[0] : (result as Rolldown.RolldownOutput)).output
 }, 30_000)

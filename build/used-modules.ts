@@ -106,6 +106,13 @@ async function shapeOf(ctx: Context, id: string): Promise<Shape | null> {
       }
     } else if (node.type === 'ExportDefaultDeclaration') shape.own.add('default')
   }
+  // Imports the build added itself (its helpers) are not in the code it hands out.
+  const named = new Set([
+    ...shape.imports.keys(),
+    ...shape.stars,
+    ...[...shape.passedOn.values()].map((p) => p.source),
+  ])
+  for (const id of info.importedIds) if (!named.has(id)) take(id, 'all')
   return shape
 }
 
