@@ -263,6 +263,17 @@ const sessionPages: ReadonlySet<Route> = new Set<Route>([
   'pages/mine/mine',
   // The learner's favourite articles.
   'pages/information/colllect/colllect',
+  // The learner's own community profile and the join form.
+  'pages/community/editInfor/editInfor',
+  'pages/community/changeNickname/changeNickname',
+  'pages/community/changeWechat/changeWechat',
+  'pages/community/changeDesc/changeDesc',
+  'pages/community/changeDesc/changeRealName',
+  'pages/community/changeAddress/changeAddress',
+  'pages/community/changePhone/changePhone',
+  'pages/community/tags/tags',
+  'pages/community/moreDesc/moreDesc',
+  'pages/community/inputData/inputData',
 ])
 
 /** Pages that show nothing without a session: opened by address while signed out, sign-in opens instead. */

@@ -27,4 +27,11 @@ export const COMMUNITY_PICTURES = {
   report: picture('forum-report.svg'),
   empty: picture('forum-empty.svg'),
   link: picture('forum-link.svg'),
+  location: picture('forum-location.svg'),
+  picture: picture('forum-picture.svg'),
+  mine: picture('forum-mine.svg'),
+  invite: picture('forum-invite.svg'),
+  message: picture('forum-message.svg'),
+  forward: picture('forum-forward.svg'),
+  profileBackground: picture('forum-profile-bg.svg'),
 }

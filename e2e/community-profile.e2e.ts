@@ -1,0 +1,109 @@
+import type { Page } from '@playwright/test'
+import type { CommunitySample } from '../server/modules/community/sweep-sample'
+import { expect, openApp, signedIn, test, type StandIn } from './fixtures'
+
+// Haidian, Beijing: the browser's position, shifted onto the Chinese grid before the lookup.
+test.use({ geolocation: { latitude: 39.9593, longitude: 116.2981 }, permissions: ['geolocation'] })
+
+const top = (page: Page) => page.locator('.page-frame:visible')
+
+async function forums(standIn: StandIn) {
+  return (await standIn.get<{ data: CommunitySample }>('/__test/sample')).data.community.forums
+}
+
+/** A small PNG drawn by the browser. */
+function pngOf(page: Page): Promise<Buffer> {
+  return page
+    .evaluate(() => {
+      const canvas = document.createElement('canvas')
+      canvas.width = canvas.height = 64
+      const context = canvas.getContext('2d')!
+      context.fillStyle = '#3a7bfd'
+      context.fillRect(0, 0, 64, 64)
+      return canvas.toDataURL('image/png').split(',')[1]
+    })
+    .then((data) => Buffer.from(data, 'base64'))
+}
+
+test.describe('community profile and joining', () => {
+  test('from B’s landing page a learner fills the join form and lands on B’s home', async ({
+    page,
+    standIn,
+  }) => {
+    const { b } = await forums(standIn)
+    // A learner who has given no location yet.
+    const cleared = await page.request.post('/api/xuser/edituser', {
+      headers: { 'x-token': signedIn.token },
+      form: { location: '' },
+    })
+    expect((await cleared.json()).code).toBe(200)
+    await openApp(page, `pages/community/communitymiddleware/communitymiddleware?id=${b}&inviter=`, signedIn)
+    const landing = top(page)
+    await expect(landing.locator('.middleware__name')).toHaveText('临床医学交流社')
+    await expect(landing.getByText('嘉宾(1)')).toBeVisible()
+    await landing.getByRole('button', { name: '立即加入' }).click()
+
+    await expect(page).toHaveURL(new RegExp(`inputData/inputData\\?id=${b}&inviter=$`))
+    const form = top(page)
+    await form.locator('.input-data__username').fill('张三')
+    await form.locator('.input-data__wechat').fill('zhang3')
+    await form.locator('.input-data__phone').fill('13912345678')
+    await form.locator('.input-data__intro').fill('药店店长')
+    await form.getByText('直接获取').click()
+    await expect(form.locator('.input-data__location')).toContainText('北京市海淀区')
+
+    await form.getByText('去添加标签').click()
+    const tags = top(page)
+    for (const tag of ['临床', '药学']) {
+      await tags.locator('.tags__input').fill(tag)
+      await tags.getByRole('button', { name: '添加' }).click()
+    }
+    await tags.getByRole('button', { name: '保存' }).click()
+    await expect(form.locator('.input-data__tag')).toHaveText(['临床', '药学'])
+    await expect(form.locator('.input-data__username')).toHaveValue('张三')
+
+    await form.getByRole('button', { name: '立即提交' }).click()
+    await expect(page).toHaveURL(new RegExp(`#/pages/community/payed/payed\\?id=${b}$`))
+    expect(await page.evaluate(() => localStorage.getItem('forumId'))).toBe(String(b))
+  })
+
+  test('on the editing page a learner uploads an avatar, renames, and “保存” goes back', async ({
+    page,
+    standIn,
+  }) => {
+    const { a } = await forums(standIn)
+    await page.clock.install()
+    await openApp(page, 'pages/new/mine', { ...signedIn, forumId: a })
+    await top(page).locator('.mine__avatar').click()
+    await expect(page).toHaveURL(/#\/pages\/community\/editInfor\/editInfor$/)
+    const editor = top(page)
+    await expect(editor.locator('.edit-infor__nickname')).toContainText('学员0000')
+
+    const chooser = page.waitForEvent('filechooser')
+    await editor.locator('.edit-infor__avatar').click()
+    await expect(editor.locator('.permission-note')).toContainText(
+      '用于获取手机上用户指定的图片上传作为APP用户的头像',
+    )
+    await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: await pngOf(page) })
+    await expect(editor.locator('.edit-infor__avatar')).toHaveAttribute(
+      'src',
+      /\/img\/uploads\/[0-9a-f]{32}\.(jpg|png)$/,
+    )
+    await editor.locator('.permission-note').click({ position: { x: 5, y: 5 } })
+    await expect(editor.locator('.permission-note')).toHaveCount(0)
+
+    await editor.locator('.edit-infor__nickname').click()
+    const nickname = top(page)
+    await expect(nickname.locator('.profile-field__input')).toHaveValue('学员0000')
+    await nickname.locator('.profile-field__input').fill('新昵称')
+    await nickname.getByRole('button', { name: '保存' }).click()
+    await expect(page).toHaveURL(/#\/pages\/community\/editInfor\/editInfor$/)
+    await expect(editor.locator('.edit-infor__nickname')).toContainText('新昵称')
+
+    await editor.getByRole('button', { name: '保存' }).click()
+    await expect(page.getByText('保存成功')).toBeVisible()
+    await page.clock.runFor(500)
+    await expect(page).toHaveURL(/#\/pages\/new\/mine$/)
+    await expect(top(page).locator('.mine__name')).toHaveText('新昵称')
+  })
+})

@@ -1,0 +1,184 @@
+/**
+ * The profile field actions of the editing page; the join form shares the location, the labels and
+ * the hidden-information choice. A field is saved on the server the moment it changes, and the page
+ * reloads the whole profile after each save.
+ */
+import {
+  chooseImage,
+  getCurrentPages,
+  getLocation,
+  hideLoading,
+  logger,
+  navigateBack,
+  setStorageSync,
+  showActionSheet,
+  showLoading,
+  showToast,
+} from '@/runtime'
+import app_util from '@/common/utils/app_util'
+import type { Loaded } from '@/common/utils/loaded'
+import { logNavigation, openPage } from '@/common/utils/open-page'
+import type { UserMessage, UserTag } from '../account/types'
+import { editUser, getLocationName, uploadPicture, userProfile } from './api'
+import { storedForumId } from './forum-id'
+import { STORAGE_INFO_IMGS, STORAGE_INFORS } from './storage'
+
+const log = logger('src/families/community/profile-actions.ts')
+
+export const EDITOR_URL = '/pages/community/editInfor/editInfor'
+export const NICKNAME_URL = '/pages/community/changeNickname/changeNickname'
+export const WECHAT_URL = '/pages/community/changeWechat/changeWechat'
+export const TAGS_URL = '/pages/community/tags/tags'
+export const HUB_URL = '/pages/community/index/index'
+export const homeUrl = (forumId: string | number) => `/pages/community/payed/payed?id=${forumId}`
+
+/** What the pages of the profile keep of it. */
+export interface ProfileHost {
+  /** An empty record until the first load. */
+  userMessage: Partial<UserMessage>
+  /** False once the page is closed: its replies then change nothing. */
+  alive(): boolean
+}
+
+export interface EditorHost extends ProfileHost {
+  /** The photo-permission note is shown. */
+  showPhoneDialog: boolean
+}
+
+/** The fields `xuser/edituser` is given, under their `userMessage` names. */
+export type ProfileFields = Partial<
+  Pick<UserMessage, Exclude<keyof UserMessage, 'lv' | 'user_tag' | 'phone'>>
+>
+
+const tip = app_util.showtip
+
+/** Loads the profile of the current community into the page. */
+export function getConfig(host: ProfileHost): Promise<void> {
+  showLoading({ mask: true })
+  return userProfile(storedForumId()).then((loaded) => {
+    hideLoading()
+    if (!host.alive()) return
+    if (loaded.ok) host.userMessage = loaded.data
+    else if (loaded.code !== 200) tip(loaded.text)
+  })
+}
+
+/** Saves the fields as given: true on success ("修改成功"); any refusal shows the reply's text. */
+export async function saveFields(fields: ProfileFields): Promise<boolean> {
+  const saved = await editUser(fields)
+  tip(saved.ok ? '修改成功' : saved.text)
+  return saved.ok
+}
+
+/** Saves the fields, then reloads the profile. */
+export async function save(host: ProfileHost, fields: ProfileFields): Promise<boolean> {
+  const saved = await saveFields(fields)
+  if (saved && host.alive()) void getConfig(host)
+  return saved
+}
+
+export function togglePhoneDialog(host: EditorHost): void {
+  host.showPhoneDialog = !host.showPhoneDialog
+}
+
+/**
+ * The avatar: the permission note, one compressed picture from the album, the upload (its token in
+ * a header), then the save. Choosing nothing leaves the note open and uploads nothing.
+ */
+export async function changePort(host: EditorHost): Promise<void> {
+  togglePhoneDialog(host)
+  const chosen = await chooseImage({ count: 1, sizeType: ['compressed'], sourceType: ['album'] }).catch(
+    () => null,
+  )
+  const path = chosen?.tempFilePaths[0]
+  if (!path) return
+  showLoading({ title: '上传中...', mask: true })
+  const uploaded = await uploadPicture(path)
+  hideLoading()
+  if (!host.alive()) return
+  if (!uploaded.ok) {
+    showToast({ title: uploaded.text, icon: uploaded.code === 200 ? 'error' : 'none' })
+    return
+  }
+  await save(host, { avatarUrl: uploaded.data })
+}
+
+/** Hands the field's value to its page, then opens it. */
+export function changepage(host: ProfileHost, field: keyof UserMessage, route: string): Promise<boolean> {
+  const value = host.userMessage[field]
+  setStorageSync(STORAGE_INFORS, value ?? (field === 'label' ? [] : ''))
+  if (field === 'summary') setStorageSync(STORAGE_INFO_IMGS, host.userMessage.summary_pic ?? [])
+  return openPage(route, log)
+}
+
+/** What the nickname page shows of the certified tag: the JSON of the tag, encoded for the query. */
+export function nicknameUrl(tag: UserTag | [] | undefined): string {
+  if (!tag || Array.isArray(tag) || !tag.tag) return NICKNAME_URL
+  const usermessage = JSON.stringify({
+    tagName: tag.tag,
+    certification: tag.certification,
+    refuseReason: tag.refuse_reason,
+  })
+  return `${NICKNAME_URL}?usermessage=${encodeURIComponent(usermessage)}`
+}
+
+export function toname(host: ProfileHost): Promise<boolean> {
+  return changepage(host, 'nickName', nicknameUrl(host.userMessage.user_tag))
+}
+
+export function toWechat(host: ProfileHost): Promise<boolean> {
+  return changepage(host, 'wechat_num', WECHAT_URL)
+}
+
+export function totags(host: ProfileHost): Promise<boolean> {
+  return changepage(host, 'label', TAGS_URL)
+}
+
+/**
+ * The place the phone is at, by name: null when the position was refused (nothing to say), else the
+ * server's answer.
+ */
+export async function lookUpPlace(): Promise<Loaded<string> | null> {
+  const position = await getLocation({ type: 'gcj02' }).catch((error: unknown) => {
+    log.error('定位失败:', error)
+    return null
+  })
+  return position && getLocationName(position.latitude, position.longitude)
+}
+
+/** The location from the phone's position, shown once the server kept it. */
+export async function getAddress(host: ProfileHost): Promise<void> {
+  const place = await lookUpPlace()
+  if (!place || !host.alive()) return
+  if (!place.ok) return tip(place.text)
+  if (await save(host, { location: place.data }))
+    host.userMessage = { ...host.userMessage, location: place.data }
+}
+
+/** Whether others see the personal information: "是" hides it. Cancelling changes nothing. */
+export async function hideInfo(host: ProfileHost): Promise<void> {
+  const choice = await showActionSheet({ itemList: ['是', '否'] }).catch(() => null)
+  const index = choice?.tapIndex ?? -1
+  if (index !== 0 && index !== 1) return
+  await save(host, { is_hidden: index === 0 ? 1 : 0 })
+}
+
+/** How long "保存成功" stays before the page leaves. */
+export const LEAVE_AFTER_MS = 500
+
+/**
+ * The editing page's "保存": the fields were saved as they changed; it goes back, or, alone on the
+ * stack, to the current community's home (the hub when there is none).
+ */
+export function goForumIndex(host: ProfileHost): void {
+  tip('保存成功')
+  setTimeout(() => {
+    if (!host.alive()) return
+    if (getCurrentPages().length > 1) {
+      void logNavigation(navigateBack(), log, '返回失败:')
+      return
+    }
+    const forumId = storedForumId()
+    void logNavigation(app_util.linkurl(forumId ? homeUrl(forumId) : HUB_URL), log)
+  }, LEAVE_AFTER_MS)
+}
