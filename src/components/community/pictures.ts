@@ -28,10 +28,10 @@ export const COMMUNITY_PICTURES = {
   empty: picture('forum-empty.svg'),
   link: picture('forum-link.svg'),
   location: picture('forum-location.svg'),
-  picture: picture('forum-picture.svg'),
+  addPicture: picture('forum-add-picture.svg'),
   mine: picture('forum-mine.svg'),
   invite: picture('forum-invite.svg'),
-  message: picture('forum-message.svg'),
+  chat: picture('forum-chat.svg'),
   forward: picture('forum-forward.svg'),
   profileBackground: picture('forum-profile-bg.svg'),
 }
