@@ -82,7 +82,8 @@ describe('platform user centre: the screen', () => {
   it('without a network keeps the profile it has (the learner centre empties it)', async () => {
     const page = await open()
     page.transport.on(USER_PROFILE, { fail: 'network' })
-    await navigateTo({ url: '/pages/community/editInfor/editInfor' })
+    // A page above that loads no profile of its own.
+    await navigateTo({ url: '/pages/community/moreDesc/moreDesc' })
     await navigateBack()
     await page.flush()
     expect(page.transport.sent(USER_PROFILE)).toHaveLength(2)
