@@ -11,6 +11,12 @@ async function forums(standIn: StandIn) {
   return (await standIn.get<{ data: CommunitySample }>('/__test/sample')).data.community.forums
 }
 
+/** Opens a route afresh, as a menu's relaunch does. */
+async function reopen(page: Page, route: string) {
+  await page.goto('about:blank')
+  await page.goto(`./#/${route}`)
+}
+
 /** A small PNG drawn by the browser. */
 function pngOf(page: Page): Promise<Buffer> {
   return page
@@ -105,5 +111,91 @@ test.describe('community profile and joining', () => {
     await page.clock.runFor(500)
     await expect(page).toHaveURL(/#\/pages\/new\/mine$/)
     await expect(top(page).locator('.mine__name')).toHaveText('新昵称')
+  })
+
+  test('a learner fills the field pages opened by route, sees them on the profile, and makes a card', async ({
+    page,
+  }) => {
+    await openApp(page, 'pages/community/changeDesc/changeDesc', signedIn)
+    for (const [route, value] of [
+      ['pages/community/changeDesc/changeDesc', '坚持每天一练'],
+      ['pages/community/changeWechat/changeWechat', 'xueyuan_0000'],
+      ['pages/community/changeDesc/changeRealName', '张三'],
+    ]) {
+      await reopen(page, route)
+      await top(page).locator('.profile-field__input').fill(value)
+      await top(page).getByRole('button', { name: '保存' }).click()
+      await expect(page.getByText('修改成功')).toBeVisible()
+      // Saved, the page goes back (to the home a deep link keeps under it).
+      await expect(page).not.toHaveURL(new RegExp(route))
+    }
+    const saved = await page.request.get('/api/xuser/forum/get_user', {
+      headers: { 'x-token': signedIn.token },
+    })
+    expect((await saved.json()).data.userMessage).toMatchObject({
+      signature: '坚持每天一练',
+      wechat_num: 'xueyuan_0000',
+      rel_name: '张三',
+    })
+
+    await reopen(page, 'pages/community/changeAddress/changeAddress')
+    await top(page).getByText('直接获取').click()
+    await expect(top(page).locator('.profile-field__input')).toHaveValue('北京市海淀区')
+    await top(page).getByRole('button', { name: '保存' }).click()
+    await expect(page).not.toHaveURL(/changeAddress/)
+
+    await reopen(page, 'pages/community/moreDesc/moreDesc')
+    const summary = top(page)
+    await summary.locator('.more-desc__text').fill('擅长药事管理与法规')
+    const chooser = page.waitForEvent('filechooser')
+    await summary.getByText('添加图片展示').click()
+    await (await chooser).setFiles({ name: 'a.png', mimeType: 'image/png', buffer: await pngOf(page) })
+    await expect(summary.locator('.more-desc__img')).toHaveCount(1)
+    await summary.getByRole('button', { name: '保存' }).click()
+    await expect(page).not.toHaveURL(/moreDesc/)
+
+    await reopen(page, 'pages/community/personInfo/personInfo?uid=1')
+    const profile = top(page)
+    await expect(profile.locator('.person__signature')).toHaveText('坚持每天一练')
+    await expect(profile.locator('.person__edit')).toHaveText('编辑')
+    await profile.locator('.person__tab', { hasText: '档案' }).click()
+    await expect(profile.locator('.archives')).toContainText('北京市海淀区')
+    await expect(profile.locator('.archives')).toContainText('擅长药事管理与法规')
+    await expect(profile.locator('.archives__picture')).toHaveAttribute('src', /\/img\/uploads\//)
+
+    await profile.getByRole('button', { name: '生成名片' }).click()
+    const card = top(page)
+    await expect(card.locator('.calling-card__poster')).toHaveAttribute('src', /^data:image\/png;base64,/)
+    const download = page.waitForEvent('download')
+    await card.getByRole('button', { name: '保存名片' }).click()
+    expect((await download).suggestedFilename()).toBe('名片-1.png')
+  })
+
+  test('a learner binds another number with the picture code and the SMS code', async ({ page, standIn }) => {
+    await openApp(page, 'pages/community/changePhone/changePhone', signedIn)
+    const form = top(page)
+    await expect(form.locator('.change-phone__current')).toContainText('138****0000')
+    await form.locator('.change-phone__phone').fill('13966660003')
+    await form.getByRole('button', { name: '获取验证码' }).click()
+    const captcha = page.locator('.captcha-verify')
+    await expect(captcha.locator('.captcha-verify__picture img')).toHaveAttribute(
+      'src',
+      /^data:image\/png;base64,/,
+    )
+    const key = (await page.context().cookies()).find((c) => c.name === 'captcha_key')?.value
+    const { data: answer } = await standIn.get<{ data: string }>(`/__test/captcha?key=${key}`)
+    await captcha.locator('.captcha-verify__input').fill(answer)
+    await captcha.getByRole('button', { name: '确定' }).click()
+    await expect(page.getByText('验证码发送成功')).toBeVisible()
+    await expect(form.locator('.change-phone__get-code')).toBeDisabled()
+    const { data: code } = await standIn.get<{ data: string }>('/__test/sms?phone=13966660003')
+    await form.locator('.change-phone__code').fill(code)
+    await form.locator('.change-phone__save').click()
+    await expect(page.getByText('绑定成功')).toBeVisible()
+    await expect(page).not.toHaveURL(/changePhone/)
+    const profile = await page.request.get('/api/xuser/forum/get_user', {
+      headers: { 'x-token': signedIn.token },
+    })
+    expect((await profile.json()).data.userMessage.phone).toBe('139****0003')
   })
 })

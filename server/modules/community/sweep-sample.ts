@@ -1,6 +1,6 @@
 import type { Db } from '../../db'
 import { DEMO_APPLY_ID } from '../../demo'
-import { SEED_THREADS } from './seed'
+import { SEED_PEOPLE, SEED_THREADS } from './seed'
 
 /** Ids of the community's seeded records that sweeps and browser tests open its pages with. */
 export interface CommunitySample {
@@ -9,6 +9,8 @@ export interface CommunitySample {
     forums: { a: number | null; b: number | null; c: number | null }
     /** Each seeded entry by its key. */
     threads: Record<string, number>
+    /** The user id of each seeded person by their key. */
+    people: Partial<Record<keyof typeof SEED_PEOPLE, number>>
   }
 }
 
@@ -30,5 +32,15 @@ export function communitySample(db: Db, applyId = DEMO_APPLY_ID): CommunitySampl
   SEED_THREADS.forEach((t, i) => {
     if (ids[i] !== undefined) threads[t.key] = ids[i]
   })
-  return { community: { forums: { a: forumAt(1), b: forumAt(2), c: forumAt(3) }, threads } }
+  const people: CommunitySample['community']['people'] = {}
+  for (const [key, { phone }] of Object.entries(SEED_PEOPLE) as Array<
+    [keyof typeof SEED_PEOPLE, { phone: string }]
+  >) {
+    const id = db
+      .prepare('SELECT id FROM users WHERE apply_id = ? AND phone = ?')
+      .pluck()
+      .get(applyId, phone) as number | undefined
+    if (id !== undefined) people[key] = id
+  }
+  return { community: { forums: { a: forumAt(1), b: forumAt(2), c: forumAt(3) }, threads, people } }
 }

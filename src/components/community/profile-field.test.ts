@@ -104,4 +104,24 @@ describe('the field pages', () => {
     await page.tap('.profile-field__save')
     expect(page.transport.sent(EDIT_USER).map((r) => r.params)).toEqual([{ location: '北京市海淀区' }])
   })
+
+  it('opened alone (a menu’s relaunch), goes on to the editing page once saved', async () => {
+    const page = await mountPage(
+      'pages/community/changeDesc/changeDesc',
+      {},
+      {
+        token: 'tok',
+        storage: { infors: '' },
+        transport: (t) => t.on(EDIT_USER, ok(null)).on(USER_PROFILE, ok({ userMessage: {} })),
+      },
+    )
+    await page.input('.profile-field__input', '坚持')
+    await page.tap('.profile-field__save')
+    await vi.waitFor(() =>
+      expect(page.navigations().at(-1)).toMatchObject({
+        type: 'redirectTo',
+        url: '/pages/community/editInfor/editInfor',
+      }),
+    )
+  })
 })

@@ -10,6 +10,7 @@ import {
   hideLoading,
   logger,
   navigateBack,
+  redirectTo,
   setStorageSync,
   showActionSheet,
   showLoading,
@@ -161,6 +162,12 @@ export async function hideInfo(host: ProfileHost): Promise<void> {
   const index = choice?.tapIndex ?? -1
   if (index !== 0 && index !== 1) return
   await save(host, { is_hidden: index === 0 ? 1 : 0 })
+}
+
+/** A field page done with its field: back to the page that opened it, or, opened alone, to the editing page. */
+export function leaveFieldPage(): Promise<boolean> {
+  if (getCurrentPages().length > 1) return logNavigation(navigateBack(), log, '返回失败:')
+  return logNavigation(redirectTo({ url: EDITOR_URL }), log)
 }
 
 /** How long "保存成功" stays before the page leaves. */
