@@ -11,7 +11,7 @@ import type { CourseItem, MenuEntry } from '../../../src/families/courses/types'
 
 const PAGE_SIZE = 10
 /** Longer search texts are refused. */
-export const MAX_KEYWORD = 50
+const MAX_KEYWORD = 50
 
 /** A content row as the lists read it; `image` is the picture's file. */
 type ListedRow = CourseItem

@@ -11,12 +11,13 @@ import {
   CLASSIFY_LIST,
   GEOCODER,
 } from '../../../src/families/courses/paths'
-import type { ClassifyConfig, CourseItem, OfflineClass } from '../../../src/families/courses/types'
+import type { ClassifyConfig, OfflineClass } from '../../../src/families/courses/types'
+import { courseItem } from './finding'
 
 const PAGE_SIZE = 10
 const PHONE = /^1[3456789]\d{9}$/
-export const MAX_NAME = 20
-export const MAX_ADDRESS = 100
+const MAX_NAME = 20
+const MAX_ADDRESS = 100
 
 /** City centres on the Chinese map grid; a position within `CITY_RADIUS_KM` of one is in it. */
 const CITIES: ReadonlyArray<[name: string, latitude: number, longitude: number]> = [
@@ -43,7 +44,7 @@ function distanceKm(lat1: number, lng1: number, lat2: number, lng2: number): num
   return 12742 * Math.asin(Math.sqrt(a))
 }
 
-export function cityAt(latitude: number, longitude: number): string | null {
+function cityAt(latitude: number, longitude: number): string | null {
   let best: { name: string; km: number } | null = null
   for (const [name, lat, lng] of CITIES) {
     const km = distanceKm(latitude, longitude, lat, lng)
@@ -73,14 +74,7 @@ export function registerOffline(api: ApiRouter, { db, testHooks }: ServerContext
       image: string
       join_num: number
     }>
-    const data: CourseItem[] = rows.map((r) => ({
-      id: r.id,
-      name: r.name,
-      image: r.image ? assetUrl(req, r.image) : '',
-      type: 0,
-      is_course: 0,
-      look_num: r.join_num,
-    }))
+    const data = rows.map((r) => courseItem({ ...r, type: 0, is_course: 0, look_num: r.join_num }, req))
     return ok({ pageNo, data })
   })
 
