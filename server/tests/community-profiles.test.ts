@@ -5,7 +5,7 @@ import type { CommunitySample } from '../modules/community/sweep-sample'
 import { SEED_PEOPLE } from '../modules/community/seed'
 import { createSession } from '../session'
 import { DEMO_APPLY_ID, TEST_TOKEN } from '../test-support'
-import { buildProbe } from './helpers'
+import { apiCall, buildProbe } from './helpers'
 import {
   EDIT_USER,
   GET_LOCATION,
@@ -30,30 +30,13 @@ afterEach(() => app.close())
 
 type Params = Record<string, string | number | string[]>
 
-/** A call as the app sends it: form fields (lists as JSON text) and the token in its header. */
-async function call(
-  method: 'GET' | 'POST',
-  path: string,
-  params: Params = {},
-  token: string | null = TEST_TOKEN,
-) {
-  const body = new URLSearchParams(
-    Object.entries(params).map(([k, v]): [string, string] => [
-      k,
-      Array.isArray(v) ? JSON.stringify(v) : String(v),
-    ]),
-  )
-  const res = await app.inject({
-    method,
-    url: method === 'GET' ? `/api/${path}?${body}` : `/api/${path}`,
-    headers: {
-      ...(token ? { 'x-token': token } : {}),
-      ...(method === 'POST' ? { 'content-type': 'application/x-www-form-urlencoded' } : {}),
-    },
-    payload: method === 'POST' ? body.toString() : undefined,
-  })
-  return res.json() as { code: number; data?: unknown; msg?: string }
-}
+/** A call with the session token as the platform's pages send it. */
+const call = (method: 'GET' | 'POST', path: string, params: Params = {}, token: string | null = TEST_TOKEN) =>
+  apiCall(app, method, path, token ? { ...params, xtoken: token } : params) as Promise<{
+    code: number
+    data?: unknown
+    msg?: string
+  }>
 
 const idOf = (phone: string) =>
   ctx.db.prepare('SELECT id FROM users WHERE phone = ?').pluck().get(phone) as number

@@ -1,7 +1,7 @@
 /** A community's landing page for those outside it, and joining it with the join form. */
 import { fail, ok } from '../../envelope'
 import { localDateTime } from '../../local-time'
-import { pageObject, paging } from '../../paging'
+import { pageObject } from '../../paging'
 import { paramInt, paramText } from '../../params'
 import { requireUser } from '../../router'
 import type { ApiRouter, ServerContext } from '../../types'
@@ -11,7 +11,7 @@ import { JOIN_TEXT_LIMITS, textLength } from '../../../src/families/community/pr
 import { PHONE } from '../account'
 import { membershipOf } from './rights'
 import { forumOf, forumRecord, personOf, threadRecord, viewOf, type ThreadRow } from './rows'
-import { PAGE_SIZE } from './threads'
+import { rowPage } from './row-page'
 
 /** How many posts a landing page previews. */
 export const PREVIEW_COUNT = 3
@@ -26,20 +26,18 @@ export function registerJoining(api: ApiRouter, { db, now }: ServerContext): voi
   api.get(GUEST_PAGE, ({ params, tenant, user, req }) => {
     const forum = forumOf(db, paramInt(params, 'forum_id', 0), tenant.apply_id)
     if (!forum) return fail(404, '社区不存在')
-    const { page, size } = paging(params, PAGE_SIZE)
-    const where = 'FROM forum_members WHERE forum_id = ? AND degree = ?'
-    const total = db.prepare(`SELECT COUNT(*) ${where}`).pluck().get(forum.id, DEGREE.guest) as number
-    const ids = db
-      .prepare(`SELECT user_id ${where} ORDER BY joined_at, user_id LIMIT ? OFFSET ?`)
-      .pluck()
-      .all(forum.id, DEGREE.guest, size, (page - 1) * size) as number[]
     const view = viewOf(db, user, req, now())
     return ok(
-      pageObject(
-        ids.map((id) => personOf(view, id)),
-        total,
-        page,
-        size,
+      rowPage(
+        db,
+        params,
+        {
+          select: 'user_id',
+          from: 'FROM forum_members WHERE forum_id = ? AND degree = ?',
+          order: 'joined_at, user_id',
+          args: [forum.id, DEGREE.guest],
+        },
+        ({ user_id }: { user_id: number }) => personOf(view, user_id),
       ),
     )
   })

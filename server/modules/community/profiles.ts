@@ -1,6 +1,5 @@
 /** Profiles in the community: editing one's own, the place name of a position, a member's posts. */
 import { fail, ok } from '../../envelope'
-import { pageObject, paging } from '../../paging'
 import { paramInt, paramText } from '../../params'
 import { requireUser } from '../../router'
 import type { ApiReply, ApiRouter, Params, ServerContext } from '../../types'
@@ -18,7 +17,7 @@ import {
 } from '../../../src/families/community/profile-fields'
 import { RELEASE_TYPE } from '../../../src/families/community/types'
 import { paramList, threadRecord, userOf, viewOf, type ThreadRow } from './rows'
-import { PAGE_SIZE } from './threads'
+import { rowPage } from './row-page'
 
 /** Parameters the request layer may send beside the fields. */
 const CARRIERS = new Set(['xtoken', 'apply_id'])
@@ -135,24 +134,19 @@ export function registerProfiles(api: ApiRouter, { db, now }: ServerContext): vo
   api.get(MEMBER_THREADS, ({ params, tenant, user, req }) => {
     const member = userOf(db, paramInt(params, 'uid', 0), tenant.apply_id)
     if (!member) return fail(404, '用户不存在')
-    const { page, size } = paging(params, PAGE_SIZE)
-    const where = `FROM forum_threads t JOIN forums f ON f.id = t.forum_id
-      WHERE t.uid = ? AND f.apply_id = ? AND t.release_type IN (?, ?, ?) AND t.is_del = 0 AND t.status = 1`
-    const args = [member.id, tenant.apply_id, RELEASE_TYPE.post, RELEASE_TYPE.activity, RELEASE_TYPE.vote]
-    const total = db
-      .prepare(`SELECT COUNT(*) ${where}`)
-      .pluck()
-      .get(...args) as number
-    const rows = db
-      .prepare(`SELECT t.* ${where} ORDER BY t.created_at DESC, t.id DESC LIMIT ? OFFSET ?`)
-      .all(...args, size, (page - 1) * size) as ThreadRow[]
     const view = viewOf(db, user, req, now())
     return ok(
-      pageObject(
-        rows.map((row) => threadRecord(view, row)),
-        total,
-        page,
-        size,
+      rowPage(
+        db,
+        params,
+        {
+          select: 't.*',
+          from: `FROM forum_threads t JOIN forums f ON f.id = t.forum_id
+            WHERE t.uid = ? AND f.apply_id = ? AND t.release_type IN (?, ?, ?) AND t.is_del = 0 AND t.status = 1`,
+          order: 't.created_at DESC, t.id DESC',
+          args: [member.id, tenant.apply_id, RELEASE_TYPE.post, RELEASE_TYPE.activity, RELEASE_TYPE.vote],
+        },
+        (row: ThreadRow) => threadRecord(view, row),
       ),
     )
   })
