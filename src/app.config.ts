@@ -274,6 +274,12 @@ const sessionPages: ReadonlySet<Route> = new Set<Route>([
   'pages/community/tags/tags',
   'pages/community/moreDesc/moreDesc',
   'pages/community/inputData/inputData',
+  // The learner's own side of the community.
+  'pages/community/mine/mine',
+  'pages/community/message/message',
+  'pages/community/chat/chat',
+  'pages/community/myGrades/myGrades',
+  'pages/community/myrecord/myrecord',
 ])
 
 /** Pages that show nothing without a session: opened by address while signed out, sign-in opens instead. */

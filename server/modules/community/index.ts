@@ -11,6 +11,9 @@ import { registerMembers } from './members'
 import { registerJoining } from './joining'
 import { registerProfiles } from './profiles'
 import { registerThreads } from './threads'
+import { registerMine } from './mine'
+import { registerMessages } from './messages'
+import { registerGrowth } from './growth'
 import { ANSWER_VOICE, answerWav } from './voice'
 
 export const community: ServerModule = {
@@ -28,6 +31,9 @@ export const community: ServerModule = {
     registerMembers(api, ctx)
     registerProfiles(api, ctx)
     registerJoining(api, ctx)
+    registerMine(api, ctx)
+    registerMessages(api, ctx)
+    registerGrowth(api, ctx)
     const voice = answerWav()
     api.site.get(`media/${ANSWER_VOICE}`, ({ reply }) => reply.type('audio/wav').send(voice))
   },

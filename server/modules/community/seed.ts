@@ -10,6 +10,8 @@ import { localDateTime } from '../../local-time'
 import type { ServerContext } from '../../types'
 import { DEGREE, RELEASE_TYPE, VOICE_ONLY_ANSWER } from '../../../src/families/community/types'
 import { ANSWER_VOICE } from './voice'
+import { settleLevel } from './growth'
+import { GREETING_TEXT } from './greeting'
 
 /** The seeded people beside the demo learner, by key. */
 export const SEED_PEOPLE = {
@@ -318,6 +320,7 @@ const SEED_COMMENTS: readonly SeedComment[] = [
   },
   { thread: 'mine', by: 'qian', content: '计划很详细，收藏了', ago: 100 },
   { thread: 'linkAndPictures', by: 'me', content: '感谢整理！', ago: 150 },
+  { thread: 'hidden', by: 'me', content: '这条为什么看不到了？', ago: 340 },
 ]
 
 /** Likes and favourites of threads, by key. */
@@ -584,6 +587,8 @@ export function seedCommunity(db: Db, ctx: ServerContext): void {
   }
   message.run(ids.qian, ids.me, 2, 'forum-post-2.svg', 0, null, at(2))
   message.run(ids.li, ids.me, 1, '有问题随时问我', 0, null, at(3))
+  // The learner greeted 王, who neither follows the learner nor answered: only that greeting stands.
+  message.run(ids.me, ids.wang, 1, GREETING_TEXT, 1, null, at(26))
 
   const level = db.prepare('INSERT INTO forum_levels (apply_id, name, grade) VALUES (?, ?, ?)')
   for (const [name, grade] of [
@@ -612,6 +617,7 @@ export function seedCommunity(db: Db, ctx: ServerContext): void {
   log.run(ids.me, ruleIds[0], '发布帖子', 10, at(120))
   log.run(ids.me, ruleIds[1], '评论帖子', 2, at(150))
   log.run(ids.me, ruleIds[3], '阅读资讯', 1, at(20))
+  settleLevel(db, applyId, ids.me)
 
   db.prepare(
     'INSERT INTO forum_official_accounts (apply_id, name, qrcode, nick_name, qrcode_url) VALUES (?, ?, ?, ?, ?)',

@@ -115,4 +115,31 @@ describe('the paged list', () => {
     expect(list).toMatchObject({ rows: ['a'], page: 2, hasMore: false })
     expect(list.more()).toBeNull()
   })
+
+  it('a conversation: older pages go in front, rows it has are not added twice, newer ones join behind', async () => {
+    const s = server()
+    const list = new PagedList<string>({ front: true, key: (row) => row })
+    void list.reload(s.loadPage)
+    await s.asked[0]!.answer(rows(['m4', 'm5', 'm6'], 6))
+    // Two messages came since: page 2 has shifted by two and repeats m4.
+    void list.more()
+    await s.asked[1]!.answer(rows(['m2', 'm3', 'm4'], 8))
+    expect(list).toMatchObject({ rows: ['m2', 'm3', 'm4', 'm5', 'm6'], page: 2, hasMore: true })
+
+    expect(list.addNewest({ rows: ['m6', 'm7', 'm8'], total: 8 })).toEqual(['m7', 'm8'])
+    expect(list).toMatchObject({ rows: ['m2', 'm3', 'm4', 'm5', 'm6', 'm7', 'm8'], page: 2, total: 8 })
+
+    void list.more()
+    await s.asked[2]!.answer(rows(['m1', 'm2'], 8))
+    expect(list).toMatchObject({ rows: ['m1', 'm2', 'm3', 'm4', 'm5', 'm6', 'm7', 'm8'], hasMore: false })
+    expect(s.pages()).toEqual([1, 2, 3])
+  })
+
+  it('a feed takes newer rows on top', () => {
+    const list = new PagedList<string>({ key: (row) => row })
+    list.rows = ['b', 'c']
+    list.addNewest({ rows: ['a', 'b'], total: 3 })
+    expect(list.rows).toEqual(['a', 'b', 'c'])
+    expect(() => new PagedList<string>().addNewest({ rows: [], total: 0 })).toThrow()
+  })
 })

@@ -16,6 +16,14 @@ export interface LoadOptions<T, P extends Page<T> = Page<T>> {
   replace?: boolean
 }
 
+/** How a list lays out its pages. */
+export interface ListLayout<T> {
+  /** Further pages go in front of the rows: a conversation, whose page 1 is the newest and shows last. */
+  front?: boolean
+  /** A row's identity: a row the list already has is not added again (pages shift as rows come in). */
+  key?: (row: T) => string | number
+}
+
 /**
  * Rows, total and status of a paged list. A page is asked for only while none is on its way; a reload
  * supersedes whatever is on its way (its reply changes nothing); a failed page leaves the rows as they
@@ -35,6 +43,13 @@ export class PagedList<T, P extends Page<T> = Page<T>> {
   source: LoadPage<T, P> | null = null
   /** Counts loads; the reply of an older one changes nothing. */
   seq = 0
+  readonly front: boolean
+  readonly key: ((row: T) => string | number) | null
+
+  constructor(layout: ListLayout<T> = {}) {
+    this.front = layout.front ?? false
+    this.key = layout.key ?? null
+  }
 
   /** A further page may be asked for. */
   get hasMore(): boolean {
@@ -64,6 +79,18 @@ export class PagedList<T, P extends Page<T> = Page<T>> {
   }
 
   /**
+   * Takes the rows of a first page asked for beside the list (a refresh) that the list does not have
+   * yet, on the first page's side; the page counter stays. Needs `key`. Gives the rows added.
+   */
+  addNewest(page: Page<T>): T[] {
+    if (!this.key) throw new Error('a paged list needs a key to take rows beside its pages')
+    const fresh = unseen(this, page.rows)
+    if (fresh.length) this.rows = this.front ? [...this.rows, ...fresh] : [...fresh, ...this.rows]
+    if (page.total !== null) this.total = page.total
+    return fresh
+  }
+
+  /**
    * Asks for page `page`; it supersedes every load before it. Resolves with what came, or null when a
    * later load or a clear superseded it.
    */
@@ -80,7 +107,9 @@ export class PagedList<T, P extends Page<T> = Page<T>> {
         return result
       }
       const { rows, total } = result.data
-      this.rows = options.replace ? rows : [...this.rows, ...rows]
+      if (options.replace) this.rows = []
+      const fresh = unseen(this, rows)
+      this.rows = this.front ? [...fresh, ...this.rows] : [...this.rows, ...fresh]
       this.total = total
       this.page = page
       this.ended = rows.length === 0
@@ -88,4 +117,17 @@ export class PagedList<T, P extends Page<T> = Page<T>> {
       return result
     })
   }
+}
+
+/** The rows a list does not have yet (all of them without `key`). */
+function unseen<T>(list: PagedList<T, Page<T>>, rows: T[]): T[] {
+  const key = list.key
+  if (!key) return rows
+  const have = new Set(list.rows.map(key))
+  return rows.filter((row) => {
+    const k = key(row)
+    if (have.has(k)) return false
+    have.add(k)
+    return true
+  })
 }

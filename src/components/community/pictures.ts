@@ -34,4 +34,11 @@ export const COMMUNITY_PICTURES = {
   chat: picture('forum-chat.svg'),
   forward: picture('forum-forward.svg'),
   profileBackground: picture('forum-profile-bg.svg'),
+  edit: picture('forum-edit.svg'),
+  arrow: picture('forum-arrow.svg'),
+  mineBackground: picture('forum-mine-bg.svg'),
+  mineMessage: picture('forum-mine-message.svg'),
+  chatPicture: picture('forum-chat-picture.svg'),
+  wave: picture('forum-wave.svg'),
+  gradeBackground: picture('forum-grade-bg.svg'),
 }

@@ -109,7 +109,10 @@ export const MINE_LIST = 'forum/mine_list'
 export const CHAT_LIST = 'forum/chat_list'
 /** Replies to and likes of the viewer's posts {type reply|like, page}. */
 export const NOTICE_LIST = 'forum/notice_list'
-/** A conversation, page 1 the newest, with `msg_status` beside the page {uid, page}. */
+/**
+ * A conversation, page 1 the newest and each page oldest first, with `msg_status` (0: only a greeting
+ * may be sent) beside the page {uid, page}; reading marks the other party's messages read.
+ */
 export const CHAT_HISTORY = 'forum/chat_history'
 /** Sends a text (1), a picture (2), or with `first` 1 the greeting {uid, msg_type, text, first} → { id }. */
 export const CHAT_SEND = 'forum/chat_send'

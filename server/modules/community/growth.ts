@@ -1,0 +1,132 @@
+/**
+ * Growth: the points a user earned (`forum_growth_log`), the level they reach (`forum_levels`), the
+ * ways to earn with their daily limits (`forum_growth_rules`), the growth page and its log.
+ */
+import type { Db } from '../../db'
+import { ok } from '../../envelope'
+import { localDateTime } from '../../local-time'
+import { requireUser } from '../../router'
+import type { ApiRouter, ServerContext, User } from '../../types'
+import { GRADE, GRADE_LOG } from '../../../src/families/community/paths'
+import type { GradeLogEntry, GradePage } from '../../../src/families/community/types'
+import { pagedQuery } from './paged-query'
+import { personOf, shownTime, viewOf } from './rows'
+
+/** The growth page's tabs: the level table and how points are earned. */
+const TAB_LIST = ['等级规则', '成长值规则']
+/** The tab of the earning rules alone (no tab row): where a tenant has no levels to show. */
+const RULES_ONLY_TAB = 2
+
+export interface Growth {
+  points: number
+  /** The highest level the points reach, "" when the tenant has none. */
+  level: string
+  /** Points still missing to the next level, 0 at the top. */
+  next: number
+}
+
+/** The tenant's levels, from the lowest. */
+const levelsOf = (db: Db, applyId: string) =>
+  db
+    .prepare('SELECT name, grade FROM forum_levels WHERE apply_id = ? ORDER BY grade, id')
+    .all(applyId) as GradePage['lvrule']
+
+export function growthOf(db: Db, applyId: string, userId: number): Growth {
+  const points = db
+    .prepare('SELECT COALESCE(SUM(number), 0) FROM forum_growth_log WHERE user_id = ?')
+    .pluck()
+    .get(userId) as number
+  const levels = levelsOf(db, applyId)
+  const reached = levels.filter((level) => level.grade <= points).at(-1)
+  const above = levels.find((level) => level.grade > points)
+  return { points, level: reached?.name ?? '', next: above ? above.grade - points : 0 }
+}
+
+/** Writes the level a user's points reach to their profile, where every card reads it. */
+export function settleLevel(db: Db, applyId: string, userId: number): void {
+  const { level } = growthOf(db, applyId, userId)
+  if (!level) return
+  db.prepare(
+    'INSERT INTO user_profiles (user_id, lv) VALUES (?, ?) ON CONFLICT (user_id) DO UPDATE SET lv = excluded.lv',
+  ).run(userId, level)
+}
+
+interface RuleRow {
+  id: number
+  kind: string
+  name: string
+  msg: string
+  path: string
+  daily_limit: number
+}
+
+function gradePage(db: Db, applyId: string, user: User, avatar: string, now: number): GradePage {
+  const growth = growthOf(db, applyId, user.id)
+  const lvrule = levelsOf(db, applyId)
+  const rules = db
+    .prepare('SELECT * FROM forum_growth_rules WHERE apply_id = ? ORDER BY sort, id')
+    .all(applyId) as RuleRow[]
+  const today = `${localDateTime(now).slice(0, 10)} 00:00:00`
+  const earnedToday = db.prepare(
+    'SELECT COALESCE(SUM(number), 0) FROM forum_growth_log WHERE user_id = ? AND rule_id = ? AND created_at >= ?',
+  )
+  const forum = rules.filter((rule) => rule.kind === 'forum')
+  const information = rules.filter((rule) => rule.kind === 'information')
+  return {
+    userinfo: {
+      avatarUrl: avatar,
+      nickName: user.nickname,
+      userlv: growth.level,
+      grade: growth.points,
+      nextgrade: growth.next,
+    },
+    tabList: TAB_LIST,
+    currentTab: lvrule.length ? 0 : RULES_ONLY_TAB,
+    lvrule,
+    gainrule: {
+      forum: forum.map(({ name, msg, path }) => ({ name, msg, path })),
+      information: information.map(({ id, name, msg, path }) => ({
+        name,
+        msg,
+        path,
+        total: earnedToday.pluck().get(user.id, id, today) as number,
+      })),
+    },
+    sum: {
+      superior_limit: Math.max(0, ...information.map((rule) => rule.daily_limit)),
+      forum_sum: forum.reduce((sum, rule) => sum + rule.daily_limit, 0),
+    },
+  }
+}
+
+export function registerGrowth(api: ApiRouter, { db, now }: ServerContext): void {
+  api.get(
+    GRADE,
+    requireUser(({ tenant, user, req }) => {
+      const view = viewOf(db, user, req, now())
+      return ok(gradePage(db, tenant.apply_id, user, personOf(view, user.id).avatarUrl, view.now))
+    }),
+  )
+
+  api.get(
+    GRADE_LOG,
+    requireUser(({ params, user }) => {
+      const { rows, pageOf } = pagedQuery<{ remarks: string; number: number; created_at: string }>(
+        db,
+        params,
+        'SELECT remarks, number, created_at, id FROM forum_growth_log WHERE user_id = ?',
+        'created_at DESC, id DESC',
+        user.id,
+      )
+      return ok(
+        pageOf(
+          rows.map((row): GradeLogEntry => ({
+            remarks: row.remarks,
+            create_time: shownTime(row.created_at),
+            number: row.number,
+          })),
+        ),
+      )
+    }),
+  )
+}

@@ -1,0 +1,10 @@
+import type { SweepEntry } from '../../../testing/sweep/table'
+
+const entry: SweepEntry = {
+  act: async (page) => {
+    for (const tab of ['赞过', '回复', '收藏']) await page.tap('.mine__nav-item', tab)
+  },
+  xss: { plainText: true },
+}
+
+export default entry
