@@ -20,18 +20,21 @@ test.describe('my community page', () => {
     await expect(mine.locator('.community-list', { hasText: '我的三个月备考计划' })).toBeVisible()
     await expect(mine.locator('.mine__forum-line', { hasText: '社区已被删除' })).toBeVisible()
 
-    await mine.locator('.mine__nav-item', { hasText: '赞过' }).click()
+    await mine.locator('.tab-row__item', { hasText: '赞过' }).click()
     await expect(mine.locator('.community-list', { hasText: '每日一练打卡第30天' })).toBeVisible()
     await expect(mine.locator('.community-list', { hasText: '我的三个月备考计划' })).toHaveCount(0)
 
-    await mine.locator('.mine__nav-item', { hasText: '回复' }).click()
-    await expect(mine.locator('.mine__reply', { hasText: '感谢整理！' })).toBeVisible()
-    await mine.locator('.mine__reply', { hasText: '这条为什么看不到了？' }).locator('.mine__link').click()
+    await mine.locator('.tab-row__item', { hasText: '回复' }).click()
+    await expect(mine.locator('.notice-row', { hasText: '感谢整理！' })).toBeVisible()
+    await mine
+      .locator('.notice-row', { hasText: '这条为什么看不到了？' })
+      .locator('.notice-row__link')
+      .click()
     await expect(page.getByText('帖子已被隐藏', { exact: true })).toBeVisible()
 
-    await mine.locator('.mine__nav-item', { hasText: '收藏' }).click()
+    await mine.locator('.tab-row__item', { hasText: '收藏' }).click()
     await expect(mine.locator('.community-list', { hasText: '中药学高频考点' })).toBeVisible()
-    await expect(mine.locator('.mine__reply')).toHaveCount(0)
+    await expect(mine.locator('.notice-row')).toHaveCount(0)
   })
 })
 
@@ -83,7 +86,7 @@ test.describe('messages and chat', () => {
     await page.goto('./#/pages/community/myGrades/myGrades')
     const grades = top(page)
     await expect(grades.locator('.grade-banner__next')).toHaveText('距离下一等级还差87成长值')
-    await grades.locator('.grades__tab', { hasText: '成长值规则' }).click()
+    await grades.locator('.tab-row__item', { hasText: '成长值规则' }).click()
     await expect(grades.locator('.grades__rule', { hasText: '阅读资讯' })).toContainText('/10')
     await grades.locator('.grade-banner__record').click()
     await expect(top(page).locator('.record__row').first()).toContainText('阅读资讯')

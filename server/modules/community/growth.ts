@@ -9,7 +9,7 @@ import { requireUser } from '../../router'
 import type { ApiRouter, ServerContext, User } from '../../types'
 import { GRADE, GRADE_LOG } from '../../../src/families/community/paths'
 import type { GradeLogEntry, GradePage } from '../../../src/families/community/types'
-import { pagedQuery } from './paged-query'
+import { rowPage } from './row-page'
 import { personOf, shownTime, viewOf } from './rows'
 
 /** The growth page's tabs: the level table and how points are earned. */
@@ -111,20 +111,22 @@ export function registerGrowth(api: ApiRouter, { db, now }: ServerContext): void
   api.get(
     GRADE_LOG,
     requireUser(({ params, user }) => {
-      const { rows, pageOf } = pagedQuery<{ remarks: string; number: number; created_at: string }>(
-        db,
-        params,
-        'SELECT remarks, number, created_at, id FROM forum_growth_log WHERE user_id = ?',
-        'created_at DESC, id DESC',
-        user.id,
-      )
+      const log = {
+        select: 'remarks, number, created_at',
+        from: 'FROM forum_growth_log WHERE user_id = ?',
+        order: 'created_at DESC, id DESC',
+        args: [user.id],
+      }
       return ok(
-        pageOf(
-          rows.map((row): GradeLogEntry => ({
+        rowPage(
+          db,
+          params,
+          log,
+          (row: { remarks: string; number: number; created_at: string }): GradeLogEntry => ({
             remarks: row.remarks,
             create_time: shownTime(row.created_at),
             number: row.number,
-          })),
+          }),
         ),
       )
     }),

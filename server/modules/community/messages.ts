@@ -14,7 +14,7 @@ import { uploadedPicture } from '../upload'
 import { CHAT_HISTORY, CHAT_LIST, CHAT_SEND, NOTICE_LIST } from '../../../src/families/community/paths'
 import type { ChatMessage, ChatSummary, Notice } from '../../../src/families/community/types'
 import { GREETING_TEXT } from './greeting'
-import { pagedQuery } from './paged-query'
+import { rowPage } from './row-page'
 import { personOf, shownTime, threadOf, threadRecord, userOf, viewOf, type View } from './rows'
 
 /** 1 text, 2 a picture's address. */
@@ -103,20 +103,6 @@ export function registerMessages(api: ApiRouter, { db, now }: ServerContext): vo
   api.get(
     CHAT_LIST,
     requireUser(({ params, tenant, user, req }) => {
-      const { rows, pageOf } = pagedQuery<{ partner: number; last_id: number }>(
-        db,
-        params,
-        `SELECT partner, MAX(message_id) AS last_id, MAX(sent_at) AS last_at FROM (
-           SELECT CASE WHEN from_uid = ? THEN to_uid ELSE from_uid END AS partner, id AS message_id,
-             created_at AS sent_at
-           FROM forum_chat_messages WHERE from_uid = ? OR to_uid = ?
-         ) JOIN users u ON u.id = partner AND u.apply_id = ? GROUP BY partner`,
-        'last_at DESC, last_id DESC',
-        user.id,
-        user.id,
-        user.id,
-        tenant.apply_id,
-      )
       const view = viewOf(db, user, req, now())
       const message = db.prepare('SELECT * FROM forum_chat_messages WHERE id = ?')
       const unread = db
@@ -124,19 +110,29 @@ export function registerMessages(api: ApiRouter, { db, now }: ServerContext): vo
           'SELECT COUNT(*) FROM forum_chat_messages WHERE from_uid = ? AND to_uid = ? AND read_at IS NULL',
         )
         .pluck()
+      const chats = {
+        select: 'partner, last_id',
+        from: `FROM (
+          SELECT partner, MAX(message_id) AS last_id, MAX(sent_at) AS last_at FROM (
+            SELECT CASE WHEN from_uid = ? THEN to_uid ELSE from_uid END AS partner, id AS message_id,
+              created_at AS sent_at
+            FROM forum_chat_messages WHERE from_uid = ? OR to_uid = ?
+          ) GROUP BY partner
+        ) JOIN users u ON u.id = partner AND u.apply_id = ?`,
+        order: 'last_at DESC, last_id DESC',
+        args: [user.id, user.id, user.id, tenant.apply_id],
+      }
       return ok(
-        pageOf(
-          rows.map((row): ChatSummary => {
-            const last = message.get(row.last_id) as MessageRow
-            return {
-              user: personOf(view, row.partner),
-              send_time: shownTime(last.created_at),
-              status: (unread.get(row.partner, user.id) as number) > 0 ? 1 : 0,
-              msg_type: last.msg_type,
-              msg: shownText(view, last),
-            }
-          }),
-        ),
+        rowPage(db, params, chats, (row: { partner: number; last_id: number }): ChatSummary => {
+          const last = message.get(row.last_id) as MessageRow
+          return {
+            user: personOf(view, row.partner),
+            send_time: shownTime(last.created_at),
+            status: (unread.get(row.partner, user.id) as number) > 0 ? 1 : 0,
+            msg_type: last.msg_type,
+            msg: shownText(view, last),
+          }
+        }),
       )
     }),
   )
@@ -147,50 +143,44 @@ export function registerMessages(api: ApiRouter, { db, now }: ServerContext): vo
     NOTICE_LIST,
     requireUser(({ params, tenant, user, req }) => {
       const type = paramText(params, 'type')
-      const sql =
+      const mine = `JOIN forum_threads t ON t.id = n.thread_id
+        JOIN forums f ON f.id = t.forum_id AND f.apply_id = ? AND f.status = 1`
+      const notices =
         type === 'reply'
-          ? `SELECT c.uid, c.content AS comment, c.created_at AS at, c.id AS row_id, c.thread_id
-             FROM forum_comments c JOIN forum_threads t ON t.id = c.thread_id
-             JOIN forums f ON f.id = t.forum_id AND f.apply_id = ? AND f.status = 1
-             WHERE t.uid = ? AND c.uid != t.uid AND c.is_del = 0`
-          : type === 'like'
-            ? `SELECT z.user_id AS uid, '' AS comment, z.created_at AS at, z.thread_id AS row_id, z.thread_id
-               FROM forum_thread_zans z JOIN forum_threads t ON t.id = z.thread_id
-               JOIN forums f ON f.id = t.forum_id AND f.apply_id = ? AND f.status = 1
-               WHERE t.uid = ? AND z.user_id != t.uid`
-            : null
-      if (!sql) return fail(400, '没有这类消息')
-      const { rows, pageOf } = pagedQuery<{ uid: number; comment: string; thread_id: number }>(
-        db,
-        params,
-        sql,
-        'at DESC, row_id DESC',
-        tenant.apply_id,
-        user.id,
-      )
-      const view = viewOf(db, user, req, now())
-      return ok(
-        pageOf(
-          rows.map((row): Notice => {
-            const person = personOf(view, row.uid)
-            const post = threadRecord(view, threadOf(db, row.thread_id, tenant.apply_id)!)
-            return {
-              uid: person.user_id,
-              face: person.avatarUrl,
-              nickname: person.nickName,
-              comment: row.comment,
-              thread: {
-                id: post.id,
-                status: post.status,
-                is_del: post.is_del,
-                addtime: post.addtime,
-                content: post.content,
-                litpic: post.litpic,
-                link_pic: post.link_pic,
-              },
+          ? {
+              select: 'n.uid, n.content AS comment, n.created_at AS at, n.id AS row_id, n.thread_id',
+              from: `FROM forum_comments n ${mine} WHERE t.uid = ? AND n.uid != t.uid AND n.is_del = 0`,
             }
-          }),
-        ),
+          : type === 'like'
+            ? {
+                select:
+                  "n.user_id AS uid, '' AS comment, n.created_at AS at, n.thread_id AS row_id, n.thread_id",
+                from: `FROM forum_thread_zans n ${mine} WHERE t.uid = ? AND n.user_id != t.uid`,
+              }
+            : null
+      if (!notices) return fail(400, '没有这类消息')
+      const view = viewOf(db, user, req, now())
+      const query = { ...notices, order: 'at DESC, row_id DESC', args: [tenant.apply_id, user.id] }
+      return ok(
+        rowPage(db, params, query, (row: { uid: number; comment: string; thread_id: number }): Notice => {
+          const person = personOf(view, row.uid)
+          const post = threadRecord(view, threadOf(db, row.thread_id, tenant.apply_id)!)
+          return {
+            uid: person.user_id,
+            face: person.avatarUrl,
+            nickname: person.nickName,
+            comment: row.comment,
+            thread: {
+              id: post.id,
+              status: post.status,
+              is_del: post.is_del,
+              addtime: post.addtime,
+              content: post.content,
+              litpic: post.litpic,
+              link_pic: post.link_pic,
+            },
+          }
+        }),
       )
     }),
   )
@@ -206,21 +196,17 @@ export function registerMessages(api: ApiRouter, { db, now }: ServerContext): vo
       db.prepare(
         'UPDATE forum_chat_messages SET read_at = ? WHERE from_uid = ? AND to_uid = ? AND read_at IS NULL',
       ).run(localDateTime(view.now), other.id, user.id)
-      const { rows, pageOf } = pagedQuery<MessageRow>(
-        db,
-        params,
-        `SELECT * FROM forum_chat_messages WHERE ${BETWEEN}`,
-        'id DESC',
-        user.id,
-        other.id,
-        other.id,
-        user.id,
-      )
       const avatars = {
         [user.id]: personOf(view, user.id).avatarUrl,
         [other.id]: personOf(view, other.id).avatarUrl,
       }
-      const messages = rows.reverse().map((row): ChatMessage => ({
+      const conversation = {
+        select: '*',
+        from: `FROM forum_chat_messages WHERE ${BETWEEN}`,
+        order: 'id DESC',
+        args: [user.id, other.id, other.id, user.id],
+      }
+      const page = rowPage(db, params, conversation, (row: MessageRow): ChatMessage => ({
         id: row.id,
         create_time: shownTime(row.created_at),
         site: row.from_uid === other.id ? 'left' : 'right',
@@ -228,7 +214,8 @@ export function registerMessages(api: ApiRouter, { db, now }: ServerContext): vo
         msg_type: row.msg_type,
         text: { text: shownText(view, row) },
       }))
-      return ok({ ...pageOf(messages), msg_status: mayWrite(db, user.id, other.id) ? 1 : 0 })
+      page.data.reverse()
+      return ok({ ...page, msg_status: mayWrite(db, user.id, other.id) ? 1 : 0 })
     }),
   )
 

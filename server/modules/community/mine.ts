@@ -9,7 +9,7 @@ import type { MineFigure, MinePage, ReplyEntry } from '../../../src/families/com
 import { RELEASE_TYPE } from '../../../src/families/community/types'
 import { growthOf } from './growth'
 import { forumRecord, personOf, threadRecord, viewOf, type ForumRow, type ThreadRow } from './rows'
-import { pagedQuery } from './paged-query'
+import { rowPage, type RowQuery } from './row-page'
 
 const NAV = ['帖子', '赞过', '回复', '收藏']
 const GROWTH_PAGE = '/pages/community/myGrades/myGrades'
@@ -17,30 +17,34 @@ const GROWTH_PAGE = '/pages/community/myGrades/myGrades'
 const IN_TENANT = 'JOIN forums f ON f.id = t.forum_id AND f.apply_id = ?'
 
 /** The posts of tabs 0 (mine), 1 (liked) and 3 (favourites), with when each came into the list. */
-const POST_TABS: Record<number, { sql: string; order: string }> = {
+const POST_TABS: Record<number, Omit<RowQuery, 'args'>> = {
   0: {
-    sql: `SELECT t.* FROM forum_threads t ${IN_TENANT}
+    select: 't.*',
+    from: `FROM forum_threads t ${IN_TENANT}
       WHERE t.uid = ? AND t.release_type = ${RELEASE_TYPE.post} AND t.is_del = 0`,
     order: 't.created_at DESC, t.id DESC',
   },
   1: {
-    sql: `SELECT t.*, z.created_at AS listed_at FROM forum_thread_zans z
-      JOIN forum_threads t ON t.id = z.thread_id ${IN_TENANT}
+    select: 't.*, z.created_at AS listed_at',
+    from: `FROM forum_thread_zans z JOIN forum_threads t ON t.id = z.thread_id ${IN_TENANT}
       WHERE z.user_id = ? AND t.is_del = 0 AND t.status = 1`,
     order: 'listed_at DESC, t.id DESC',
   },
   3: {
-    sql: `SELECT t.*, c.created_at AS listed_at FROM forum_thread_collects c
-      JOIN forum_threads t ON t.id = c.thread_id ${IN_TENANT}
+    select: 't.*, c.created_at AS listed_at',
+    from: `FROM forum_thread_collects c JOIN forum_threads t ON t.id = c.thread_id ${IN_TENANT}
       WHERE c.user_id = ? AND t.is_del = 0 AND t.status = 1`,
     order: 'listed_at DESC, t.id DESC',
   },
 }
 
 /** Tab 2: the viewer's replies, with the post each went to, deleted or hidden ones too (the page says so). */
-const REPLIES_SQL = `SELECT t.*, c.id AS comment_id, c.content AS comment, c.created_at AS replied_at
-  FROM forum_comments c JOIN forum_threads t ON t.id = c.thread_id ${IN_TENANT}
-  WHERE c.uid = ? AND c.is_del = 0`
+const REPLIES: Omit<RowQuery, 'args'> = {
+  select: 't.*, c.id AS comment_id, c.content AS comment, c.created_at AS replied_at',
+  from: `FROM forum_comments c JOIN forum_threads t ON t.id = c.thread_id ${IN_TENANT}
+    WHERE c.uid = ? AND c.is_del = 0`,
+  order: 'replied_at DESC, comment_id DESC',
+}
 
 const count = (db: Db, sql: string, ...args: unknown[]) =>
   db
@@ -104,35 +108,17 @@ export function registerMine(api: ApiRouter, { db, now }: ServerContext): void {
     requireUser(({ params, tenant, user, req }) => {
       const tab = paramInt(params, 'tab', -1)
       const view = viewOf(db, user, req, now())
-      if (tab === 2) {
-        const { rows, pageOf } = pagedQuery<ThreadRow & { comment: string }>(
-          db,
-          params,
-          REPLIES_SQL,
-          'replied_at DESC, comment_id DESC',
-          tenant.apply_id,
-          user.id,
-        )
+      const args = [tenant.apply_id, user.id]
+      if (tab === 2)
         return ok(
-          pageOf(
-            rows.map((row): ReplyEntry => {
-              const post = threadRecord(view, row)
-              return { uid: post.uid, threadreplys: post, comment: row.comment }
-            }),
-          ),
+          rowPage(db, params, { ...REPLIES, args }, (row: ThreadRow & { comment: string }): ReplyEntry => {
+            const post = threadRecord(view, row)
+            return { uid: post.uid, threadreplys: post, comment: row.comment }
+          }),
         )
-      }
       const list = POST_TABS[tab]
       if (!list) return fail(400, '没有这个列表')
-      const { rows, pageOf } = pagedQuery<ThreadRow>(
-        db,
-        params,
-        list.sql,
-        list.order,
-        tenant.apply_id,
-        user.id,
-      )
-      return ok(pageOf(rows.map((row) => threadRecord(view, row))))
+      return ok(rowPage(db, params, { ...list, args }, (row: ThreadRow) => threadRecord(view, row)))
     }),
   )
 }

@@ -40,7 +40,7 @@ async function open(chats: object[] = []): Promise<Harness> {
 }
 
 async function tab(harness: Harness, title: string, notices: object[]) {
-  await harness.tap('.message__nav-item', title)
+  await harness.tap('.tab-row__item', title)
   harness.transport.reply(NOTICE_LIST, page(notices))
   await harness.flush()
 }
@@ -91,14 +91,14 @@ describe('messages: notices', () => {
     ])
     expect(harness.transport.sent(NOTICE_LIST)[0]!.params).toMatchObject({ type: 'reply', page: '1' })
     expect(
-      harness.findAll('.message__link').map((el) => el.querySelector('img')?.getAttribute('src') ?? null),
+      harness.findAll('.notice-row__link').map((el) => el.querySelector('img')?.getAttribute('src') ?? null),
     ).toEqual([null, 'https://img.test/1.png', 'https://img.test/link.png'])
-    expect(harness.find('.message__sub')!.textContent).toBe('2027-01-01 09:00')
-    expect(harness.find('.message__comment')!.textContent).toBe('写得真好')
+    expect(harness.find('.notice-row__sub')!.textContent).toBe('2027-01-01 09:00')
+    expect(harness.find('.notice-row__comment')!.textContent).toBe('写得真好')
 
     await tab(harness, '赞', [notice({ comment: '' })])
     expect(harness.transport.sent(NOTICE_LIST)[1]!.params).toMatchObject({ type: 'like' })
-    expect(harness.find('.message__sub')!.textContent).toBe('赞了你的帖子')
+    expect(harness.find('.notice-row__sub')!.textContent).toBe('赞了你的帖子')
   })
 
   it.each([
@@ -108,7 +108,7 @@ describe('messages: notices', () => {
   ])('opens %s, or says why not', async (_, thread, toasts, url) => {
     const harness = await open()
     await tab(harness, '回复', [notice({}, thread)])
-    await harness.tap('.message__link')
+    await harness.tap('.notice-row__link')
     expect(harness.toasts()).toEqual(toasts)
     const opened = () =>
       harness
@@ -122,7 +122,7 @@ describe('messages: notices', () => {
   it('opens the profile of who replied; a row that names nobody opens nothing', async () => {
     const harness = await open()
     await tab(harness, '回复', [notice({ uid: 7 }), notice({ uid: 0 })])
-    const [named, nobody] = harness.findAll('.message__notice .message__face')
+    const [named, nobody] = harness.findAll('.notice-row__face')
     await harness.tap(nobody!)
     await harness.tap(named!)
     await vi.waitFor(() =>
@@ -137,13 +137,13 @@ describe('messages: notices', () => {
 
   it('starts a tab over: what the tab before still sends changes nothing', async () => {
     const harness = await open()
-    await harness.tap('.message__nav-item', '回复')
-    await harness.tap('.message__nav-item', '赞')
+    await harness.tap('.tab-row__item', '回复')
+    await harness.tap('.tab-row__item', '赞')
     const [reply, like] = harness.transport.pending(NOTICE_LIST)
     like!.reply(page([notice({ nickname: '李嘉宾' })]))
     reply!.reply(page([notice()]))
     await harness.flush()
-    expect(harness.findAll('.message__name').map((el) => el.textContent)).toEqual(['李嘉宾'])
+    expect(harness.findAll('.notice-row__name').map((el) => el.textContent)).toEqual(['李嘉宾'])
   })
 })
 
@@ -155,6 +155,6 @@ describe('messages: empty tabs', () => {
   ])('%s: %s', async (title, text) => {
     const harness = await open()
     if (title !== '聊天') await tab(harness, title, [])
-    expect(harness.find('.message__empty-text')!.textContent).toBe(text)
+    expect(harness.find('.no-data__text')!.textContent).toBe(text)
   })
 })

@@ -2,7 +2,7 @@ import type { SweepEntry } from '../../../testing/sweep/table'
 
 const entry: SweepEntry = {
   act: async (page) => {
-    for (const tab of ['赞过', '回复', '收藏']) await page.tap('.mine__nav-item', tab)
+    for (const tab of ['赞过', '回复', '收藏']) await page.tap('.tab-row__item', tab)
   },
   xss: { plainText: true },
 }

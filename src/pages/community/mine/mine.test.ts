@@ -51,7 +51,7 @@ async function open(first: object[] = [], data: MinePage = MINE_DATA): Promise<H
 }
 
 async function tab(harness: Harness, title: string, rows: object[]) {
-  await harness.tap('.mine__nav-item', title)
+  await harness.tap('.tab-row__item', title)
   harness.transport.reply(MINE_LIST, page(rows))
   await harness.flush()
 }
@@ -142,8 +142,8 @@ describe('my community page: the lists', () => {
 
   it('starts a tab over when it changes, and pages it at the bottom', async () => {
     const harness = await open([aThread({ id: 1 })])
-    await harness.tap('.mine__nav-item', '赞过')
-    await harness.tap('.mine__nav-item', '收藏')
+    await harness.tap('.tab-row__item', '赞过')
+    await harness.tap('.tab-row__item', '收藏')
     const [liked, kept] = harness.transport.pending(MINE_LIST)
     expect([liked!.params.tab, kept!.params.tab]).toEqual(['1', '3'])
     kept!.reply(page([aThread({ id: 9, content: '收藏的帖子' })], 11))
@@ -151,7 +151,7 @@ describe('my community page: the lists', () => {
     await harness.flush()
     expect(harness.text()).toContain('收藏的帖子')
     expect(harness.text()).not.toContain('赞过的帖子')
-    expect(harness.find('.mine__nav-item--active')!.textContent).toBe('收藏')
+    expect(harness.find('.tab-row__item--active')!.textContent).toBe('收藏')
 
     callHook(harness.entry, 'onReachBottom')
     expect(harness.transport.take(MINE_LIST).params).toMatchObject({ tab: '3', page: '2' })
@@ -165,17 +165,17 @@ describe('my community page: the lists', () => {
       reply({}, { id: 42, status: 0 }),
     ])
     expect(harness.transport.sent(MINE_LIST)[1]!.params).toMatchObject({ tab: '2' })
-    const first = harness.find('.mine__reply')!
-    expect(first.querySelector('.mine__reply-name')!.textContent).toContain('李嘉宾')
-    expect(first.querySelector('.mine__reply-label')!.textContent).toBe('嘉宾')
-    expect(first.querySelector('.mine__reply-comment')!.textContent).toBe('感谢整理！')
-    expect(first.querySelector('.mine__link img')!.getAttribute('src')).toBe('https://img.test/1.png')
+    const first = harness.find('.notice-row')!
+    expect(first.querySelector('.notice-row__name')!.textContent).toContain('李嘉宾')
+    expect(first.querySelector('.notice-row__label')!.textContent).toBe('嘉宾')
+    expect(first.querySelector('.notice-row__comment')!.textContent).toBe('感谢整理！')
+    expect(first.querySelector('.notice-row__link img')!.getAttribute('src')).toBe('https://img.test/1.png')
 
-    const links = harness.findAll('.mine__link')
+    const links = harness.findAll('.notice-row__link')
     await harness.tap(links[1]!)
     await harness.tap(links[2]!)
     expect(harness.toasts()).toEqual(['帖子已删除', '帖子已被隐藏'])
-    const faces = harness.findAll('.mine__reply-face')
+    const faces = harness.findAll('.notice-row__face')
     await harness.tap(faces[1]!)
     await harness.tap(faces[0]!)
     await harness.tap(links[0]!)
@@ -195,7 +195,7 @@ describe('my community page: the lists', () => {
   ])('an empty %s tab says %s and leads to the hub', async (title, text) => {
     const harness = await open([aThread({ id: 1 })])
     await tab(harness, title, [])
-    expect(harness.find('.mine__empty-text')!.textContent).toBe(text)
+    expect(harness.find('.no-data__text')!.textContent).toBe(text)
     await harness.tap('.mine__empty-button')
     await vi.waitFor(() =>
       expect(harness.navigations().at(-1)).toMatchObject({

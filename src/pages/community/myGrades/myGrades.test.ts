@@ -43,7 +43,7 @@ describe('growth page', () => {
     expect(harness.find('.grade-banner__lv')!.textContent).toBe('秀才')
     expect(harness.find('.grade-banner__grade')!.textContent).toBe('13')
     expect(harness.find('.grade-banner__next')!.textContent).toBe('距离下一等级还差87成长值')
-    expect(rows(harness, '.grades__tab')).toEqual(['等级规则', '成长值规则'])
+    expect(rows(harness, '.tab-row__item')).toEqual(['等级规则', '成长值规则'])
     expect(rows(harness, '.grades__level')).toEqual(['等级：秀才所需成长值0', '等级：举人所需成长值100'])
     await harness.tap('.grade-banner__record')
     await vi.waitFor(() =>
@@ -53,8 +53,8 @@ describe('growth page', () => {
 
   it('shows how points are earned, each content rule against the limit; only routes and web pages open', async () => {
     const harness = await open()
-    await harness.tap('.grades__tab', '成长值规则')
-    expect(harness.find('.grades__tab--active')!.textContent).toBe('成长值规则')
+    await harness.tap('.tab-row__item', '成长值规则')
+    expect(harness.find('.tab-row__item--active')!.textContent).toBe('成长值规则')
     expect(rows(harness, '.grades__heading')).toEqual(['粉丝社区', '内容资讯', '注意事项'])
     expect(harness.find('.grades__progress')!.textContent).toBe('3/10')
     expect(harness.find('.grades__note')!.textContent).toContain('我们的社区增加了每日75成长值的总上限')

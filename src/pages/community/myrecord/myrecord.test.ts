@@ -41,6 +41,6 @@ describe('growth log', () => {
 
   it('says so when nothing was earned yet', async () => {
     const harness = await open([])
-    expect(harness.find('.record__empty-text')!.textContent).toBe('暂无成长记录')
+    expect(harness.find('.no-data__text')!.textContent).toBe('暂无成长记录')
   })
 })
