@@ -1,19 +1,19 @@
 /** Local date-times as the platform stores and shows them ("YYYY-MM-DD HH:mm:ss"), from the server's clock. */
-
-const two = (n: number) => String(n).padStart(2, '0')
+import { formatServerDateTime, formatYmd, parseServerDateTime } from '../src/common/utils/datetime'
 
 /** A moment as local "YYYY-MM-DD HH:mm:ss". */
 export function localDateTime(ms: number): string {
-  const d = new Date(ms)
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
+  return formatServerDateTime(new Date(ms))
+}
+
+/** The local calendar day of a moment, "YYYY-MM-DD". */
+export function localDay(ms: number): string {
+  return formatYmd(new Date(ms))
 }
 
 /** A stored local "YYYY-MM-DD HH:mm:ss" as milliseconds; NaN for anything else. */
 export function parseLocalDateTime(text: string): number {
-  const m = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/.exec(text)
-  if (!m) return NaN
-  const [, y, mo, d, h, mi, s] = m.map(Number)
-  return new Date(y!, mo! - 1, d!, h, mi, s).getTime()
+  return parseServerDateTime(text)?.getTime() ?? NaN
 }
 
 /** How long ago a stored time was, as the screens show it: "刚刚", "5分钟前", "3小时前", "2天前". */

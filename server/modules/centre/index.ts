@@ -15,6 +15,7 @@ import type { ServerModule } from '../../types'
 import type { Db } from '../../db'
 import { fail, ok } from '../../envelope'
 import { paramInt, paramText } from '../../params'
+import { localDay } from '../../local-time'
 import { assetUrl, requireUser } from '../../router'
 import type { User } from '../../types'
 import { maskPhone } from '../account'
@@ -128,13 +129,6 @@ function roleInfo(db: Db, user: User): { role: number; branch?: { is_multi_merch
     )
     .get(user.id, user.apply_id) as { is_multi_merchant: number } | undefined
   return store ? { role: user.role, branch: store } : { role: user.role }
-}
-
-/** The local calendar day of a moment, "YYYY-MM-DD". */
-function localDay(ms: number): string {
-  const d = new Date(ms)
-  const two = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`
 }
 
 export const centre: ServerModule = {

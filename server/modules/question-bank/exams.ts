@@ -5,7 +5,7 @@ import { fail, ok } from '../../envelope'
 import { pageObject, paging } from '../../paging'
 import { paramInt, paramText } from '../../params'
 import { requireUser } from '../../router'
-import { formatServerDateTime } from '../../../src/common/utils/datetime'
+import { localDateTime } from '../../local-time'
 import { isRightAnswer } from '../../../src/families/question-bank/answering/judge'
 import { EXAM_JUDGE, EXAM_LIST, EXAM_QUESTIONS } from '../../../src/families/question-bank/paths'
 import type { ExamQuestionsData, ExamScoreData } from '../../../src/families/question-bank/types'
@@ -87,7 +87,7 @@ export function registerExams(api: ApiRouter, { db, now, testHooks }: ServerCont
           id: exam.id,
           name: exam.name,
           question_bank_id: exam.bank_id,
-          during: formatServerDateTime(new Date(now() + exam.time_limit * 60_000)),
+          during: localDateTime(now() + exam.time_limit * 60_000),
         },
       }
       return ok(data)

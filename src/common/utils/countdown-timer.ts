@@ -1,4 +1,5 @@
 import { currentEntry, type PageEntry } from '../../runtime'
+import { pad2 } from './datetime'
 import { getDateTime } from './lore/dates'
 
 export interface CountdownOptions {
@@ -17,15 +18,11 @@ interface CountdownPage {
 
 export const COUNTDOWN_ZERO = '0天00:00:00'
 
-function pad(n: number): string {
-  return String(n).padStart(2, '0')
-}
-
 /** Seconds as "D天HH:MM:SS". */
 export function countdownText(seconds: number): string {
   const s = Math.max(0, Math.floor(seconds))
   const days = Math.floor(s / 86_400)
-  return `${days}天${pad(Math.floor((s % 86_400) / 3600))}:${pad(Math.floor((s % 3600) / 60))}:${pad(s % 60)}`
+  return `${days}天${pad2(Math.floor((s % 86_400) / 3600))}:${pad2(Math.floor((s % 3600) / 60))}:${pad2(s % 60)}`
 }
 
 /** Shows the time left until an end on a page, every second, and calls `complete` when it runs out. */

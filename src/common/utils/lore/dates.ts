@@ -1,4 +1,4 @@
-import { parseServerDateTime } from '../datetime'
+import { formatYmd, parseServerDateTime } from '../datetime'
 
 const DAY_MS = 86_400_000
 
@@ -16,10 +16,6 @@ function toDate(value: unknown): Date | null {
   const text = value.trim()
   if (/^\d+$/.test(text)) return new Date(Number(text))
   return parseServerDateTime(text.replace(/\//g, '-'))
-}
-
-function ymd(date: Date): string {
-  return `${date.getFullYear()}-${formatNumber(date.getMonth() + 1)}-${formatNumber(date.getDate())}`
 }
 
 function hm(date: Date): string {
@@ -44,7 +40,7 @@ export function getCurrentDate(): CurrentDate {
   const month = formatNumber(now.getMonth() + 1)
   const day = formatNumber(now.getDate())
   return {
-    getFullDate: () => ymd(now),
+    getFullDate: () => formatYmd(now),
     getYear: () => now.getFullYear(),
     getYearMonth: () => `${now.getFullYear()}-${month}`,
     getMonthDay: () => `${month}-${day}`,
@@ -60,7 +56,7 @@ export function getCurrentDate(): CurrentDate {
 export function getNow(value?: string | number | Date | null): string {
   if (value === undefined || value === null || value === '') {
     const now = new Date()
-    return `${ymd(now)} ${hm(now)}`
+    return `${formatYmd(now)} ${hm(now)}`
   }
   const date = toDate(value)
   if (!date) return ''
@@ -83,7 +79,7 @@ export function dateFromString(text?: string | null): Date | undefined {
 
 function shiftDay(value: unknown, days: number): string {
   const date = toDate(value)
-  return date ? ymd(new Date(date.getTime() + days * DAY_MS)) : ''
+  return date ? formatYmd(new Date(date.getTime() + days * DAY_MS)) : ''
 }
 
 export function getPreDay(value: string | Date): string {
