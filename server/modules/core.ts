@@ -11,6 +11,7 @@ import { NOW } from '../db'
 import { ok, fail } from '../envelope'
 import { paramText } from '../params'
 import { createSession, tenantById } from '../session'
+import { PHONE } from './phone-grant'
 import type { ServerModule } from '../types'
 
 /** Tenants, learners and their sessions: what every other family builds on. */
@@ -70,7 +71,7 @@ export const core: ServerModule = {
     testHooks.post('session', ({ params }) => {
       const phone = paramText(params, 'phone')
       const applyId = paramText(params, 'apply_id', DEMO_APPLY_ID)
-      if (!/^1[3456789]\d{9}$/.test(phone)) return fail(400, '手机号格式不正确')
+      if (!PHONE.test(phone)) return fail(400, '手机号格式不正确')
       if (!tenantById(db, applyId)) return fail(400, '应用不存在')
       db.prepare(
         'INSERT INTO users (apply_id, phone, nickname) VALUES (?, ?, ?) ON CONFLICT (apply_id, phone) DO NOTHING',

@@ -5,6 +5,9 @@ import { paramText } from '../params'
 import { requireUser } from '../router'
 import type { ServerModule } from '../types'
 
+/** A mobile number, whole. */
+export const PHONE = /^1[3456789]\d{9}$/
+
 /**
  * The platform's phone-number grant. There is no platform here: the stand-in's grant is the
  * base64 JSON text {"phoneNumber": "…"} with any non-empty iv.
@@ -14,7 +17,7 @@ export function readGrant(iv: string, encryptedData: string): string | null {
   try {
     const grant = JSON.parse(Buffer.from(encryptedData, 'base64').toString('utf8')) as unknown
     const phone = (grant as { phoneNumber?: unknown } | null)?.phoneNumber
-    return typeof phone === 'string' && /^1[3456789]\d{9}$/.test(phone) ? phone : null
+    return typeof phone === 'string' && PHONE.test(phone) ? phone : null
   } catch {
     return null
   }

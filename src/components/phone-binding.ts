@@ -6,6 +6,3 @@ import { BIND_TEL } from '@/families/account/paths'
 export function bindTel(grant: { encryptedData: string; iv: string }, callback: ApiCallback): void {
   common.post(BIND_TEL, { encryptedData: grant.encryptedData, iv: grant.iv }, callback)
 }
-
-/** The mobile-number rule of the sign-in forms: anchored at the end only. */
-export const MOBILE_PATTERN = /1[3456789]\d{9}$/

@@ -21,11 +21,13 @@ import { assetUrl, requireUser } from '../../router'
 import { createSession, endSession, tokenFrom, type SessionStore } from '../../session'
 import { captchaAnswer, drawCaptcha } from '../../captcha-png'
 import { isLoopback } from '../../hosts'
-import { bindNumber } from '../phone-grant'
+import { bindNumber, PHONE } from '../phone-grant'
 import { takeOauthCode } from './oauth-code'
 import { SMS_LIMITS_SCHEMA, SmsLimits } from './sms-limits'
 import { WECHAT_IDENTITY_SCHEMA, registerWechatIdentity } from './wechat-identity'
 import type { ApiHandler, ServerModule, Tenant, User } from '../../types'
+
+export { PHONE }
 
 export const CAPTCHA_TTL_MS = 5 * 60_000
 export const SMS_TTL_MS = 5 * 60_000
@@ -53,8 +55,6 @@ export function jsapiSignature(c: {
     .digest('hex')
 }
 
-/** A mobile number, whole. */
-export const PHONE = /^1[3456789]\d{9}$/
 const KEY = /^[0-9a-f]{32}$/
 
 const agreementSeed: Array<{ name: string; body: string[] }> = [

@@ -3,6 +3,7 @@ import { fail, ok } from '../../envelope'
 import { pageObject, paging, MAX_PAGE } from '../../paging'
 import { paramInt, paramText } from '../../params'
 import { assetUrl } from '../../router'
+import { PHONE } from '../phone-grant'
 import type { ApiRouter, ServerContext } from '../../types'
 import {
   CHECKIN_COURSES,
@@ -15,7 +16,6 @@ import type { ClassifyConfig, OfflineClass } from '../../../src/families/courses
 import { courseItem } from './finding'
 
 const PAGE_SIZE = 10
-const PHONE = /^1[3456789]\d{9}$/
 const MAX_NAME = 20
 const MAX_ADDRESS = 100
 
