@@ -3,7 +3,7 @@
  * payload in `message` (an object there), the others in `data`.
  */
 import { isRecord, recordReader, type Reader } from '@/common/utils/loaded'
-import { asList, asNumber, asText } from '@/common/utils/shape'
+import { asList, asNumber, asRecord, asRecords, asText } from '@/common/utils/shape'
 import type {
   AgreementItem,
   CentreLayout,
@@ -42,8 +42,7 @@ export const readLoginResult: Reader<LoginResult> = (_data, res) => {
 
 /** The agreements in display order; entries without an id are left out, anything but a list reads as none. */
 export const readAgreements: Reader<AgreementItem[]> = (_data, res) =>
-  asList(res.message)
-    .filter(isRecord)
+  asRecords(res.message)
     .filter((a) => typeof a.id === 'number' || typeof a.id === 'string')
     .map((a) => ({ id: asNumber(a.id), name: asText(a.name) }))
 
@@ -88,22 +87,16 @@ export const readUserMessage: Reader<UserMessage> = (data) => {
   }
 }
 
-/** Rows of a list that are records, each made by `row`. */
-const recordRows = <T>(value: unknown, row: (record: Record<string, unknown>) => T): T[] =>
-  asList(value).filter(isRecord).map(row)
-
-const block = (value: unknown) => (isRecord(value) ? value : {})
-
 /** The centres' layout: any record; blocks and rows it lacks read as hidden and empty. */
 export const readCentreLayout: Reader<CentreLayout> = recordReader((layout) => {
-  const account = block(layout.account)
-  const order = block(layout.order)
+  const account = asRecord(layout.account)
+  const order = asRecord(layout.order)
   return {
-    banner: { img: asText(block(layout.banner).img) },
+    banner: { img: asText(asRecord(layout.banner).img) },
     account: {
       show: asNumber(account.show),
       title: asText(account.title),
-      usernum: recordRows(account.usernum, (f) => ({
+      usernum: asRecords(account.usernum).map((f) => ({
         num: asText(f.num),
         title: asText(f.title),
         path: asText(f.path),
@@ -112,13 +105,13 @@ export const readCentreLayout: Reader<CentreLayout> = recordReader((layout) => {
     order: {
       show: asNumber(order.show),
       title: asText(order.title),
-      list: recordRows(order.list, (e) => ({
+      list: asRecords(order.list).map((e) => ({
         ico: asText(e.ico),
         title: asText(e.title),
         path: asText(e.path),
       })),
     },
-    menus: recordRows(layout.menus, (m) => ({
+    menus: asRecords(layout.menus).map((m) => ({
       sign: asText(m.sign),
       title: asText(m.title),
       ico: asText(m.ico),

@@ -1,6 +1,6 @@
 /** The information feed's reply shapes, read into its records: a wrong shape is refused or reads as empty, never throws. */
 import { isRecord, pageReader, recordReader, type Reader } from '@/common/utils/loaded'
-import { asList, asNumber, asRecord, asText } from '@/common/utils/shape'
+import { asFlag, asNumber, asRecord, asRecords, asText, isFlagSet } from '@/common/utils/shape'
 import type {
   FollowState,
   NewsAdvert,
@@ -13,20 +13,13 @@ import type {
   NewsRecommend,
 } from './feed-types'
 
-/** A flag the server sends as 1/0, true/false or their texts. */
-const yes = (value: unknown) => value === true || value === 'true' || asNumber(value) !== 0
-
-/** The records of a list, each read by `read`; entries that are not records are dropped. */
-const rowsOf = <T>(value: unknown, read: (row: Record<string, unknown>) => T): T[] =>
-  asList(value).filter(isRecord).map(read)
-
 function author(value: Record<string, unknown>): NewsAuthor {
   return {
     id: asNumber(value.id),
     portrait: asText(value.portrait),
     nickname: asText(value.nickname),
     autograph: asText(value.autograph),
-    user_follow: yes(value.user_follow),
+    user_follow: isFlagSet(value.user_follow),
     fans_num: asNumber(value.fans_num),
     view_num: asNumber(value.view_num),
   }
@@ -42,8 +35,8 @@ function article(value: Record<string, unknown>): NewsArticle {
     author: isRecord(value.author) ? author(value.author) : null,
     source: { appName: asText(source.appName), appIcon: asText(source.appIcon) },
     create_time: asText(value.create_time),
-    user_follow: yes(value.user_follow) ? 1 : 0,
-    user_collect: yes(value.user_collect),
+    user_follow: asFlag(value.user_follow),
+    user_collect: isFlagSet(value.user_collect),
     video: asText(value.video),
     video_cover: asText(value.video_cover),
   }
@@ -61,11 +54,15 @@ function link(value: unknown): NewsLink | null {
 function recommend(value: unknown): NewsRecommend {
   const given = asRecord(value)
   return {
-    article: rowsOf(given.article, (r) => ({ title: asText(r.title), link: link(r.link) })),
+    article: asRecords(given.article).map((r) => ({ title: asText(r.title), link: link(r.link) })),
     product: Array.isArray(given.product)
-      ? rowsOf(given.product, (r) => ({ image: asText(r.image), name: asText(r.name), link: link(r.link) }))
+      ? asRecords(given.product).map((r) => ({
+          image: asText(r.image),
+          name: asText(r.name),
+          link: link(r.link),
+        }))
       : null,
-    adsense: rowsOf(given.adsense, (r) => ({ image: asText(r.image), link: link(r.link) })),
+    adsense: asRecords(given.adsense).map((r) => ({ image: asText(r.image), link: link(r.link) })),
   }
 }
 
@@ -78,7 +75,7 @@ const orNull =
 const listReader =
   <T>(read: (row: Record<string, unknown>) => T): Reader<T[]> =>
   (data) =>
-    Array.isArray(data) ? rowsOf(data, read) : null
+    Array.isArray(data) ? asRecords(data).map(read) : null
 
 export const readNewsApp: Reader<NewsApp> = recordReader((v) => ({
   head_img: asText(v.head_img),
@@ -111,9 +108,9 @@ export const readNewsAuthor: Reader<NewsAuthor> = recordReader(author)
 /** The follow after a tap; a reply that does not say whether the learner follows is refused. */
 export const readFollowState: Reader<FollowState> = (data) =>
   isRecord(data) && 'user_follow' in data
-    ? { user_follow: yes(data.user_follow), fans_num: asNumber(data.fans_num) }
+    ? { user_follow: isFlagSet(data.user_follow), fans_num: asNumber(data.fans_num) }
     : null
 
 /** The favourite's state after a tap; a reply without it is refused. */
 export const readCollectState: Reader<boolean> = (data) =>
-  isRecord(data) && 'user_collect' in data ? yes(data.user_collect) : null
+  isRecord(data) && 'user_collect' in data ? isFlagSet(data.user_collect) : null

@@ -1,6 +1,6 @@
 /** The course service's reply shapes, read into its records: a wrong shape is refused or reads as empty, never throws. */
 import { isRecord, pageReader, recordReader, type Page, type Reader } from '@/common/utils/loaded'
-import { asList, asNumber, asRecord, asText } from '@/common/utils/shape'
+import { asFlag, asList, asNumber, asRecord, asRecords, asText } from '@/common/utils/shape'
 import type {
   ArticleCate,
   ArticleEntry,
@@ -21,12 +21,6 @@ import type {
   SingleArticle,
 } from './types'
 
-/** Records of a list; entries that are not records are dropped. */
-const records = (value: unknown) => asList(value).filter(isRecord)
-
-/** A flag the server sends as 1/0, true/false or their texts. */
-const flag = (value: unknown) => (value === true || asNumber(value) !== 0 ? 1 : 0)
-
 function lesson(value: Record<string, unknown>): CourseLesson {
   return { id: asNumber(value.id), content_id: asNumber(value.content_id), name: asText(value.name) }
 }
@@ -35,7 +29,7 @@ function section(value: Record<string, unknown>): CourseSection {
   return {
     section_name: asText(value.section_name),
     course_type: asNumber(value.course_type),
-    contentLists: records(value.contentLists).map(lesson),
+    contentLists: asRecords(value.contentLists).map(lesson),
   }
 }
 
@@ -53,7 +47,7 @@ function learnRecord(value: unknown): CourseContent['learn_record'] {
 export const readCourseContent: Reader<CourseContent> = (data) => {
   if (!isRecord(data) || !('status' in data)) return null
   return {
-    status: flag(data.status),
+    status: asFlag(data.status),
     id: asNumber(data.id),
     type: asNumber(data.type),
     name: asText(data.name),
@@ -67,14 +61,14 @@ export const readCourseContent: Reader<CourseContent> = (data) => {
     course_id: asNumber(data.course_id),
     is_geling: asNumber(data.is_geling),
     original_id: asNumber(data.original_id),
-    collect_status: flag(data.collect_status),
+    collect_status: asFlag(data.collect_status),
     look_num: asNumber(data.look_num),
     course_count: {
       content_count: asNumber(asRecord<{ content_count: unknown }>(data.course_count).content_count),
     },
-    course_info: records(data.course_info).map(section),
+    course_info: asRecords(data.course_info).map(section),
     learn_record: learnRecord(data.learn_record),
-    teachers_info: records(data.teachers_info).map(teacher),
+    teachers_info: asRecords(data.teachers_info).map(teacher),
     user_info: { phone: asText(asRecord<{ phone: unknown }>(data.user_info).phone) },
   }
 }
@@ -90,7 +84,7 @@ export const readMediaAddress: Reader<MediaAddress> = (data) => {
 const CATE_LEVELS = 3
 
 function cates(value: unknown, level: number): ArticleCate[] {
-  return records(value).map((cate) => ({
+  return asRecords(value).map((cate) => ({
     id: asNumber(cate.id),
     name: asText(cate.name),
     son: level < CATE_LEVELS ? cates(cate.son, level + 1) : [],
@@ -147,13 +141,13 @@ function menuEntry(value: Record<string, unknown>, depth: number): MenuEntry {
   return {
     id: asNumber(value.id),
     title: asText(value.title),
-    children: depth < MENU_DEPTH ? records(value.children).map((c) => menuEntry(c, depth + 1)) : [],
+    children: depth < MENU_DEPTH ? asRecords(value.children).map((c) => menuEntry(c, depth + 1)) : [],
   }
 }
 
 /** The menu: a list of first-level entries. */
 export const readCourseMenu: Reader<MenuEntry[]> = (data) =>
-  Array.isArray(data) ? records(data).map((entry) => menuEntry(entry, 1)) : null
+  Array.isArray(data) ? asRecords(data).map((entry) => menuEntry(entry, 1)) : null
 
 export const readCoursePage: Reader<Page<CourseItem>> = pageReader((row) =>
   isRecord(row) ? courseItem(row) : null,
@@ -161,7 +155,7 @@ export const readCoursePage: Reader<Page<CourseItem>> = pageReader((row) =>
 
 export const readHotSearch: Reader<HotSearch[]> = (data) =>
   Array.isArray(data)
-    ? records(data).map((entry) => ({ id: asNumber(entry.id), title: asText(entry.title) }))
+    ? asRecords(data).map((entry) => ({ id: asNumber(entry.id), title: asText(entry.title) }))
     : null
 
 /** A column; one without a name is no column record. */
@@ -172,7 +166,7 @@ export const readColumn: Reader<ColumnRecord> = (data) => {
     name: asText(data.name),
     image: asText(data.image),
     introduce: asText(data.introduce),
-    columns: records(data.columns).map(courseItem),
+    columns: asRecords(data.columns).map(courseItem),
   }
 }
 
@@ -180,13 +174,13 @@ export const readColumn: Reader<ColumnRecord> = (data) => {
 export const readCheckInPage: Reader<CheckInPage> = (data) => {
   if (!isRecord(data) || !Array.isArray(data.data)) return null
   const pageNo = asNumber(data.pageNo, NaN)
-  return { pageNo: Number.isNaN(pageNo) ? null : pageNo, data: records(data.data).map(courseItem) }
+  return { pageNo: Number.isNaN(pageNo) ? null : pageNo, data: asRecords(data.data).map(courseItem) }
 }
 
 function navEntry(value: Record<string, unknown>): ClassifyNavEntry {
   return {
     text: asText(value.text),
-    isTb: flag(value.isTb),
+    isTb: asFlag(value.isTb),
     sequence: asNumber(value.sequence),
     key: asText(value.key),
   }
@@ -198,13 +192,13 @@ function option(value: Record<string, unknown>): ClassifyOption {
 
 /** The filter page's bar; entries without their field name or options read as having none. */
 export const readClassifyConfig: Reader<ClassifyConfig> = recordReader((data) => {
-  const nav = records(data.nav).map(navEntry)
+  const nav = asRecords(data.nav).map(navEntry)
   const config = asList(data.listConfig)
   const options = asList(data.options)
   return {
     nav,
     listConfig: nav.map((_, i) => ({ name: asText(asRecord<{ name: unknown }>(config[i]).name) })),
-    options: nav.map((_, i) => records(options[i]).map(option)),
+    options: nav.map((_, i) => asRecords(options[i]).map(option)),
   }
 })
 
