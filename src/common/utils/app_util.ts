@@ -16,6 +16,7 @@ import common from './common'
 import { storedToken } from './session'
 import { replyText, type ApiParams, type ApiResponse } from './api-types'
 import { classifyLink, webviewUrl } from './links'
+import { ask } from './loaded'
 import { asList, asRecord } from './shape'
 import type { Footnav, FootnavEvents, FootnavRecord } from '../../components/types'
 
@@ -144,7 +145,7 @@ function login(): Promise<{ code: string }> {
 }
 
 function promiseGet<T = unknown>(path: string, params: ApiParams): Promise<ApiResponse<T>> {
-  return new Promise((resolve) => common.get(path, params, (res) => resolve(res as ApiResponse<T>)))
+  return ask<T>('GET', path, params)
 }
 
 interface PayRequest {
