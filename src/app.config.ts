@@ -280,6 +280,11 @@ const sessionPages: ReadonlySet<Route> = new Set<Route>([
   'pages/community/chat/chat',
   'pages/community/myGrades/myGrades',
   'pages/community/myrecord/myrecord',
+  // A community member's own pages: the members page's card, whom they follow, posting.
+  'pages/community/members/members',
+  'pages/community/userlist/userlist',
+  'pages/community/posting/posting',
+  'pages/community/addlink/addlink',
 ])
 
 /** Pages that show nothing without a session: opened by address while signed out, sign-in opens instead. */

@@ -19,13 +19,10 @@ import {
   THREAD_LIST,
 } from '../../../src/families/community/paths'
 import type { ForumNav } from '../../../src/families/community/types'
-import { RELEASE_TYPE, USER_STATUS } from '../../../src/families/community/types'
+import { POST_LIMITS, RELEASE_TYPE, USER_STATUS } from '../../../src/families/community/types'
 import { authorRecord, refuseNonMember, standingOf } from './rights'
 import { forumOf, forumRecord, paramList, threadRecord, viewOf, type ForumRow, type ThreadRow } from './rows'
 import { PAGE_SIZE } from './threads'
-
-/** The longest post text, title and link name, in characters; the most pictures a post takes. */
-export const POST_LIMITS = { content: 2000, title: 50, linkName: 30, pictures: 9 } as const
 
 /** The community home's tabs: the feed, the members, activities, votes and the community's information. */
 const NAVS: readonly ForumNav[] = ['动态', '成员', '活动', '投票', '简介'].map((title, i) => ({

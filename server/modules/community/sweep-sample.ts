@@ -11,6 +11,8 @@ export interface CommunitySample {
     threads: Record<string, number>
     /** The user id of each seeded person by their key. */
     people: Partial<Record<keyof typeof SEED_PEOPLE, number>>
+    /** A's first topic. */
+    topic: number | null
   }
 }
 
@@ -42,5 +44,9 @@ export function communitySample(db: Db, applyId = DEMO_APPLY_ID): CommunitySampl
       .get(applyId, phone) as number | undefined
     if (id !== undefined) people[key] = id
   }
-  return { community: { forums: { a: forumAt(1), b: forumAt(2), c: forumAt(3) }, threads, people } }
+  const a = forumAt(1)
+  const topic =
+    (db.prepare('SELECT id FROM forum_topics WHERE forum_id = ? ORDER BY sort, id LIMIT 1').pluck().get(a) as
+      number | undefined) ?? null
+  return { community: { forums: { a, b: forumAt(2), c: forumAt(3) }, threads, people, topic } }
 }

@@ -142,4 +142,15 @@ describe('the paged list', () => {
     expect(list.rows).toEqual(['a', 'b', 'c'])
     expect(() => new PagedList<string>().addNewest({ rows: [], total: 0 })).toThrow()
   })
+
+  it('takes out removed rows and counts them off the total, so the end is still where it was', async () => {
+    const s = server()
+    const list = new PagedList<string>()
+    void list.reload(s.loadPage)
+    await s.asked[0]!.answer(rows(['a', 'b', 'c'], 4))
+    list.remove((row) => row === 'b')
+    expect(list).toMatchObject({ rows: ['a', 'c'], total: 3, hasMore: true })
+    list.remove((row) => row !== 'x')
+    expect(list).toMatchObject({ rows: [], total: 1 })
+  })
 })

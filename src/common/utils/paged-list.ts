@@ -68,6 +68,13 @@ export class PagedList<T, P extends Page<T> = Page<T>> {
     return this.load(this.page + 1)
   }
 
+  /** Takes out the rows that match (gone on the server too), and counts them off the total. */
+  remove(match: (row: T) => boolean): void {
+    const kept = this.rows.filter((row) => !match(row))
+    if (this.total !== null) this.total = Math.max(0, this.total - (this.rows.length - kept.length))
+    this.rows = kept
+  }
+
   /** Empties the list; a page on its way is no longer wanted. */
   clear(): void {
     this.seq++

@@ -14,6 +14,9 @@ export const USER_STATUS = { member: 1, visitor: 2 } as const
 /** A person's role in a community (`degree`); other values carry no badge. */
 export const DEGREE = { owner: 1, member: 0, guest: 3 } as const
 
+/** What a post may hold: the longest title, text and link name (characters), the most pictures. */
+export const POST_LIMITS = { title: 50, content: 2000, linkName: 30, pictures: 9 } as const
+
 /** The answer text of an answer that is a voice recording only; no screen shows it. */
 export const VOICE_ONLY_ANSWER = '@% #$'
 

@@ -1,0 +1,134 @@
+import type { Page } from '@playwright/test'
+import type { CommunitySample } from '../server/modules/community/sweep-sample'
+import { expect, openApp, signedIn, test } from './fixtures'
+
+const top = (page: Page) => page.locator('.page-frame').last()
+
+async function communityA(standIn: { get<T>(path: string): Promise<T> }) {
+  const sample = await standIn.get<{ data: CommunitySample }>('/__test/sample')
+  return sample.data.community.forums.a!
+}
+
+/** A picture the album gives, drawn by the browser. */
+async function photo(page: Page): Promise<Buffer> {
+  const png = await page.evaluate(() => {
+    const canvas = document.createElement('canvas')
+    canvas.width = 320
+    canvas.height = 200
+    const g = canvas.getContext('2d')!
+    g.fillStyle = '#2f7cf6'
+    g.fillRect(0, 0, 320, 200)
+    return canvas.toDataURL('image/png').split(',')[1]!
+  })
+  return Buffer.from(png, 'base64')
+}
+
+test.describe('community home', () => {
+  test('from the hub the learner opens A, which becomes the current community, and tries the five tabs', async ({
+    page,
+    standIn,
+  }) => {
+    const a = await communityA(standIn)
+    await openApp(page, 'pages/community/index/index', { token: signedIn.token })
+    await expect(top(page).locator('.hub__own')).toHaveText(['执业药师备考圈', '学员0000的学习小组'])
+    await expect(top(page).locator('.hub__reco-name')).toHaveText(['执业药师备考圈', '临床医学交流社'])
+    await top(page).locator('.hub__own', { hasText: '执业药师备考圈' }).click()
+
+    await expect(page).toHaveURL(new RegExp(`#/pages/community/payed/payed\\?id=${a}$`))
+    const home = top(page)
+    await expect(home.locator('.home__name')).toHaveText('执业药师备考圈')
+    expect(await page.evaluate(() => localStorage.getItem('forumId'))).toBe(String(a))
+    await expect(home.locator('.home__ads .van-swipe-item')).toHaveCount(2)
+    await expect(home.locator('.community-list').first()).toContainText('圈子公约（必读）')
+
+    const tab = (title: string) => home.locator('.home__tab', { hasText: title })
+    await tab('成员').click()
+    await expect(home.locator('.member__title')).toHaveText('成员（6）')
+    await expect(home.locator('.member__card').first()).toContainText('王老师')
+    await tab('活动').click()
+    await expect(home.locator('.activity')).toContainText('周五晚八点直播答疑')
+    await tab('投票').click()
+    await expect(home.locator('.activity')).toContainText('你最想听哪一科的串讲？')
+    await tab('简介').click()
+    await expect(home.locator('.forum-info')).toContainText('执业药师备考圈是一群正在备考')
+    await tab('动态').click()
+    await expect(home.locator('.community-list').first()).toContainText('圈子公约（必读）')
+  })
+
+  test('"发帖" sends a post with a picture and lands on it; the feed shows it; "搜贴" finds it', async ({
+    page,
+    standIn,
+  }) => {
+    const a = await communityA(standIn)
+    await openApp(page, `pages/community/payed/payed?id=${a}`, { token: signedIn.token })
+    const home = top(page)
+    await expect(home.locator('.home__name')).toHaveText('执业药师备考圈')
+
+    await home.locator('.movable-view').click()
+    await page.locator('.quick-actions__post').click()
+    await expect(page).toHaveURL(new RegExp(`posting/posting\\?forum_id=${a}$`))
+    const editor = top(page)
+    await editor.locator('.posting__topic', { hasText: '每日一练' }).click()
+    await editor.locator('.posting__title').fill('浏览器里发的帖子')
+    await editor.locator('.posting__content').fill('第一章学完了，附上今天的笔记。')
+    const chooser = page.waitForEvent('filechooser')
+    await editor.locator('.posting__add-picture').click()
+    await (await chooser).setFiles({ name: 'note.png', mimeType: 'image/png', buffer: await photo(page) })
+    await expect(editor.locator('.posting__picture-img')).toHaveAttribute(
+      'src',
+      /\/img\/uploads\/[0-9a-f]{32}\.jpg$/,
+    )
+    await editor.locator('.posting__send').click()
+
+    await expect(page).toHaveURL(/#\/pages\/community\/detail\/detail\?id=\d+$/)
+    const id = new URL(page.url().replace('#/', '')).searchParams.get('id')
+
+    await page.goBack()
+    const feed = top(page).locator('.dynamic .community-list')
+    // First after the pinned post.
+    await expect(feed.nth(1)).toContainText('浏览器里发的帖子')
+    await expect(feed.nth(1).locator('.community-list__chip')).toHaveText('#每日一练')
+    await expect(feed.nth(1).locator('.community-list__picture').first()).toBeVisible()
+
+    await top(page).locator('.movable-view').click()
+    await page.locator('.quick-actions__search').click()
+    const search = top(page)
+    await search.locator('.post-search__input').fill('浏览器里发的')
+    await search.locator('.post-search__input').press('Enter')
+    await expect(search.locator('.post-search__count')).toHaveText('1个相关帖子')
+    await search.locator('.community-list__text').click()
+    await expect(page).toHaveURL(new RegExp(`detail/detail\\?id=${id}$`))
+  })
+
+  test('on the members tab a member search with a tag and a region shows the members it finds', async ({
+    page,
+    standIn,
+  }) => {
+    const a = await communityA(standIn)
+    await openApp(page, `pages/community/payed/payed?id=${a}`, { token: signedIn.token })
+    await top(page).locator('.home__tab', { hasText: '成员' }).click()
+    await top(page).locator('.member-search-row__search').click()
+
+    const search = top(page)
+    await search.locator('.member-search__sign', { hasText: '职业' }).click()
+    await search.locator('.member-search__child', { hasText: '药师' }).click()
+    await search.locator('.member-search__simple').click()
+    const area = page.locator('.member-search__area')
+    for (const [column, name] of ['浙江省', '杭州市', '西湖区'].entries()) {
+      await area
+        .locator('.van-picker-column')
+        .nth(column)
+        .getByText(name, { exact: true })
+        .dispatchEvent('click')
+      await expect(
+        area.locator('.van-picker-column').nth(column).locator('.van-picker-column__item--selected'),
+      ).toHaveText(name)
+    }
+    await area.locator('.van-picker__confirm').click()
+    await expect(search.locator('.member-search__address').first()).toHaveText('浙江省 杭州市 西湖区')
+    await search.locator('.member-search__go').click()
+
+    await expect(page).toHaveURL(/memberSearchResult\?.*sign=job/)
+    await expect(top(page).locator('.member-row__name')).toHaveText(['王老师'])
+  })
+})

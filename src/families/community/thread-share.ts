@@ -1,0 +1,70 @@
+/** Sharing a post: its address to share, the platform's share message, and its poster. */
+import { hideLoading, logger, previewImage, shareAddress, showLoading, showToast } from '@/runtime'
+import type { PosterItem } from '@/common/utils/poster'
+import type { Thread } from './types'
+
+const log = logger('src/families/community/thread-share.ts')
+
+/** The post's page as a share opens it. */
+export const threadSharePath = (id: number | string) => `/pages/community/detail/detail?id=${id}&ishare=1`
+
+/** The community a poster names. */
+export interface PosterForum {
+  name: string
+  avatar_url: string
+}
+
+/** What the platform shares of a post. */
+export function threadShareMessage(post: Thread, forum: PosterForum | null) {
+  return {
+    title: post.title || post.content.slice(0, 30),
+    path: threadSharePath(post.id),
+    imageUrl: post.litpic[0] || forum?.avatar_url || '',
+  }
+}
+
+/** The post as a picture card: its community, title, text, first picture and a code that opens it. */
+export function threadPosterItems(post: Thread, forum: PosterForum | null): PosterItem[] {
+  return [
+    { kind: 'block', x: 0, y: 0, width: 600, height: 120, color: '#3b82f6' },
+    { kind: 'picture', url: forum?.avatar_url ?? '', x: 30, y: 25, width: 70, height: 70, radius: 12 },
+    {
+      kind: 'text',
+      text: forum?.name ?? '',
+      x: 120,
+      y: 45,
+      width: 450,
+      fontSize: 28,
+      color: '#fff',
+      bold: true,
+    },
+    { kind: 'text', text: post.title, x: 30, y: 150, width: 540, fontSize: 32, bold: true, lines: 2 },
+    { kind: 'text', text: post.content, x: 30, y: 250, width: 540, fontSize: 26, lines: 5, color: '#555' },
+    { kind: 'picture', url: post.litpic[0] ?? '', x: 30, y: 450, width: 540, height: 260, radius: 8 },
+    { kind: 'qrcode', text: shareAddress(threadSharePath(post.id)), x: 30, y: 740, size: 140 },
+    {
+      kind: 'text',
+      text: '长按识别二维码，查看帖子详情',
+      x: 200,
+      y: 790,
+      width: 370,
+      fontSize: 24,
+      color: '#999',
+    },
+  ]
+}
+
+/** Draws the post's poster and shows it in the picture viewer to be saved; `shown` false: the page was left. */
+export async function showThreadPoster(post: Thread, forum: PosterForum | null, shown: () => boolean) {
+  showLoading({ title: '海报生成中...', mask: true })
+  try {
+    const { drawPoster } = await import('@/common/utils/poster')
+    const poster = await drawPoster({ width: 600, height: 910, items: threadPosterItems(post, forum) })
+    hideLoading()
+    if (shown()) void previewImage({ urls: [poster], current: poster })
+  } catch (error) {
+    hideLoading()
+    log.error('the poster failed', error)
+    if (shown()) showToast({ title: '海报生成失败', icon: 'none' })
+  }
+}

@@ -1,0 +1,16 @@
+import type { SweepEntry } from '../../../testing/sweep/table'
+
+const entry: SweepEntry = {
+  query: ({ community }) => ({ forum_id: community.forums.a ?? 1 }),
+  // The decorated footer of the page a post gives way to.
+  quiet: ['page/footnav'],
+  act: async (page) => {
+    await page.tap('.posting__topic')
+    await page.input('.posting__title', '新帖子')
+    await page.input('.posting__content', '今天学完了第一章')
+    await page.tap('.posting__send')
+  },
+  xss: { plainText: true },
+}
+
+export default entry

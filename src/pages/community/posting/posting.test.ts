@@ -1,0 +1,161 @@
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { failure, mountPage, ok, type Harness } from '@/testing'
+import { callHook } from '@/runtime/router'
+import { TAGS, THREAD_ADD } from '@/families/community/paths'
+
+/** The album gives what a test puts here; each upload answers in turn. */
+const device = vi.hoisted(() => ({
+  chosen: [] as string[],
+  chooseOptions: [] as unknown[],
+  uploads: [] as Array<
+    { ok: true; data: string } | { ok: false; code: number; text: string; offline: boolean }
+  >,
+}))
+
+vi.mock('@/runtime/media', async (original) => ({
+  ...(await original<typeof import('@/runtime/media')>()),
+  chooseImage: (options: unknown) => {
+    device.chooseOptions.push(options)
+    return Promise.resolve({ tempFilePaths: device.chosen })
+  },
+}))
+
+vi.mock('@/families/community/api', async (original) => ({
+  ...(await original<typeof import('@/families/community/api')>()),
+  uploadPicture: () => Promise.resolve(device.uploads.shift()),
+}))
+
+beforeAll(() => import('@/pages/community/addlink/addlink.vue'), 30_000)
+beforeEach(() => {
+  device.chosen = []
+  device.chooseOptions = []
+  device.uploads = []
+})
+
+const picture = (n: number) => `http://site/img/uploads/${String(n).padStart(32, '0')}.png`
+
+async function open() {
+  const page = await mountPage('pages/community/posting/posting', { forum_id: 7 }, { token: 'tok' })
+  page.transport.reply(
+    TAGS,
+    ok([
+      { id: 1, name: '备考经验' },
+      { id: 2, name: '每日一练' },
+    ]),
+  )
+  await page.flush()
+  return page
+}
+
+async function write(page: Harness, title: string, content: string) {
+  await page.input('.posting__title', title)
+  await page.input('.posting__content', content)
+}
+
+describe('the post editor', () => {
+  it('posts the topic, title, text, pictures and link once, then gives way to the new post', async () => {
+    const page = await open()
+    expect(page.transport.sent(TAGS)[0]!.params).toEqual({ forum_id: '7' })
+    await page.tap('.posting__topic', '每日一练')
+    await write(page, '第一章', '今天学完了第一章')
+    expect((page.find('.posting__content') as HTMLTextAreaElement).maxLength).toBe(2000)
+    expect(page.find('.posting__count')?.textContent).toBe('8/2000')
+
+    device.chosen = ['blob:1', 'blob:2']
+    device.uploads = [
+      { ok: true, data: picture(1) },
+      { ok: true, data: picture(2) },
+    ]
+    await page.tap('.posting__add-picture')
+    await page.flush()
+    expect(device.chooseOptions).toEqual([{ count: 9, sizeType: ['compressed'], sourceType: ['album'] }])
+    expect(page.findAll('.posting__picture-img').map((i) => i.getAttribute('src'))).toEqual([
+      picture(1),
+      picture(2),
+    ])
+
+    // The link editor hands its link back.
+    await page.tap('.posting__add-link')
+    await vi.waitFor(() => expect(page.entry.route).toBe('pages/community/addlink/addlink'))
+    await page.input('.addlink__name', '考试大纲')
+    await page.input('.addlink__url', 'ftp://example.com')
+    await page.tap('.addlink__ok')
+    expect(page.toasts()).toEqual(['请输入正确的链接地址'])
+    await page.input('.addlink__url', 'https://example.com/outline')
+    await page.tap('.addlink__ok')
+    await vi.waitFor(() => expect(page.entry.route).toBe('pages/community/posting/posting'))
+    expect(page.find('.posting__link-name')?.textContent).toBe('考试大纲')
+
+    await page.tap('.posting__send')
+    await page.tap('.posting__send')
+    const sent = page.transport.pending(THREAD_ADD)
+    expect(sent).toHaveLength(1)
+    expect(sent[0]!.params).toEqual({
+      forum_id: '7',
+      cid: '2',
+      title: '第一章',
+      content: '今天学完了第一章',
+      litpic: JSON.stringify([picture(1), picture(2)]),
+      link_name: '考试大纲',
+      link_content: 'https://example.com/outline',
+    })
+    sent[0]!.reply(ok({ id: 41 }))
+    await page.flush()
+    expect(page.events('forumThreadAdded').map((e) => e.payload)).toEqual([{ forum_id: 7 }])
+    await vi.waitFor(() => expect(page.navigations().at(-1)).toMatchObject({ type: 'redirectTo', ok: true }))
+    expect(page.navigations().at(-1)!.url).toBe('/pages/community/detail/detail?id=41')
+  })
+
+  it('checks the title and text first, keeps what was typed when the server refuses, and may send again', async () => {
+    const page = await open()
+    await page.tap('.posting__send')
+    await write(page, '标题', '  ')
+    await page.tap('.posting__send')
+    expect(page.toasts()).toEqual(['请输入标题', '请输入内容'])
+    expect(page.transport.sent(THREAD_ADD)).toHaveLength(0)
+
+    await write(page, '标题', '内容')
+    await page.tap('.posting__send')
+    page.transport.reply(THREAD_ADD, failure(403, '加入社区后才能参与'))
+    await page.flush()
+    expect(page.toasts().at(-1)).toBe('加入社区后才能参与')
+    expect((page.find('.posting__title') as HTMLInputElement).value).toBe('标题')
+    await page.tap('.posting__send')
+    expect(page.transport.pending(THREAD_ADD)).toHaveLength(1)
+  })
+
+  it('takes nine pictures at most; a failed upload is said and left out; a picture can be taken off', async () => {
+    const page = await open()
+    device.chosen = Array.from({ length: 8 }, (_, i) => `blob:${i}`)
+    device.uploads = [
+      { ok: false, code: 400, text: '只能上传图片', offline: false },
+      ...Array.from({ length: 7 }, (_, i) => ({ ok: true as const, data: picture(i) })),
+    ]
+    await page.tap('.posting__add-picture')
+    await page.flush()
+    expect(page.toasts()).toEqual(['只能上传图片'])
+    expect(page.findAll('.posting__picture-img')).toHaveLength(7)
+
+    device.chosen = ['blob:a', 'blob:b']
+    device.uploads = [
+      { ok: true, data: picture(20) },
+      { ok: true, data: picture(21) },
+    ]
+    await page.tap('.posting__add-picture')
+    await page.flush()
+    expect(device.chooseOptions.at(-1)).toMatchObject({ count: 2 })
+    expect(page.findAll('.posting__picture-img')).toHaveLength(9)
+    expect(page.find('.posting__add-picture')).toBeNull()
+
+    await page.tap('.posting__picture-remove')
+    expect(page.findAll('.posting__picture-img')).toHaveLength(8)
+    expect(page.find('.posting__add-picture')).toBeTruthy()
+  })
+
+  it('stops hearing links once closed', async () => {
+    const page = await open()
+    callHook(page.entry, 'onUnload')
+    const { listenerCount } = await import('@/runtime/events')
+    expect(listenerCount('forumPostLink')).toBe(0)
+  })
+})
