@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { buildServer } from '../app'
 import type { CoursesSample } from '../modules/courses/sweep-sample'
 import { TEST_TOKEN } from '../test-support'
+import { apiCall } from './helpers'
 import {
   COLLECT,
   CONTENT_DETAIL,
@@ -22,23 +23,9 @@ beforeEach(async () => {
 afterEach(() => app.close())
 
 type Query = Record<string, string | number>
-const search = (query: Query) =>
-  new URLSearchParams(Object.entries(query).map(([k, v]): [string, string] => [k, String(v)]))
 
-async function call(
-  method: 'GET' | 'POST',
-  path: string,
-  query: Query = {},
-  token: string | null = TEST_TOKEN,
-) {
-  const headers = token ? { 'x-token': token } : {}
-  const res =
-    method === 'GET'
-      ? await app.inject({ method, url: `/api/${path}?${search(query)}`, headers })
-      : await app.inject({ method, url: `/api/${path}`, headers, payload: query })
-  expect(res.statusCode).toBe(200)
-  return res.json()
-}
+const call = (method: 'GET' | 'POST', path: string, query: Query = {}, token: string | null = TEST_TOKEN) =>
+  apiCall(app, method, path, query, token ? { 'x-token': token } : {})
 
 const detail = async (id: number | null, token: string | null = TEST_TOKEN, parent = id) =>
   (

@@ -4,6 +4,7 @@ import { buildServer } from '../app'
 import { PLAIN_APPLY_ID } from '../demo'
 import type { FeedSample } from '../modules/courses/feed-sample'
 import { TEST_TOKEN } from '../test-support'
+import { apiCall } from './helpers'
 import {
   INFO_ADVERTS,
   INFO_APP,
@@ -34,20 +35,12 @@ afterEach(() => app.close())
 
 type Query = Record<string, string | number>
 
-async function call(
+const call = (
   method: 'GET' | 'POST',
   path: string,
   query: Query = {},
   headers: Record<string, string> = { 'x-token': TEST_TOKEN },
-) {
-  const search = new URLSearchParams(Object.entries(query).map(([k, v]): [string, string] => [k, String(v)]))
-  const res =
-    method === 'GET'
-      ? await app.inject({ method, url: `/api/${path}?${search}`, headers })
-      : await app.inject({ method, url: `/api/${path}`, headers, payload: query })
-  expect(res.statusCode).toBe(200)
-  return res.json()
-}
+) => apiCall(app, method, path, query, headers)
 
 const signedOut = {}
 const detail = async (id = ids.article!, headers?: Record<string, string>) =>

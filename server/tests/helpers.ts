@@ -12,21 +12,26 @@ export interface Probe {
   resets: number
 }
 
-/** One API call as the app makes it (GET parameters in the query, POST ones in the body); the reply's body. */
+/**
+ * One API call as the app makes it (GET parameters in the query, POST ones in the body; the request
+ * layer's session and tenant, when given, in `headers`); the reply's body.
+ */
 export async function apiCall(
   app: FastifyInstance,
   method: 'GET' | 'POST',
   path: string,
   params: Record<string, unknown>,
+  headers: Record<string, string> = {},
 ) {
   const res =
     method === 'GET'
       ? await app.inject({
           method,
           url: `/api/${path}`,
+          headers,
           query: Object.fromEntries(Object.entries(params).map(([k, v]) => [k, String(v)])),
         })
-      : await app.inject({ method, url: `/api/${path}`, payload: params })
+      : await app.inject({ method, url: `/api/${path}`, headers, payload: params })
   expect(res.statusCode).toBe(200)
   return res.json()
 }
