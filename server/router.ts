@@ -15,6 +15,11 @@ export function assetUrl(req: FastifyRequest, file: string): string {
   return `${req.server.publicOrigin}/img/${file.replace(/^\/?(img\/)?/, '')}`
 }
 
+/** The absolute address of a stored picture file, or '' when the record has none. */
+export function pictureUrl(req: FastifyRequest, file: string | null | undefined): string {
+  return file ? assetUrl(req, file) : ''
+}
+
 /** An absolute address of a video or audio file under `/media/`, on the configured origin. */
 export function mediaUrl(req: FastifyRequest, file: string): string {
   return `${req.server.publicOrigin}/media/${file.replace(/^\/?(media\/)?/, '')}`

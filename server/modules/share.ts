@@ -1,7 +1,7 @@
 import { DEMO_APPLY_ID } from '../demo'
 import { fail, ok } from '../envelope'
 import { paramInt, paramText } from '../params'
-import { assetUrl } from '../router'
+import { pictureUrl } from '../router'
 import { H5_SHARE_INFO } from '../../src/families/courses/paths'
 import type { ServerModule } from '../types'
 
@@ -50,7 +50,7 @@ export const share: ServerModule = {
         find.get(tenant.apply_id, 0, 0)) as ShareInfoRow | undefined
       const fallback = { title: tenant.name, description: '', img: tenant.logo }
       const { title, description, img } = row ?? fallback
-      return ok({ title, desc: description, imgUrl: img ? assetUrl(req, img) : '' })
+      return ok({ title, desc: description, imgUrl: pictureUrl(req, img) })
     })
 
     api.get('page/qrcode_params', ({ params, tenant }) => {

@@ -17,7 +17,7 @@ import { DEMO_APPLY_ID, DEMO_PHONE } from '../../demo'
 import { fail, ok } from '../../envelope'
 import { escapeHtml, htmlPage } from '../../html-page'
 import { paramInt, paramText } from '../../params'
-import { assetUrl, requireUser } from '../../router'
+import { pictureUrl, requireUser } from '../../router'
 import { createSession, endSession, tokenFrom, type SessionStore } from '../../session'
 import { captchaAnswer, drawCaptcha } from '../../captcha-png'
 import { isLoopback } from '../../hosts'
@@ -106,7 +106,7 @@ function loginResult(store: SessionStore, req: FastifyRequest, user: User): Logi
     userInfo: {
       id: user.id,
       nickname: user.nickname,
-      avatar: user.avatar ? assetUrl(req, user.avatar) : '',
+      avatar: pictureUrl(req, user.avatar),
       phone: maskPhone(user.phone),
     },
     token: createSession(store, user.id),
@@ -250,7 +250,7 @@ export const account: ServerModule = {
         WechatApp | undefined
       if (!app) return fail(404, '未配置公众号')
       const info: WechatInfo = {
-        head_img: tenant.logo ? assetUrl(req, tenant.logo) : '',
+        head_img: pictureUrl(req, tenant.logo),
         wechat_appid: app.wechat_appid,
         platform_appid: app.platform_appid,
       }

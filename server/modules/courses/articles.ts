@@ -4,7 +4,7 @@ import type { Db } from '../../db'
 import { fail, ok } from '../../envelope'
 import { pageObject, paging } from '../../paging'
 import { paramInt, paramText } from '../../params'
-import { assetUrl } from '../../router'
+import { pictureUrl } from '../../router'
 import type { ApiRouter, ServerContext } from '../../types'
 import { ARTICLE_CATES, ARTICLE_DETAIL, ARTICLE_LIST } from '../../../src/families/courses/paths'
 import { ARTICLE_STYLE, type ArticleCate, type ArticleEntry } from '../../../src/families/courses/types'
@@ -56,7 +56,7 @@ const listEntry = (row: ArticleRow, req: FastifyRequest): ArticleEntry => ({
   name: row.name,
   temp_content: row.temp_content,
   addtime: row.addtime,
-  img: row.img ? assetUrl(req, row.img) : '',
+  img: pictureUrl(req, row.img),
 })
 
 export function registerArticles(api: ApiRouter, { db }: ServerContext): void {

@@ -1,7 +1,7 @@
 /** The information feed's table rows and the records the app reads of them: one mapper per record. */
 import type { FastifyRequest } from 'fastify'
 import type { Db } from '../../db'
-import { assetUrl, mediaUrl } from '../../router'
+import { mediaUrl, pictureUrl } from '../../router'
 import type { User } from '../../types'
 import type { Comment } from '../../../src/families/community/types'
 import { detailUrl } from '../../../src/families/courses/feed-links'
@@ -44,8 +44,6 @@ export interface CommentRow {
   content: string
 }
 
-const picture = (req: FastifyRequest, file: string) => (file ? assetUrl(req, file) : '')
-
 export function articleOf(db: Db, id: number, applyId: string): ArticleRow | undefined {
   return db.prepare('SELECT * FROM info_articles WHERE id = ? AND apply_id = ?').get(id, applyId) as
     ArticleRow | undefined
@@ -77,7 +75,7 @@ export const fansOf = (db: Db, authorId: number) =>
 export function newsAuthor(db: Db, row: AuthorRow, user: User | null, req: FastifyRequest): NewsAuthor {
   return {
     id: row.id,
-    portrait: picture(req, row.portrait),
+    portrait: pictureUrl(req, row.portrait),
     nickname: row.nickname,
     autograph: row.autograph,
     user_follow: followsAuthor(db, user, row.id),
@@ -99,12 +97,12 @@ export function newsArticle(db: Db, row: ArticleRow, user: User | null, req: Fas
     mold: row.mold,
     type: row.type,
     author: author ? newsAuthor(db, author, user, req) : null,
-    source: { appName: row.app_name, appIcon: picture(req, row.app_icon) },
+    source: { appName: row.app_name, appIcon: pictureUrl(req, row.app_icon) },
     create_time: row.create_time,
     user_follow: author && followsAuthor(db, user, author.id) ? 1 : 0,
     user_collect: collected,
     video: row.video ? mediaUrl(req, row.video) : '',
-    video_cover: picture(req, row.video_cover),
+    video_cover: pictureUrl(req, row.video_cover),
   }
 }
 
@@ -129,10 +127,10 @@ export function recommendFor(db: Db, row: ArticleRow, req: FastifyRequest): News
     article: articles.map((a) => ({ title: a.title, link: { pagepath: detailUrl(a.id) } })),
     product: kept
       .filter((r) => r.kind === 'product')
-      .map((r) => ({ image: picture(req, r.image), name: r.name, link: storedLink(r.link) })),
+      .map((r) => ({ image: pictureUrl(req, r.image), name: r.name, link: storedLink(r.link) })),
     adsense: kept
       .filter((r) => r.kind === 'adsense')
-      .map((r) => ({ image: picture(req, r.image), link: storedLink(r.link) })),
+      .map((r) => ({ image: pictureUrl(req, r.image), link: storedLink(r.link) })),
   }
 }
 
@@ -173,7 +171,7 @@ export function commentPage(
     id: c.id,
     uid: c.user_id ?? 0,
     user: {
-      avatarUrl: picture(req, c.user_id === null ? c.avatar : (c.user_avatar ?? '')),
+      avatarUrl: pictureUrl(req, c.user_id === null ? c.avatar : (c.user_avatar ?? '')),
       nickName: c.user_id === null ? c.nickname : (c.user_nickname ?? ''),
     },
     content: c.content,
@@ -184,7 +182,7 @@ export function commentPage(
     children: (replies.all(c.id) as Array<{ id: number; content: string; created_at: string }>).map((r) => ({
       id: r.id,
       uid: 0,
-      user: { avatarUrl: picture(req, author?.portrait ?? ''), nickName: author?.nickname ?? '' },
+      user: { avatarUrl: pictureUrl(req, author?.portrait ?? ''), nickName: author?.nickname ?? '' },
       content: r.content,
       created_at: r.created_at,
     })),

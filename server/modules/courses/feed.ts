@@ -7,7 +7,7 @@ import type { Db } from '../../db'
 import { fail, ok } from '../../envelope'
 import { pageObject, paging } from '../../paging'
 import { paramInt, paramText } from '../../params'
-import { assetUrl, requireUser } from '../../router'
+import { assetUrl, pictureUrl, requireUser } from '../../router'
 import type { ApiRouter, Params, ServerContext, User } from '../../types'
 import {
   INFO_ADVERTS,
@@ -74,9 +74,7 @@ function wantedState(params: Params): 0 | 1 | null {
 }
 
 export function registerFeed(api: ApiRouter, { db }: ServerContext): void {
-  api.get(INFO_APP, ({ tenant, req }) =>
-    ok({ head_img: tenant.logo ? assetUrl(req, tenant.logo) : '', name: tenant.name }),
-  )
+  api.get(INFO_APP, ({ tenant, req }) => ok({ head_img: pictureUrl(req, tenant.logo), name: tenant.name }))
 
   api.get(INFO_ADVERTS, ({ tenant, req }) => {
     const rows = db

@@ -4,7 +4,7 @@ import type { Db } from '../../db'
 import { fail, ok } from '../../envelope'
 import { pageObject, paging } from '../../paging'
 import { paramInt, paramText } from '../../params'
-import { assetUrl } from '../../router'
+import { pictureUrl } from '../../router'
 import type { ApiRouter, ServerContext } from '../../types'
 import { COLUMN_DETAIL, CONTENT_LIST, COURSE_MENU, HOT_SEARCH } from '../../../src/families/courses/paths'
 import type { CourseItem, MenuEntry } from '../../../src/families/courses/types'
@@ -20,7 +20,7 @@ export function courseItem(row: ListedRow, req: FastifyRequest): CourseItem {
   return {
     id: row.id,
     name: row.name,
-    image: row.image ? assetUrl(req, row.image) : '',
+    image: pictureUrl(req, row.image),
     type: row.type,
     is_course: row.is_course,
     look_num: row.look_num,
@@ -123,7 +123,7 @@ export function registerFinding(api: ApiRouter, { db }: ServerContext): void {
       .all(column.id) as ListedRow[]
     return ok({
       ...column,
-      image: column.image ? assetUrl(req, column.image) : '',
+      image: pictureUrl(req, column.image),
       columns: rows.map((row) => courseItem(row, req)),
     })
   })

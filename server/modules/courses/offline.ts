@@ -2,7 +2,7 @@
 import { fail, ok } from '../../envelope'
 import { pageObject, paging, MAX_PAGE } from '../../paging'
 import { paramInt, paramText } from '../../params'
-import { assetUrl } from '../../router'
+import { pictureUrl } from '../../router'
 import { PHONE } from '../phone-grant'
 import type { ApiRouter, ServerContext } from '../../types'
 import {
@@ -125,7 +125,7 @@ export function registerOffline(api: ApiRouter, { db, testHooks }: ServerContext
     >
     const data: OfflineClass[] = rows.map((r) => ({
       ...r,
-      image: r.image ? assetUrl(req, r.image) : '',
+      image: pictureUrl(req, r.image),
       price: yuan(r.price),
     }))
     return ok(pageObject(data, total, page, size))

@@ -1,7 +1,7 @@
 /** The course service's table rows and the records the app reads of them: one mapper per record. */
 import type { FastifyRequest } from 'fastify'
 import type { Db } from '../../db'
-import { assetUrl, mediaUrl } from '../../router'
+import { mediaUrl, pictureUrl } from '../../router'
 import type { User } from '../../types'
 import { maskPhone } from '../account'
 import type { CourseContent, CourseSection, MediaAddress } from '../../../src/families/courses/types'
@@ -24,8 +24,6 @@ export function contentByOriginal(db: Db, originalId: number, applyId: string): 
     .prepare('SELECT * FROM course_contents WHERE original_id = ? AND apply_id = ? ORDER BY id LIMIT 1')
     .get(originalId, applyId) as ContentRow | undefined
 }
-
-const picture = (req: FastifyRequest, file: string) => (file ? assetUrl(req, file) : '')
 
 /** A course's catalogue: its sections in order, each with its lessons in order. */
 function catalogue(db: Db, courseId: number): CourseSection[] {
@@ -71,9 +69,9 @@ export function contentRecord(
     id: row.id,
     type: row.type,
     name: row.name,
-    image: picture(req, row.image),
+    image: pictureUrl(req, row.image),
     video: row.video ? mediaUrl(req, row.video) : '',
-    video_image: picture(req, row.video_image),
+    video_image: pictureUrl(req, row.video_image),
     introduce: row.introduce,
     content: row.content,
     is_course: row.is_course,
@@ -86,7 +84,7 @@ export function contentRecord(
     course_count: { content_count: sections.reduce((n, s) => n + s.contentLists.length, 0) },
     course_info: sections,
     learn_record: lastLesson ? { ext_content_id: lastLesson.ext_content_id } : null,
-    teachers_info: teachers.map((t) => ({ name: t.name, avatarUrl: picture(req, t.avatar) })),
+    teachers_info: teachers.map((t) => ({ name: t.name, avatarUrl: pictureUrl(req, t.avatar) })),
     user_info: { phone: user ? maskPhone(user.phone) : '' },
   }
 }
@@ -100,6 +98,6 @@ export function mediaOf(db: Db, row: ContentRow, req: FastifyRequest): MediaAddr
   return {
     url: mediaUrl(req, url),
     section_id: row.section_id,
-    image: picture(req, kept?.image ?? row.video_image),
+    image: pictureUrl(req, kept?.image ?? row.video_image),
   }
 }

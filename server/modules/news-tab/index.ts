@@ -6,7 +6,7 @@ import { ok } from '../../envelope'
 import { escapeHtml, htmlPage } from '../../html-page'
 import { pageObject, paging } from '../../paging'
 import { paramInt } from '../../params'
-import { assetUrl } from '../../router'
+import { pictureUrl } from '../../router'
 import type { ServerModule } from '../../types'
 import { NEWS_ARTICLE_PAGE, NEWS_ARTICLES, NEWS_CATEGORIES } from '../../../src/families/news-tab/paths'
 import type { NewsCategory, NewsItem } from '../../../src/families/news-tab/types'
@@ -30,7 +30,7 @@ function newsItem(row: ArticleRow, req: FastifyRequest): NewsItem {
     title: row.title,
     update_time: row.update_time,
     collectNum: row.collect_count,
-    cover: row.cover ? assetUrl(req, row.cover) : '',
+    cover: pictureUrl(req, row.cover),
   }
 }
 

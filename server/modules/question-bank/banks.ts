@@ -3,7 +3,7 @@ import type { ApiRouter, ServerContext } from '../../types'
 import { fail, ok } from '../../envelope'
 import { pageObject, paging } from '../../paging'
 import { paramInt, paramText } from '../../params'
-import { assetUrl, requireUser } from '../../router'
+import { pictureUrl, requireUser } from '../../router'
 import {
   BANK_DETAIL,
   BANK_LIST,
@@ -79,7 +79,7 @@ export function registerBanks(api: ApiRouter, { db, testHooks }: ServerContext):
       order: joins.map(maskedJoiner),
       content: service?.notice ?? '',
       weixin: service?.weixin ?? '',
-      img: service?.qr_img ? assetUrl(req, service.qr_img) : '',
+      img: pictureUrl(req, service?.qr_img),
     })
   })
 

@@ -2,7 +2,7 @@
 import type { FastifyRequest } from 'fastify'
 import type { Db } from '../../db'
 import { NOW } from '../../db'
-import { assetUrl } from '../../router'
+import { pictureUrl } from '../../router'
 import type {
   BankListItem,
   ExamItem,
@@ -57,7 +57,7 @@ export function bankItem(row: BankRow, req: FastifyRequest): BankListItem {
     id: row.id,
     title: row.title,
     course_id: row.category_id,
-    img: row.cover ? assetUrl(req, row.cover) : '',
+    img: pictureUrl(req, row.cover),
     price: row.price,
     join_count: row.join_count,
   }
@@ -73,7 +73,7 @@ export function ownBankItem(row: OwnBankRow, req: FastifyRequest): OwnBankItem {
   const share = row.question_count ? (100 * row.practised) / row.question_count : 0
   return {
     title: row.title,
-    img: row.cover ? assetUrl(req, row.cover) : '',
+    img: pictureUrl(req, row.cover),
     question_count: row.question_count,
     completion_rate: String(Math.round(share * 100) / 100),
     course_id: row.category_id,
