@@ -1,4 +1,4 @@
-import { expect, openApp, test } from './fixtures'
+import { expect, openApp, test, atRoute } from './fixtures'
 
 test.describe('article categories', () => {
   test('a learner picks a category three levels down, pages on, searches and reads an article', async ({
@@ -40,7 +40,7 @@ test.describe('article categories', () => {
     await page.getByPlaceholder('请输入关键词').fill('真题')
     await page.getByRole('button', { name: '搜索' }).click()
     await rows.first().click()
-    await expect(page).toHaveURL(/#\/pages\/article\/list\/list\?id=\d+$/)
+    await expect(page).toHaveURL(atRoute('pages/article/list/list', /\?id=\d+$/))
     await expect(page.locator('.article-single__name')).toHaveText('历年真题怎么刷才有效')
     await expect(page.locator('.article-single__time')).toHaveText(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/)
     await expect(page.locator('.article-single__body')).toContainText('刷题技巧第2讲')
@@ -53,9 +53,9 @@ test.describe('article categories', () => {
     await page.mouse.move(120, 300, { steps: 5 })
     await page.mouse.up()
     await expect.poll(async () => (await button.boundingBox())!.x).toBe(0)
-    await expect(page).toHaveURL(/#\/pages\/article\/list\/list\?id=\d+$/)
+    await expect(page).toHaveURL(atRoute('pages/article/list/list', /\?id=\d+$/))
     await button.click()
-    await expect(page).toHaveURL(/#\/pages\/article\/cate\/cate$/)
+    await expect(page).toHaveURL(atRoute('pages/article/cate/cate', /$/))
     await expect(page.locator('.article-cate__sou-name')).toHaveText('刷题技巧')
   })
 })

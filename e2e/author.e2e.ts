@@ -1,4 +1,4 @@
-import { expect, openApp, signedIn, test } from './fixtures'
+import { expect, openApp, signedIn, test, atRoute } from './fixtures'
 import { signIn } from './sign-in-steps'
 
 /** What `wechatAuth` does before it leaves: a state for this tab, then the authorisation page. */
@@ -27,7 +27,7 @@ test.describe('web authorisation', () => {
     await authorise(page, baseURL!, '以演示学员的微信授权')
 
     // Back through the return page to the SMS sign-in page, which exchanges the code.
-    await expect(page).toHaveURL(/#\/pages\/new\/typeList/)
+    await expect(page).toHaveURL(atRoute('pages/new/typeList'))
     expect(new URL(page.url()).search).toBe('')
     const token = await page.evaluate(() => JSON.parse(localStorage.getItem('token') ?? 'null'))
     expect(token).toMatch(/^[0-9a-f]{64}$/)
@@ -47,7 +47,7 @@ test.describe('web authorisation', () => {
     await page.evaluate((token) => localStorage.setItem('token', JSON.stringify(token)), signedIn.token)
 
     await authorise(page, baseURL!, '以未绑定账号的微信授权')
-    await expect(page).toHaveURL(/#\/pages\/author\/author$/)
+    await expect(page).toHaveURL(atRoute('pages/author/author', /$/))
     await expect(page.locator('.author__title')).toHaveText('验证码登录')
     await expect(page.getByText('提示')).toHaveCount(0)
   })
@@ -58,7 +58,7 @@ test('the account-binding sign-in page signs a signed-in learner in again', asyn
   await expect(page.locator('.author__title')).toHaveText('验证码登录')
   await expect(page.locator('.author__logo')).toHaveAttribute('src', /\/img\/logo\.svg$/)
   await signIn(page, standIn, '13912345678')
-  await expect(page).toHaveURL(/#\/pages\/new\/typeList/)
+  await expect(page).toHaveURL(atRoute('pages/new/typeList'))
   const token = await page.evaluate(() => JSON.parse(localStorage.getItem('token') ?? 'null'))
   expect(token).toMatch(/^[0-9a-f]{64}$/)
 })

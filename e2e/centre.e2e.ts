@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { DEMO_PHONE } from '../server/test-support'
 import type { SweepSample } from '../server/modules/hostile'
-import { expect, openApp, test, type StandIn } from './fixtures'
+import { expect, openApp, test, type StandIn, atRoute } from './fixtures'
 import { signIn } from './sign-in-steps'
 
 /** Whether the stand-in still takes a session token. */
@@ -24,11 +24,11 @@ test.describe('learner centre', () => {
   }) => {
     await openApp(page, 'pages/new/logon', { subject: await subjectOf(standIn) })
     await signIn(page, standIn, DEMO_PHONE)
-    await expect(page).toHaveURL(/#\/pages\/new\/index/)
+    await expect(page).toHaveURL(atRoute('pages/new/index'))
     const token = await storedToken(page)
 
     await page.locator('.cmd-bottom-nav__item', { hasText: '个人中心' }).click()
-    await expect(page).toHaveURL(/#\/pages\/new\/mine$/)
+    await expect(page).toHaveURL(atRoute('pages/new/mine', /$/))
     const centre = page.locator('.page-frame:visible')
     await expect(centre.locator('.mine__name')).toHaveText('学员0000')
     await expect(centre.locator('.mine__phone')).toHaveText('138****0000')
@@ -54,7 +54,7 @@ test.describe('learner centre', () => {
     await expect(page.locator('.fans-describe')).toBeHidden()
 
     await centre.locator('.mine__sign-out').click()
-    await expect(page).toHaveURL(/#\/pages\/new\/logon/)
+    await expect(page).toHaveURL(atRoute('pages/new/logon'))
     expect(await storedToken(page)).toBeNull()
     expect(await sessionHolds(page, token)).toBe(false)
   })
@@ -74,7 +74,7 @@ test.describe('learner centre', () => {
     const dialog = page.locator('.van-dialog')
     await expect(dialog).toContainText('注销账号后数据不可恢复，您确定要注销该账号吗，10个工作日内完成')
     await dialog.getByRole('button', { name: '确定' }).click()
-    await expect(page).toHaveURL(/#\/pages\/new\/logon/)
+    await expect(page).toHaveURL(atRoute('pages/new/logon'))
     expect(await storedToken(page)).toBeNull()
     expect(await sessionHolds(page, data.token)).toBe(false)
   })

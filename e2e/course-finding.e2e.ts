@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import type { SweepSample } from '../server/modules/hostile'
-import { expect, openApp, test } from './fixtures'
+import { expect, openApp, test, atRoute } from './fixtures'
 
 const top = (page: Page) => page.locator('.page-frame:visible')
 
@@ -25,7 +25,7 @@ test.describe('finding a course', () => {
     await expect(screen.locator('.curriculum-li__name')).toHaveText(['初级会计实务精讲'])
 
     await screen.locator('.curriculum-li').click()
-    await expect(page).toHaveURL(/#\/pages\/lore\/courseContent\/courseContent\?id=\d+$/)
+    await expect(page).toHaveURL(atRoute('pages/lore/courseContent/courseContent', /\?id=\d+$/))
     screen = top(page)
     await expect(screen.locator('.course-content__name')).toHaveText('初级会计实务精讲')
   })
@@ -36,7 +36,7 @@ test.describe('finding a course', () => {
   }) => {
     await openApp(page, 'pages/lore/courseIndex/courseIndex')
     await top(page).locator('.course-index__search').click()
-    await expect(page).toHaveURL(/courseSearch\/courseSearch$/)
+    await expect(page).toHaveURL(atRoute('pages/lore/courseSearch/courseSearch', /$/))
     const screen = top(page)
     await expect(screen.locator('.course-search-page__hot .course-search-page__chip')).toHaveText([
       '精讲',
@@ -93,6 +93,37 @@ test.describe('finding a course', () => {
     await expect(screen.locator('.search-header__city')).toHaveText('上海')
 
     await screen.locator('.curriculum-li', { hasText: '每日一题打卡' }).click()
-    await expect(page).toHaveURL(/#\/pages\/punch\/punchIntroduce\/punchIntroduce\?course_id=\d+$/)
+    await expect(page).toHaveURL(atRoute('pages/punch/punchIntroduce/punchIntroduce', /\?course_id=\d+$/))
+  })
+  test('the offline classes narrow by area and sort by price; a visitor signs up for a class', async ({
+    page,
+    standIn,
+  }) => {
+    await openApp(page, 'pages/otoeDucation/classify/classify')
+    let screen = top(page)
+    const names = screen.locator('.listf__name')
+    await expect(names).toHaveCount(6)
+
+    await screen.locator('.classify__entry', { hasText: '全部区域' }).click()
+    await screen.locator('.classify__option', { hasText: '海淀区' }).click()
+    await expect(names).toHaveText(['商务英语口语班', '初级会计精品班'])
+    await screen.locator('.classify__entry', { hasText: '价格' }).click()
+    await expect(names).toHaveText(['初级会计精品班', '商务英语口语班'])
+
+    await page.goto('./#/pages/otoeDucation/chooseClass/chooseClass')
+    await expect(page).toHaveURL(atRoute('pages/otoeDucation/chooseClass/chooseClass'))
+    screen = top(page)
+    await screen.locator('.choose-class__name').fill('李同学')
+    await screen.locator('.choose-class__phone').fill('1381234')
+    await screen.getByRole('button', { name: '提交' }).click()
+    await expect(page.getByText('手机号格式不正确')).toBeVisible()
+    await expect(screen.locator('.choose-class__name')).toHaveValue('李同学')
+    await screen.locator('.choose-class__phone').fill('13812345678')
+    await screen.locator('.choose-class__address').fill('海淀区中关村')
+    await screen.getByRole('button', { name: '提交' }).click()
+    await expect(page.getByText('报名成功')).toBeVisible()
+    expect((await standIn.get<{ data: unknown[] }>('/__test/courses/sign-ups')).data).toEqual([
+      { user_id: null, name: '李同学', phone: '13812345678', address: '海淀区中关村' },
+    ])
   })
 })

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, openApp, signedIn, test, type StandIn } from './fixtures'
+import { expect, openApp, signedIn, test, type StandIn, atRoute } from './fixtures'
 
 const EXAM = '2027一建经济模拟试卷（一）'
 
@@ -80,7 +80,7 @@ test.describe('mock exams', () => {
 
     await answerDialog(page, '是否提交试卷?')
     await answerDialog(page, '提交成功！本次考试得分20分,答错的题目请到【错题集】中查看！')
-    await expect(page).toHaveURL(/#\/pages\/new\/exam$/)
+    await expect(page).toHaveURL(atRoute('pages/new/exam', /$/))
     const tables = (await standIn.get<{ data: { tables: Record<string, number> } }>('/__test/state')).data
       .tables
     expect(tables.qb_exam_attempts).toBe(1)
@@ -102,13 +102,13 @@ test.describe('mock exams', () => {
     await expect(r.locator('.record-question')).toHaveCount(7)
 
     await r.getByRole('button', { name: '重新考试' }).click()
-    await expect(page).toHaveURL(/#\/pages\/new\/examinfo\?/)
+    await expect(page).toHaveURL(atRoute('pages/new/examinfo', /\?/))
     const again = examScreen(page)
     await expect(again.position).toHaveText('1/10')
     await again.top.locator('.answer-screen__card').click()
     await expect(again.top.locator('.answer-card__cell--filled')).toHaveCount(0)
     await page.goBack()
-    await expect(page).toHaveURL(/#\/pages\/new\/exam$/)
+    await expect(page).toHaveURL(atRoute('pages/new/exam', /$/))
     await expect(first.locator('.exam-row__record')).toContainText('上次记录: 20分')
   })
 })

@@ -1,4 +1,4 @@
-import { expect, openApp, signedIn, test } from './fixtures'
+import { expect, openApp, signedIn, test, atRoute } from './fixtures'
 
 test.describe('information feed', () => {
   test('a learner reads an article, follows its author, comments, keeps it and finds it among the favourites', async ({
@@ -18,7 +18,7 @@ test.describe('information feed', () => {
 
     await home.locator('.infolist__title', { hasText: '一级建造师报考指南' }).click()
     const detail = page.locator('.page-frame:visible')
-    await expect(page).toHaveURL(/#\/pages\/information\/detail\/detail\?id=\d+$/)
+    await expect(page).toHaveURL(atRoute('pages/information/detail/detail', /\?id=\d+$/))
     await expect(detail.locator('#zixun-title')).toHaveText('一级建造师报考指南：条件、时间与材料')
     await expect(detail.locator('#info-detail')).toContainText('报名一般在每年六月前后')
     const follow = detail.locator('.news-byline__follow')
@@ -36,6 +36,7 @@ test.describe('information feed', () => {
     await expect(detail.locator('.info-detail__collect--on')).toBeVisible()
 
     await detail.locator('.news-byline__avatar').click()
+    await expect(page).toHaveURL(atRoute('pages/information/authordetail/authordetail', /\?/))
     const author = page.locator('.page-frame:visible')
     await expect(author.locator('.author-page__name')).toHaveText('王老师说考试')
     await expect(author.locator('.author-page__follow')).toHaveText('已关注')

@@ -40,6 +40,14 @@ export async function openApp(page: Page, route = 'pages/new/index', storage: Re
   await page.goto(`./#/${route}`)
 }
 
+/**
+ * The address of a route, for `toHaveURL`: `rest` is what follows the route (a query, `$`); without it the
+ * route ends there or at its query.
+ */
+export function atRoute(route: string, rest: RegExp = /(\?|$)/): RegExp {
+  return new RegExp(`#/${route.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&')}${rest.source}`)
+}
+
 export const signedIn = { token: TEST_TOKEN, uid: 1 }
 
 /** On the subject choice: opens the group, picks the subject and confirms. */

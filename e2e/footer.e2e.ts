@@ -1,4 +1,4 @@
-import { expect, openApp, signedIn, test } from './fixtures'
+import { expect, openApp, signedIn, test, atRoute } from './fixtures'
 
 test('the tenant’s decorated footer leads between the pages it is configured on', async ({
   page,
@@ -18,15 +18,15 @@ test('the tenant’s decorated footer leads between the pages it is configured o
 
   // The active item opens nothing; another one opens its page as the only one.
   await mine.click()
-  await expect(page).toHaveURL(/#\/pages\/mine\/mine$/)
+  await expect(page).toHaveURL(atRoute('pages/mine/mine', /$/))
   await footer.locator('.pubfooter__item', { hasText: '资讯' }).click()
-  await expect(page).toHaveURL(/#\/pages\/information\/index\/index$/)
+  await expect(page).toHaveURL(atRoute('pages/information/index/index', /$/))
   await expect(footer.locator('.pubfooter__item', { hasText: '资讯' }).locator('img')).toHaveAttribute(
     'src',
     /footnav-info-active\.svg$/,
   )
   await footer.locator('.pubfooter__item', { hasText: '首页' }).click()
-  await expect(page).toHaveURL(/#\/pages\/new\/index$/)
+  await expect(page).toHaveURL(atRoute('pages/new/index', /$/))
   await expect(page.locator('.page-frame')).toHaveCount(1)
   await expect(page.locator('.page-frame:visible .pubfooter')).toHaveCount(0)
 })
@@ -37,7 +37,7 @@ test('the footer’s community item opens the hub alone, under the community’s
 }) => {
   await openApp(page, 'pages/mine/mine', signedIn)
   await page.locator('.page-frame:visible .pubfooter__item', { hasText: '社区' }).click()
-  await expect(page).toHaveURL(/#\/pages\/community\/index\/index$/)
+  await expect(page).toHaveURL(atRoute('pages/community/index/index', /$/))
   await expect(page.locator('.page-frame')).toHaveCount(1)
   await expect(page.locator('.forum-footer__tab--active')).toHaveText('社区')
   await expect(page.locator('.page-frame:visible .pubfooter')).toHaveCount(0)

@@ -1,4 +1,4 @@
-import { expect, openApp, signedIn, test } from './fixtures'
+import { expect, openApp, signedIn, test, atRoute } from './fixtures'
 
 test.describe('question-bank home', () => {
   test('a signed-in learner sees the subject, the ticker and the seeded chapters with their figures', async ({
@@ -36,6 +36,6 @@ test.describe('question-bank home', () => {
 
   test('without a token the app lands on the sign-in page', async ({ page, standIn: _ }) => {
     await openApp(page, 'pages/new/index', {})
-    await expect(page).toHaveURL(/#\/pages\/new\/logon/)
+    await expect(page).toHaveURL(atRoute('pages/new/logon'))
   })
 })

@@ -1,4 +1,4 @@
-import { chooseSubject, expect, openApp, signedIn, test } from './fixtures'
+import { chooseSubject, expect, openApp, signedIn, test, atRoute } from './fixtures'
 
 const PHONE = '13712345678'
 
@@ -8,7 +8,7 @@ test('a new learner signs in, chooses a subject, practises a child chapter and f
 }) => {
   // A new browser: no session, no subject.
   await openApp(page)
-  await expect(page).toHaveURL(/#\/pages\/new\/logon/)
+  await expect(page).toHaveURL(atRoute('pages/new/logon'))
 
   // Sign-in by SMS: the number, the picture code, then the code the stand-in "sent".
   await page.locator('.sign-in__phone').fill(PHONE)
@@ -24,14 +24,14 @@ test('a new learner signs in, chooses a subject, practises a child chapter and f
   await page.getByRole('button', { name: '登录', exact: true }).click()
 
   // No subject yet: the subject choice.
-  await expect(page).toHaveURL(/#\/pages\/new\/typeList/)
+  await expect(page).toHaveURL(atRoute('pages/new/typeList'))
   await expect(page.locator('.head')).toHaveText(['建筑工程', '医药卫生'])
   await page.locator('.chip', { hasText: '建设工程经济' }).click()
   await expect(page.locator('.chip--active')).toHaveText('建设工程经济')
   await page.getByRole('button', { name: '确定' }).click()
 
   // The home of that subject, alone on the stack.
-  await expect(page).toHaveURL(/#\/pages\/new\/index$/)
+  await expect(page).toHaveURL(atRoute('pages/new/index', /$/))
   const home = page.locator('.page-frame:visible')
   await expect(home.locator('.home__title-text')).toHaveText('一级建造师- 建设工程经济')
   const homeRows = home.locator('.chapter-row')
@@ -45,7 +45,7 @@ test('a new learner signs in, chooses a subject, practises a child chapter and f
 
   // A chapter with children opens their list.
   await homeRows.first().click()
-  await expect(page).toHaveURL(/#\/pages\/new\/zhangjie\?id=\d+&title=/)
+  await expect(page).toHaveURL(atRoute('pages/new/zhangjie', /\?id=\d+&title=/))
   const childList = page.locator('.page-frame:visible')
   await expect(childList.locator('.page-frame__title')).toHaveText('第一章 工程经济')
   const childRows = childList.locator('.child-row')
@@ -53,7 +53,7 @@ test('a new learner signs in, chooses a subject, practises a child chapter and f
 
   // A child chapter opens the answering screen; its three questions are answered right.
   await childRows.nth(1).getByRole('button', { name: '开始练习' }).click()
-  await expect(page).toHaveURL(/#\/pages\/new\/topic\?id=\d+&num=3&questionId=\d+&title=/)
+  await expect(page).toHaveURL(atRoute('pages/new/topic', /\?id=\d+&num=3&questionId=\d+&title=/))
   const topic = page.locator('.page-frame:visible')
   let recorded = 0
   page.on('response', (res) => {
@@ -71,18 +71,18 @@ test('a new learner signs in, chooses a subject, practises a child chapter and f
 
   // Back to the child list (the browser's back), whose figures are the server's new ones.
   await page.goBack()
-  await expect(page).toHaveURL(/#\/pages\/new\/zhangjie/)
+  await expect(page).toHaveURL(atRoute('pages/new/zhangjie'))
   await expect(childRows.nth(1)).toContainText('3/3 题')
 
   // Back to the home by the title bar: the parent chapter counts its children's answers.
   await childList.getByRole('button', { name: '返回' }).click()
-  await expect(page).toHaveURL(/#\/pages\/new\/index$/)
+  await expect(page).toHaveURL(atRoute('pages/new/index', /$/))
   await expect(homeRows.first()).toContainText('3 /9题')
   await expect(homeRows.first()).toContainText('33.33%')
 
   // The practice records list the practised chapter.
   await home.getByRole('button', { name: '练习记录' }).click()
-  await expect(page).toHaveURL(/#\/pages\/new\/practice$/)
+  await expect(page).toHaveURL(atRoute('pages/new/practice', /$/))
   const records = page.locator('.page-frame:visible .chapter-row')
   await expect(records.locator('.chapter-row__name')).toHaveText(['第一章 工程经济'])
   await expect(records).toContainText('3 /9题')
@@ -103,15 +103,15 @@ test('the home’s header changes the subject and comes back to the new subject�
   const home = page.locator('.page-frame:visible')
   await expect(home.locator('.chapter-row__name').first()).toHaveText('第一章 工程经济')
   await home.locator('.home__title').click()
-  await expect(page).toHaveURL(/#\/pages\/new\/typeList\?back=true$/)
+  await expect(page).toHaveURL(atRoute('pages/new/typeList', /\?back=true$/))
 
   // A subject without a bank is refused and the page stays.
   await chooseSubject(page, '医药卫生', '中药学')
   await expect(page.getByText('该章节暂无题库!')).toBeVisible()
-  await expect(page).toHaveURL(/#\/pages\/new\/typeList\?back=true$/)
+  await expect(page).toHaveURL(atRoute('pages/new/typeList', /\?back=true$/))
 
   await chooseSubject(page, '建筑工程', '建设工程法规')
-  await expect(page).toHaveURL(/#\/pages\/new\/index$/)
+  await expect(page).toHaveURL(atRoute('pages/new/index', /$/))
   await expect(home.locator('.home__title-text')).toHaveText('一级建造师- 建设工程法规')
   await expect(home.locator('.chapter-row__name')).toHaveText([
     '第一章 建设工程基本法律知识',

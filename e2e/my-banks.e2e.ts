@@ -1,4 +1,4 @@
-import { expect, openApp, signedIn, test } from './fixtures'
+import { expect, openApp, signedIn, test, atRoute } from './fixtures'
 
 test.describe('my question banks', () => {
   test("a learner sees their banks with their progress and takes one's subject to the home", async ({
@@ -20,7 +20,7 @@ test.describe('my question banks', () => {
     await expect(page.locator('.loading')).toHaveCount(0)
 
     await rows.nth(1).click()
-    await expect(page).toHaveURL(/#\/pages\/new\/index$/)
+    await expect(page).toHaveURL(atRoute('pages/new/index', /$/))
     await expect(page.locator('.home__title-text')).toHaveText('2027一建法规通关题库')
     await expect(page.locator('.chapter-row').first()).toContainText('第一章 建设工程基本法律知识')
     const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('subject') ?? 'null'))

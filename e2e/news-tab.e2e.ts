@@ -1,4 +1,4 @@
-import { expect, openApp, signedIn, test } from './fixtures'
+import { expect, openApp, signedIn, test, atRoute } from './fixtures'
 
 test.describe('news tab', () => {
   test("a learner reads the categories' articles, pages on and opens one in the web view", async ({
@@ -24,7 +24,7 @@ test.describe('news tab', () => {
     await expect(rows.first().locator('.news-row__collect')).toHaveText('128')
     await rows.first().click()
 
-    await expect(page).toHaveURL(/#\/pages\/webview\/webview\?/)
+    await expect(page).toHaveURL(atRoute('pages/webview/webview', /\?/))
     const article = page.frameLocator('.webview__frame')
     await expect(article.locator('h1')).toHaveText('建设工程经济高频考点梳理')
     await expect(article.locator('body')).toContainText('供备考的学员参考')

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { expect, openApp, signedIn, test, type StandIn } from './fixtures'
+import { expect, openApp, signedIn, test, type StandIn, atRoute } from './fixtures'
 
 /** Types the picture code on show, read through the test hook (the browser's cookie names it). */
 async function typePictureCode(page: Page, standIn: StandIn, dialog: Locator) {
@@ -73,7 +73,7 @@ test.describe('platform user centre', () => {
     await expect(centre.locator('.cmd-bottom-nav__item')).toHaveText(['题库', '分类', '我的', '中心'])
 
     await centre.locator('.mine__task').click()
-    await expect(page).toHaveURL(/#\/pages\/task\/index\/index\?fromMine=1$/)
+    await expect(page).toHaveURL(atRoute('pages/task/index/index', /\?fromMine=1$/))
     const task = page.locator('.page-frame:visible')
     await expect(task.locator('.calendar__title')).toHaveText('2026年3月')
     await expect(task.locator('.calendar__day--today')).toHaveText('18')
@@ -82,6 +82,6 @@ test.describe('platform user centre', () => {
 
     await page.goBack()
     await page.locator('.page-frame:visible .cmd-bottom-nav__item', { hasText: '我的' }).click()
-    await expect(page).toHaveURL(/#\/pages\/newBank\/questionBankMy$/)
+    await expect(page).toHaveURL(atRoute('pages/newBank/questionBankMy', /$/))
   })
 })

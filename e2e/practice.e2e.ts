@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { expect, openApp, signedIn, test, type StandIn } from './fixtures'
+import { expect, openApp, signedIn, test, type StandIn, atRoute } from './fixtures'
 
 const CHAPTER = '1.1 资金时间价值'
 
@@ -63,7 +63,7 @@ test.describe('chapter practice', () => {
     await homeRow.click()
     const childRow = page.locator('.page-frame:visible .child-row', { hasText: CHAPTER })
     await childRow.getByRole('button', { name: '开始练习' }).click()
-    await expect(page).toHaveURL(/#\/pages\/new\/topic\?id=\d+&num=6&questionId=\d+&title=/)
+    await expect(page).toHaveURL(atRoute('pages/new/topic', /\?id=\d+&num=6&questionId=\d+&title=/))
 
     const s = screen(page)
     const replies = recordReplies(page)
@@ -96,7 +96,7 @@ test.describe('chapter practice', () => {
     await page.goBack()
     await expect(childRow).toContainText('3/6 题')
     await page.locator('.page-frame:visible').getByRole('button', { name: '返回' }).click()
-    await expect(page).toHaveURL(/#\/pages\/new\/index$/)
+    await expect(page).toHaveURL(atRoute('pages/new/index', /$/))
     await expect(homeRow).toContainText('3 /9题')
   })
 

@@ -1,6 +1,6 @@
 // Random practice, the wrong-question book and favourites, reached from the home's tiles.
 import type { Page } from '@playwright/test'
-import { expect, openApp, signedIn, test, type StandIn } from './fixtures'
+import { expect, openApp, signedIn, test, type StandIn, atRoute } from './fixtures'
 
 const CHAPTER = '1.1 资金时间价值'
 const FIRST_STEM = '资金时间价值的实质是'
@@ -42,7 +42,7 @@ async function openChapter(page: Page, standIn: StandIn) {
 
 async function backHome(page: Page) {
   await top(page).getByRole('button', { name: '返回' }).click()
-  await expect(page).toHaveURL(/#\/pages\/new\/index$/)
+  await expect(page).toHaveURL(atRoute('pages/new/index', /$/))
 }
 
 async function openCard(page: Page) {
@@ -62,7 +62,7 @@ test.describe('the learner’s question sets', () => {
     await backHome(page)
 
     await tile(page, '错题集').click()
-    await expect(page).toHaveURL(/#\/pages\/new\/wrong$/)
+    await expect(page).toHaveURL(atRoute('pages/new/wrong', /$/))
     await expect(slide(page, 0)).toContainText(FIRST_STEM)
     await expect(foot(page).locator('.answer-screen__position')).toHaveText('1/1')
 
@@ -79,10 +79,10 @@ test.describe('the learner’s question sets', () => {
 
     await openCard(page)
     await top(page).getByRole('button', { name: '清空错题' }).click()
-    await expect(page).toHaveURL(/#\/pages\/new\/index$/)
+    await expect(page).toHaveURL(atRoute('pages/new/index', /$/))
     await tile(page, '错题集').click()
     await expect(page.getByText('暂无错题')).toBeVisible()
-    await expect(page).toHaveURL(/#\/pages\/new\/index$/)
+    await expect(page).toHaveURL(atRoute('pages/new/index', /$/))
   })
 
   test('a favourite chapter question is in favourites; taken out, the home opens', async ({
@@ -96,11 +96,11 @@ test.describe('the learner’s question sets', () => {
     await backHome(page)
 
     await tile(page, '我的收藏').click()
-    await expect(page).toHaveURL(/#\/pages\/new\/collect$/)
+    await expect(page).toHaveURL(atRoute('pages/new/collect', /$/))
     await expect(slide(page, 0)).toContainText(FIRST_STEM)
     await expect(top(page).locator('.answer-screen__position').first()).toHaveText('1/1')
     await foot(page).locator('.answer-screen__collect').click()
-    await expect(page).toHaveURL(/#\/pages\/new\/index$/)
+    await expect(page).toHaveURL(atRoute('pages/new/index', /$/))
     await tile(page, '我的收藏').click()
     await expect(page.getByText('暂无收藏题目')).toBeVisible()
   })
@@ -112,7 +112,7 @@ test.describe('the learner’s question sets', () => {
     await openChapter(page, standIn)
     await backHome(page)
     await tile(page, '随机练习').click()
-    await expect(page).toHaveURL(/#\/pages\/new\/random$/)
+    await expect(page).toHaveURL(atRoute('pages/new/random', /$/))
     const position = foot(page).locator('.answer-screen__position')
     await expect(position).toHaveText('1/19')
 
@@ -133,6 +133,6 @@ test.describe('the learner’s question sets', () => {
     await top(page).locator('.confirm-popup__confirm').click()
     await expect(counts).toHaveText(['0', '0'])
     await expect(position).toHaveText(at!)
-    await expect(page).toHaveURL(/#\/pages\/new\/random$/)
+    await expect(page).toHaveURL(atRoute('pages/new/random', /$/))
   })
 })

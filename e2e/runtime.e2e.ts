@@ -1,4 +1,4 @@
-import { expect, openApp, signedIn, test } from './fixtures'
+import { expect, openApp, signedIn, test, atRoute } from './fixtures'
 
 test.describe('app shell', () => {
   test('the start screen stays up until the entry page has rendered its first screen', async ({
@@ -43,29 +43,29 @@ test.describe('app shell', () => {
     await expect(page.locator('#splash')).toHaveCount(0)
     await expect(page.locator('.home__title')).toBeVisible()
     await expect(page.locator('html')).toHaveAttribute('data-home-at-splash-end', 'true')
-    await expect(page).toHaveURL(/#\/pages\/new\/index$/)
+    await expect(page).toHaveURL(atRoute('pages/new/index', /$/))
   })
 
   test('a deep link opens its route and the back button goes back', async ({ page, standIn: _ }) => {
     await openApp(page, 'pages/sorry/sorry?from=link')
-    await expect(page).toHaveURL(/#\/pages\/sorry\/sorry\?from=link$/)
+    await expect(page).toHaveURL(atRoute('pages/sorry/sorry', /\?from=link$/))
     await page.evaluate(() => {
       location.hash = '#/pages/payerror/payerror'
     })
-    await expect(page).toHaveURL(/#\/pages\/payerror\/payerror$/)
+    await expect(page).toHaveURL(atRoute('pages/payerror/payerror', /$/))
     await expect(page.locator('.page-frame:visible .page-frame__back')).toBeVisible()
     await page.goBack()
-    await expect(page).toHaveURL(/#\/pages\/sorry\/sorry\?from=link$/)
+    await expect(page).toHaveURL(atRoute('pages/sorry/sorry', /\?from=link$/))
     await expect(page.locator('.page-frame:visible')).toHaveCount(1)
   })
 
   test('an address outside the page list changes nothing on the open page', async ({ page, standIn: _ }) => {
     await openApp(page, 'pages/sorry/sorry')
-    await expect(page).toHaveURL(/#\/pages\/sorry\/sorry$/)
+    await expect(page).toHaveURL(atRoute('pages/sorry/sorry', /$/))
     await page.evaluate(() => {
       location.hash = '#/pages/not/listed'
     })
-    await expect(page).toHaveURL(/#\/pages\/sorry\/sorry$/)
+    await expect(page).toHaveURL(atRoute('pages/sorry/sorry', /$/))
     await expect(page.locator('.page-frame')).toHaveCount(1)
   })
 
@@ -74,7 +74,7 @@ test.describe('app shell', () => {
     standIn: _,
   }) => {
     await openApp(page, 'pages/not/a/route')
-    await expect(page).toHaveURL(/#\/pages\/new\/(index|logon)/)
+    await expect(page).toHaveURL(atRoute('pages/new', /\/(index|logon)/))
   })
 
   test('a page is its own chunk, loaded when its route opens', async ({ page, standIn: _ }) => {
