@@ -262,6 +262,22 @@ describe('chat: what is new', () => {
     expect(polls(page)).toHaveLength(0)
   })
 
+  it('a message sent while a poll is on its way is asked for once that poll is back', async () => {
+    const page = await open(history([1], 1))
+    vi.advanceTimersByTime(POLL_MS)
+    await page.input('.chat__input', '在吗')
+    await page.tap('.chat__send')
+    page.transport.reply(CHAT_SEND, ok({ id: 2 }))
+    await page.flush()
+    expect(polls(page)).toHaveLength(1)
+    polls(page)[0]!.reply(history([1], 1))
+    await page.flush()
+    polls(page)[0]!.reply(history([1, 2], 2))
+    await page.flush()
+    expect(shownIds(page)).toEqual([1, 2])
+    expect(asked(page)).toEqual([1, 1, 1])
+  })
+
   it('starts over when more came than the newest page holds', async () => {
     const page = await open(history([1, 2], 2))
     vi.advanceTimersByTime(POLL_MS)
