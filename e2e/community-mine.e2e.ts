@@ -11,8 +11,13 @@ const top = (page: Page): Locator => page.locator('.page-frame').last()
 const session = { token: signedIn.token, uid: signedIn.uid }
 
 test.describe('my community page', () => {
-  test('the learner walks the four lists', async ({ page, standIn: _ }) => {
-    await openApp(page, 'pages/community/mine/mine', session)
+  test('from the hub’s tab bar the learner opens it and walks the four lists', async ({
+    page,
+    standIn: _,
+  }) => {
+    await openApp(page, 'pages/community/index/index', session)
+    await top(page).locator('.forum-footer__tab', { hasText: '我的' }).click()
+    await expect(page).toHaveURL(/#\/pages\/community\/mine\/mine$/)
     const mine = top(page)
     await expect(mine.locator('.mine__name')).toHaveText('学员0000')
     await expect(mine.locator('.mine__figure', { hasText: '成长值' })).toContainText('13')
@@ -44,7 +49,8 @@ test.describe('messages and chat', () => {
     standIn,
   }) => {
     await page.clock.install()
-    await openApp(page, 'pages/community/message/message', session)
+    await openApp(page, 'pages/community/index/index', session)
+    await top(page).locator('.forum-footer__tab', { hasText: '消息' }).click()
     const messages = top(page)
     await expect(messages.locator('.message__chat', { hasText: '钱同学' })).toContainText('[未读][图片]')
     await messages.locator('.message__chat', { hasText: '王老师' }).click()
@@ -83,7 +89,9 @@ test.describe('messages and chat', () => {
     const picture = chat.locator('.chat__row--right .chat__picture')
     await expect(picture).toHaveAttribute('src', /\/img\/uploads\/[0-9a-f]{32}\.jpg$/)
 
-    await page.goto('./#/pages/community/myGrades/myGrades')
+    await page.goBack()
+    await top(page).locator('.forum-footer__tab', { hasText: '我的' }).click()
+    await top(page).locator('.mine__lv').click()
     const grades = top(page)
     await expect(grades.locator('.grade-banner__next')).toHaveText('距离下一等级还差87成长值')
     await grades.locator('.tab-row__item', { hasText: '成长值规则' }).click()

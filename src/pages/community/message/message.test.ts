@@ -57,6 +57,7 @@ describe('messages: chats', () => {
     ])
     expect(lines(harness)).toEqual(['[未读][图片]', '[图片]', '[未读]在吗', '明天见'])
     expect(harness.find('.message__name')!.textContent).toBe('用户1')
+    expect(harness.find('.forum-footer__tab--active')!.textContent).toBe('消息')
 
     await harness.tap('.message__chat', '用户3')
     await vi.waitFor(() =>

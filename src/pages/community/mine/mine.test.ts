@@ -69,6 +69,7 @@ describe('my community page: the head, figures and communities', () => {
     expect(harness.find('.mine__avatar')!.getAttribute('src')).toBe('https://img.test/me.png')
     expect(harness.find('.mine__name')!.textContent).toBe('学员0000')
     expect(harness.find('.mine__lv')!.textContent).toBe('秀才')
+    expect(harness.find('.forum-footer__tab--active')!.textContent).toBe('我的')
     await harness.tap('.mine__avatar-box')
     await harness.tap('.mine__name')
     await harness.tap('.mine__lv')
