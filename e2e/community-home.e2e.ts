@@ -81,6 +81,8 @@ test.describe('community home', () => {
     await editor.locator('.posting__send').click()
 
     await expect(page).toHaveURL(/#\/pages\/community\/detail\/detail\?id=\d+$/)
+    await expect(top(page).locator('.community-list__title')).toHaveText('浏览器里发的帖子')
+    await expect(top(page).locator('.community-list__picture')).toHaveCount(1)
     const id = new URL(page.url().replace('#/', '')).searchParams.get('id')
 
     await page.goBack()

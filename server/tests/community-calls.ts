@@ -1,5 +1,8 @@
-/** Calls to the community's paths as the seeded people, the session sent as the app sends it. */
+/** A test stand-in for the community's server tests, and calls to it as the seeded people. */
 import type { FastifyInstance } from 'fastify'
+import { afterEach, beforeEach } from 'vitest'
+import { buildServer } from '../app'
+import type { CommunitySample } from '../modules/community/sweep-sample'
 import { SEED_PEOPLE } from '../modules/community/seed'
 import { TEST_TOKEN } from '../test-support'
 import { apiCall } from './helpers'
@@ -29,4 +32,20 @@ export function communityCalls(app: () => FastifyInstance) {
   }
 
   return { tokenOf, call }
+}
+
+/**
+ * A fresh stand-in for every test of the file: `ids` holds its seeded community ids (filled in
+ * before each test), `call` calls it as a seeded person.
+ */
+export function useCommunityServer() {
+  let server: FastifyInstance
+  const ids = {} as CommunitySample['community']
+  beforeEach(async () => {
+    server = await buildServer({ testMode: true })
+    Object.assign(ids, (await server.inject({ url: '/__test/sample' })).json().data.community)
+  })
+  afterEach(() => server.close())
+  const app = () => server
+  return { app, ids, ...communityCalls(app) }
 }

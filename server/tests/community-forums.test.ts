@@ -1,8 +1,5 @@
-import type { FastifyInstance } from 'fastify'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { buildServer } from '../app'
-import type { CommunitySample } from '../modules/community/sweep-sample'
-import { communityCalls, type Query } from './community-calls'
+import { describe, expect, it } from 'vitest'
+import { useCommunityServer, type Query } from './community-calls'
 import {
   FORUM_DETAIL,
   MY_FORUMS,
@@ -15,15 +12,7 @@ import {
 } from '../../src/families/community/paths'
 import type { Forum, ForumHome, Thread, Topic } from '../../src/families/community/types'
 
-let app: FastifyInstance
-let ids: CommunitySample['community']
-const { call } = communityCalls(() => app)
-
-beforeEach(async () => {
-  app = await buildServer({ testMode: true })
-  ids = (await app.inject({ url: '/__test/sample' })).json().data.community
-})
-afterEach(() => app.close())
+const { ids, call } = useCommunityServer()
 
 type PageOf<T> = { data: T[]; total: number }
 const names = (page: unknown) => (page as PageOf<Forum>).data.map((f) => [f.name, f.user_status])

@@ -1,8 +1,5 @@
-import type { FastifyInstance } from 'fastify'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { buildServer } from '../app'
-import type { CommunitySample } from '../modules/community/sweep-sample'
-import { communityCalls, type Query, type Who } from './community-calls'
+import { describe, expect, it } from 'vitest'
+import { useCommunityServer, type Query, type Who } from './community-calls'
 import {
   FOLLOW_LIST,
   MEMBER_LIST,
@@ -14,15 +11,7 @@ import {
 } from '../../src/families/community/paths'
 import type { FollowRecord, MemberEntry, SignChild, SignTag } from '../../src/families/community/types'
 
-let app: FastifyInstance
-let ids: CommunitySample['community']
-const { call } = communityCalls(() => app)
-
-beforeEach(async () => {
-  app = await buildServer({ testMode: true })
-  ids = (await app.inject({ url: '/__test/sample' })).json().data.community
-})
-afterEach(() => app.close())
+const { ids, call } = useCommunityServer()
 
 type MemberPage = { data: MemberEntry[]; total: number; manager?: MemberEntry | null }
 const list = async (type: string, who: Who = 'me') =>

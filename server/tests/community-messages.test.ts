@@ -1,9 +1,6 @@
-import type { FastifyInstance } from 'fastify'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { buildServer } from '../app'
-import type { CommunitySample } from '../modules/community/sweep-sample'
+import { describe, expect, it } from 'vitest'
 import { GREETING_TEXT } from '../modules/community/greeting'
-import { communityCalls, type Who } from './community-calls'
+import { useCommunityServer, type Who } from './community-calls'
 import {
   CHAT_HISTORY,
   CHAT_LIST,
@@ -26,15 +23,7 @@ import type {
   Thread,
 } from '../../src/families/community/types'
 
-let app: FastifyInstance
-let ids: CommunitySample['community']
-const { call } = communityCalls(() => app)
-
-beforeEach(async () => {
-  app = await buildServer({ testMode: true })
-  ids = (await app.inject({ url: '/__test/sample' })).json().data.community
-})
-afterEach(() => app.close())
+const { app, ids, call } = useCommunityServer()
 
 type Page<T> = { data: T[]; total: number; last_page: number }
 type History = Page<ChatMessage> & { msg_status: number }
@@ -82,7 +71,7 @@ describe('chats', () => {
 
   it('refuses a conversation with oneself, with nobody, and without a session', async () => {
     const self = (
-      await app.inject({ method: 'POST', url: '/__test/session', payload: { phone: '13800000000' } })
+      await app().inject({ method: 'POST', url: '/__test/session', payload: { phone: '13800000000' } })
     ).json().data.uid as number
     expect((await call('GET', CHAT_HISTORY, { uid: self })).code).toBe(400)
     expect((await send(self, { msg_type: 1, text: '自言自语' })).code).toBe(400)

@@ -1,10 +1,5 @@
-import type { FastifyInstance } from 'fastify'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { buildServer } from '../app'
-import type { CommunitySample } from '../modules/community/sweep-sample'
-import { SEED_PEOPLE } from '../modules/community/seed'
-import { TEST_TOKEN } from '../test-support'
-import { apiCall } from './helpers'
+import { describe, expect, it } from 'vitest'
+import { useCommunityServer, type Who } from './community-calls'
 import {
   ACTIVITY_LIST,
   COMMENT_ADD,
@@ -21,36 +16,7 @@ import {
 } from '../../src/families/community/paths'
 import type { Comment, Thread, ThreadDetail } from '../../src/families/community/types'
 
-let app: FastifyInstance
-let ids: CommunitySample['community']
-
-beforeEach(async () => {
-  app = await buildServer({ testMode: true })
-  ids = (await app.inject({ url: '/__test/sample' })).json().data.community
-})
-afterEach(() => app.close())
-
-type Query = Record<string, string | number>
-type Who = keyof typeof SEED_PEOPLE | 'me' | 'nobody' | 'stranger'
-
-/** A session of a seeded person (`me` the demo learner), of a new account (`stranger`), or none. */
-async function tokenOf(who: Who): Promise<string | null> {
-  if (who === 'me') return TEST_TOKEN
-  if (who === 'nobody') return null
-  const phone = who === 'stranger' ? '13700000001' : SEED_PEOPLE[who].phone
-  const res = await app.inject({ method: 'POST', url: '/__test/session', payload: { phone } })
-  return res.json().data.token as string
-}
-
-/** A call as `who`, the session token sent as the app sends it with these paths' pages. */
-async function call(method: 'GET' | 'POST', path: string, query: Query, who: Who = 'me') {
-  const token = await tokenOf(who)
-  return (await apiCall(app, method, path, token ? { ...query, xtoken: token } : query)) as {
-    code: number
-    data?: unknown
-    msg?: string
-  }
-}
+const { ids, call } = useCommunityServer()
 
 const detail = async (id: number | undefined, who: Who = 'me') =>
   (await call('GET', THREAD_DETAIL, { id: id! }, who)).data as ThreadDetail

@@ -3,7 +3,6 @@ import type { FastifyRequest } from 'fastify'
 import type { Db } from '../../db'
 import { fail, ok } from '../../envelope'
 import { localDateTime } from '../../local-time'
-import { pageObject, paging } from '../../paging'
 import { paramInt, paramText } from '../../params'
 import { requireUser } from '../../router'
 import type { ApiRouter, Params, ServerContext, User } from '../../types'
@@ -21,8 +20,8 @@ import {
 import type { ForumNav } from '../../../src/families/community/types'
 import { POST_LIMITS, RELEASE_TYPE, USER_STATUS } from '../../../src/families/community/types'
 import { authorRecord, refuseNonMember, standingOf } from './rights'
+import { rowPage } from './row-page'
 import { forumOf, forumRecord, paramList, threadRecord, viewOf, type ForumRow, type ThreadRow } from './rows'
-import { PAGE_SIZE } from './threads'
 
 /** The community home's tabs: the feed, the members, activities, votes and the community's information. */
 const NAVS: readonly ForumNav[] = ['动态', '成员', '活动', '投票', '简介'].map((title, i) => ({
@@ -46,22 +45,11 @@ export function registerForums(api: ApiRouter, { db, now }: ServerContext): void
     where: string,
     ...args: unknown[]
   ) => {
-    const { page, size } = paging(params, PAGE_SIZE)
-    const from = `FROM forums f WHERE f.status = 1 AND ${where}`
-    const total = db
-      .prepare(`SELECT COUNT(*) ${from}`)
-      .pluck()
-      .get(...args) as number
-    const rows = db
-      .prepare(`SELECT f.* ${from} ORDER BY f.sort, f.id LIMIT ? OFFSET ?`)
-      .all(...args, size, (page - 1) * size) as ForumRow[]
     const view = viewOf(db, user, req, now())
+    const from = `FROM forums f WHERE f.status = 1 AND ${where}`
     return ok(
-      pageObject(
-        rows.map((row) => forumRecord(view, row)),
-        total,
-        page,
-        size,
+      rowPage(db, params, { select: 'f.*', from, order: 'f.sort, f.id', args }, (row: ForumRow) =>
+        forumRecord(view, row),
       ),
     )
   }
@@ -74,24 +62,14 @@ export function registerForums(api: ApiRouter, { db, now }: ServerContext): void
     where: string,
     ...args: unknown[]
   ) => {
-    const { page, size } = paging(params, PAGE_SIZE)
-    const from = `FROM forum_threads WHERE ${LISTED} AND ${where}`
-    const total = db
-      .prepare(`SELECT COUNT(*) ${from}`)
-      .pluck()
-      .get(...args) as number
-    const rows = db
-      .prepare(`SELECT * ${from} ORDER BY is_top DESC, created_at DESC, id DESC LIMIT ? OFFSET ?`)
-      .all(...args, size, (page - 1) * size) as ThreadRow[]
     const view = viewOf(db, user, req, now())
-    return ok(
-      pageObject(
-        rows.map((row) => threadRecord(view, row)),
-        total,
-        page,
-        size,
-      ),
-    )
+    const query = {
+      select: '*',
+      from: `FROM forum_threads WHERE ${LISTED} AND ${where}`,
+      order: 'is_top DESC, created_at DESC, id DESC',
+      args,
+    }
+    return ok(rowPage(db, params, query, (row: ThreadRow) => threadRecord(view, row)))
   }
 
   /** The community a topic belongs to, when both are live. */

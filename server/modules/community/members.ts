@@ -1,7 +1,6 @@
 /** A community's people: the member lists, the owner's guest setting, follow lists and the member search. */
 import type { FastifyRequest } from 'fastify'
 import { fail, ok } from '../../envelope'
-import { pageObject, paging } from '../../paging'
 import { paramInt, paramText } from '../../params'
 import { requireUser } from '../../router'
 import type { ApiRouter, Params, ServerContext, User } from '../../types'
@@ -14,10 +13,10 @@ import {
   SIGN_CHILDREN,
   SIGN_TAGS,
 } from '../../../src/families/community/paths'
-import { DEGREE } from '../../../src/families/community/types'
+import { DEGREE, type FollowRecord } from '../../../src/families/community/types'
 import { membershipOf, standingOf } from './rights'
 import { forumOf, memberEntryRecord, userOf, viewOf, type View } from './rows'
-import { PAGE_SIZE } from './threads'
+import { rowPage } from './row-page'
 
 interface MemberRow {
   user_id: number
@@ -25,7 +24,7 @@ interface MemberRow {
 }
 
 /** Owner first, then guests, then members, each by when they joined. */
-const MEMBER_ORDER = `ORDER BY m.degree = ${DEGREE.owner} DESC, m.degree = ${DEGREE.guest} DESC, m.joined_at, m.user_id`
+const MEMBER_ORDER = `m.degree = ${DEGREE.owner} DESC, m.degree = ${DEGREE.guest} DESC, m.joined_at, m.user_id`
 
 /** Which people each list type holds. */
 const LIST_WHERE: Record<string, string> = {
@@ -36,11 +35,8 @@ const LIST_WHERE: Record<string, string> = {
 }
 
 export function registerMembers(api: ApiRouter, { db, now }: ServerContext): void {
-  const entries = (view: View, rows: MemberRow[], applyId: string) =>
-    rows.flatMap((row) => {
-      const member = userOf(db, row.user_id, applyId)
-      return member ? [memberEntryRecord(view, member, row.degree)] : []
-    })
+  const entry = (view: View, row: MemberRow, applyId: string) =>
+    memberEntryRecord(view, userOf(db, row.user_id, applyId)!, row.degree)
 
   /** A page of a community's people that `where` keeps. */
   const memberPage = (
@@ -50,18 +46,18 @@ export function registerMembers(api: ApiRouter, { db, now }: ServerContext): voi
     forumId: number,
     where: string,
     ...args: unknown[]
-  ) => {
-    const { page, size } = paging(params, PAGE_SIZE)
-    const from = `FROM forum_members m WHERE m.forum_id = ? AND ${where}`
-    const total = db
-      .prepare(`SELECT COUNT(*) ${from}`)
-      .pluck()
-      .get(forumId, ...args) as number
-    const rows = db
-      .prepare(`SELECT m.user_id, m.degree ${from} ${MEMBER_ORDER} LIMIT ? OFFSET ?`)
-      .all(forumId, ...args, size, (page - 1) * size) as MemberRow[]
-    return pageObject(entries(view, rows, applyId), total, page, size)
-  }
+  ) =>
+    rowPage(
+      db,
+      params,
+      {
+        select: 'm.user_id, m.degree',
+        from: `FROM forum_members m WHERE m.forum_id = ? AND ${where}`,
+        order: MEMBER_ORDER,
+        args: [forumId, ...args],
+      },
+      (row: MemberRow) => entry(view, row, applyId),
+    )
 
   const viewFor = (user: User | null, req: FastifyRequest) => viewOf(db, user, req, now())
 
@@ -97,7 +93,7 @@ export function registerMembers(api: ApiRouter, { db, now }: ServerContext): voi
     const owner = db
       .prepare('SELECT m.user_id, m.degree FROM forum_members m WHERE m.forum_id = ? AND m.degree = ?')
       .get(forum.id, DEGREE.owner) as MemberRow | undefined
-    return ok({ ...page, manager: owner ? (entries(view, [owner], tenant.apply_id)[0] ?? null) : null })
+    return ok({ ...page, manager: owner ? entry(view, owner, tenant.apply_id) : null })
   })
 
   // Only the owner makes a member a guest, or a guest a member again.
@@ -130,27 +126,26 @@ export function registerMembers(api: ApiRouter, { db, now }: ServerContext): voi
       // Whom the person follows, or with `followed` who follows them.
       const [mine, theirs] =
         paramInt(params, 'followed', 0) === 1 ? ['follow_uid', 'user_id'] : ['user_id', 'follow_uid']
-      const { page, size } = paging(params, PAGE_SIZE)
-      const from = `FROM forum_follows f JOIN users u ON u.id = f.${theirs} WHERE f.${mine} = ?`
-      const total = db.prepare(`SELECT COUNT(*) ${from}`).pluck().get(person.id) as number
-      const ids = db
-        .prepare(`SELECT f.${theirs} ${from} ORDER BY f.created_at DESC, f.rowid DESC LIMIT ? OFFSET ?`)
-        .pluck()
-        .all(person.id, size, (page - 1) * size) as number[]
       const view = viewFor(user, req)
-      const records = ids.flatMap((id) => {
-        const other = userOf(db, id, tenant.apply_id)
-        if (!other) return []
-        const { user: profile } = memberEntryRecord(view, other, 0)
-        const { avatarUrl, gender, nickName, lv, signature, mefollow } = profile
-        return [
-          {
+      const query = {
+        select: `f.${theirs} AS id`,
+        from: `FROM forum_follows f JOIN users u ON u.id = f.${theirs} WHERE f.${mine} = ?`,
+        order: 'f.created_at DESC, f.rowid DESC',
+        args: [person.id],
+      }
+      return ok(
+        rowPage(db, params, query, ({ id }: { id: number }): FollowRecord => {
+          const { avatarUrl, gender, nickName, lv, signature, mefollow } = entry(
+            view,
+            { user_id: id, degree: 0 },
+            tenant.apply_id,
+          ).user
+          return {
             user_id: id,
             be_follow_user: { user_id: id, avatarUrl, gender, nickName, lv, signature, mefollow },
-          },
-        ]
-      })
-      return ok(pageObject(records, total, page, size))
+          }
+        }),
+      )
     }),
   )
 
