@@ -90,6 +90,7 @@ export const pages = [
   'pages/community/communitymiddleware/communitymiddleware',
   'pages/community/createForum/createForum',
   'pages/community/detail/detail',
+  // Questions and answers: all but the guest list and a person's answers.
   'pages/community/editAsk/editAsk',
   'pages/community/editInfor/editInfor',
   'pages/community/guestInvitation/guestInvitation',
@@ -285,6 +286,11 @@ const sessionPages: ReadonlySet<Route> = new Set<Route>([
   'pages/community/userlist/userlist',
   'pages/community/posting/posting',
   'pages/community/addlink/addlink',
+  // Questions and answers: all but the guest list and a person's answers.
+  'pages/community/editAsk/editAsk',
+  'pages/community/toAnwserList/toAnwserList',
+  'pages/community/aspectAsk/aspectAsk',
+  'pages/community/askDetail/askDetail',
 ])
 
 /** Pages that show nothing without a session: opened by address while signed out, sign-in opens instead. */

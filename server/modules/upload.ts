@@ -6,41 +6,88 @@ import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { fail, ok } from '../envelope'
 import { assetUrl } from '../router'
-import type { ServerModule } from '../types'
-import { SITE_UPLOAD } from '../../src/families/community/paths'
+import type { ApiReply, ServerModule, User } from '../types'
+import { SITE_UPLOAD, SITE_VOICE_UPLOAD } from '../../src/families/community/paths'
 
 export const UPLOAD_PATH = SITE_UPLOAD
+export const VOICE_UPLOAD_PATH = SITE_VOICE_UPLOAD
 export const IMAGE_LIMIT_BYTES = 5 * 1024 * 1024
+export const VOICE_LIMIT_BYTES = 5 * 1024 * 1024
 
 const DATA_DIR = fileURLToPath(new URL('../data/uploads/', import.meta.url))
-const STORED_NAME = /^[0-9a-f]{32}\.(png|jpg|gif|webp)$/
 
-const TYPES: Record<string, string> = {
+const PICTURE_TYPES = {
   png: 'image/png',
   jpg: 'image/jpeg',
   gif: 'image/gif',
   webp: 'image/webp',
-}
+} as const
+const VOICE_TYPES = {
+  webm: 'audio/webm',
+  ogg: 'audio/ogg',
+  m4a: 'audio/mp4',
+  wav: 'audio/wav',
+  mp3: 'audio/mpeg',
+} as const
+const TYPES: Record<string, string> = { ...PICTURE_TYPES, ...VOICE_TYPES }
+
+const namePattern = (types: object) => new RegExp(`^[0-9a-f]{32}\\.(${Object.keys(types).join('|')})$`)
+const STORED_NAME = namePattern(TYPES)
+
+const startsWith = (bytes: Buffer, ...sig: number[]) => sig.every((b, i) => bytes[i] === b)
+const textAt = (bytes: Buffer, from: number, to: number) => bytes.subarray(from, to).toString('latin1')
 
 /** The picture type by the file's first bytes; what it claims to be does not count. */
-export function sniffImage(bytes: Buffer): keyof typeof TYPES | null {
-  const starts = (...sig: number[]) => sig.every((b, i) => bytes[i] === b)
-  if (starts(0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a)) return 'png'
-  if (starts(0xff, 0xd8, 0xff)) return 'jpg'
-  if (
-    bytes
-      .subarray(0, 6)
-      .toString('latin1')
-      .match(/^GIF8[79]a$/)
-  )
-    return 'gif'
-  if (
-    bytes.subarray(0, 4).toString('latin1') === 'RIFF' &&
-    bytes.subarray(8, 12).toString('latin1') === 'WEBP'
-  )
-    return 'webp'
+export function sniffImage(bytes: Buffer): keyof typeof PICTURE_TYPES | null {
+  if (startsWith(bytes, 0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a)) return 'png'
+  if (startsWith(bytes, 0xff, 0xd8, 0xff)) return 'jpg'
+  if (/^GIF8[79]a$/.test(textAt(bytes, 0, 6))) return 'gif'
+  if (textAt(bytes, 0, 4) === 'RIFF' && textAt(bytes, 8, 12) === 'WEBP') return 'webp'
   return null
 }
+
+/** An MPEG audio frame header: the sync bits, then a version and a layer that exist. */
+function isMpegFrame(bytes: Buffer): boolean {
+  const [first, second] = bytes
+  return first === 0xff && (second & 0xe0) === 0xe0 && (second & 0x18) !== 0x08 && (second & 0x06) !== 0
+}
+
+/** The recording's type by its first bytes: the containers phones and browsers record into. */
+export function sniffVoice(bytes: Buffer): keyof typeof VOICE_TYPES | null {
+  // A Matroska header whose document type is WebM.
+  if (startsWith(bytes, 0x1a, 0x45, 0xdf, 0xa3) && textAt(bytes, 4, 64).includes('webm')) return 'webm'
+  if (textAt(bytes, 0, 4) === 'OggS') return 'ogg'
+  if (textAt(bytes, 4, 8) === 'ftyp') return 'm4a'
+  if (textAt(bytes, 0, 4) === 'RIFF' && textAt(bytes, 8, 12) === 'WAVE') return 'wav'
+  if (textAt(bytes, 0, 3) === 'ID3' || isMpegFrame(bytes)) return 'mp3'
+  return null
+}
+
+/** What one upload path takes, and what it says when it is not given that. */
+interface UploadKind {
+  path: string
+  limit: number
+  sniff: (bytes: Buffer) => string | null
+  stored: RegExp
+  texts: { none: string; wrong: string; tooBig: string }
+}
+
+const KINDS = {
+  picture: {
+    path: UPLOAD_PATH,
+    limit: IMAGE_LIMIT_BYTES,
+    sniff: sniffImage,
+    stored: namePattern(PICTURE_TYPES),
+    texts: { none: '请选择图片', wrong: '只能上传图片', tooBig: '图片不能超过5MB' },
+  },
+  voice: {
+    path: VOICE_UPLOAD_PATH,
+    limit: VOICE_LIMIT_BYTES,
+    sniff: sniffVoice,
+    stored: namePattern(VOICE_TYPES),
+    texts: { none: '请选择录音', wrong: '只能上传音频', tooBig: '录音不能超过5MB' },
+  },
+} satisfies Record<string, UploadKind>
 
 let testDir: string | null = null
 
@@ -54,22 +101,25 @@ function testFolder(): string {
   return testDir
 }
 
-/**
- * The stored file of an address this upload gave (`uploads/<name>`, as records keep pictures), or
- * null for any other address.
- */
-export function uploadedPicture(req: FastifyRequest, address: string): string | null {
+/** The stored file of an address the upload of `kind` gave (`uploads/<name>`, as records keep them), or null. */
+function uploaded(kind: UploadKind, req: FastifyRequest, address: string): string | null {
   const prefix = assetUrl(req, 'uploads/')
   if (!address.startsWith(prefix)) return null
   const name = address.slice(prefix.length)
-  return STORED_NAME.test(name) ? `uploads/${name}` : null
+  return kind.stored.test(name) ? `uploads/${name}` : null
 }
+
+/** The stored picture of an address the picture upload gave, or null for any other address. */
+export const uploadedPicture = (req: FastifyRequest, address: string) => uploaded(KINDS.picture, req, address)
+
+/** The stored recording of an address the voice upload gave, or null for any other address. */
+export const uploadedVoice = (req: FastifyRequest, address: string) => uploaded(KINDS.voice, req, address)
 
 function failure(code: number, msg: string) {
   return fail(code, msg, { error: msg })
 }
 
-/** Picture uploads: stored under a generated name and served back under /img/uploads/. */
+/** Pictures and voice recordings: stored under a generated name and served back under /img/uploads/. */
 export const upload: ServerModule = {
   name: 'upload',
   register(api, { testMode, testHooks }) {
@@ -84,29 +134,31 @@ export const upload: ServerModule = {
       for (const name of readdirSync(dir)) if (STORED_NAME.test(name)) rmSync(join(dir, name))
     })
 
-    api.site.post(UPLOAD_PATH, async ({ user, req }) => {
+    const receive = async (kind: UploadKind, user: User | null, req: FastifyRequest): Promise<ApiReply> => {
       // Before the body: a stranger's upload is never read into memory (the server drops the rest unread).
       if (!user) return { code: 201, msg: '请先登录', error: '请先登录' }
-      if (!req.isMultipart()) return failure(400, '请选择图片')
-      let picture: Buffer | null = null
+      if (!req.isMultipart()) return failure(400, kind.texts.none)
+      let file: Buffer | null = null
       try {
-        for await (const part of req.parts({ limits: { fileSize: IMAGE_LIMIT_BYTES, parts: 10 } })) {
+        for await (const part of req.parts({ limits: { fileSize: kind.limit, parts: 10 } })) {
           if (part.type !== 'file') continue
-          if (part.fieldname === 'file' && !picture) picture = await part.toBuffer()
+          if (part.fieldname === 'file' && !file) file = await part.toBuffer()
           else part.file.resume()
         }
       } catch (error) {
         if (error instanceof req.server.multipartErrors.RequestFileTooLargeError)
-          return failure(400, '图片不能超过5MB')
+          return failure(400, kind.texts.tooBig)
         return failure(400, '上传失败')
       }
-      if (!picture?.length) return failure(400, '请选择图片')
-      const type = sniffImage(picture)
-      if (!type) return failure(400, '只能上传图片')
+      if (!file?.length) return failure(400, kind.texts.none)
+      const type = kind.sniff(file)
+      if (!type) return failure(400, kind.texts.wrong)
       const name = `${randomBytes(16).toString('hex')}.${type}`
-      writeFileSync(join(folder(), name), picture)
+      writeFileSync(join(folder(), name), file)
       return ok(assetUrl(req, `uploads/${name}`), { msg: '上传成功' })
-    })
+    }
+    for (const kind of Object.values(KINDS))
+      api.site.post(kind.path, ({ user, req }) => receive(kind, user, req))
 
     api.site.get('img/uploads/:name', ({ params, reply }) => {
       const name = typeof params.name === 'string' ? params.name : ''

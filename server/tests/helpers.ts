@@ -12,6 +12,26 @@ export interface Probe {
   resets: number
 }
 
+/** A multipart form body of the given parts, as a browser sends a file upload. */
+export function multipart(
+  parts: Array<{ field: string; filename?: string; type?: string; body: Buffer | string }>,
+) {
+  const boundary = '----standin-test-boundary'
+  const chunks: Buffer[] = []
+  for (const p of parts) {
+    const disposition = `form-data; name="${p.field}"${p.filename ? `; filename="${p.filename}"` : ''}`
+    chunks.push(
+      Buffer.from(
+        `--${boundary}\r\nContent-Disposition: ${disposition}\r\n${p.filename ? `Content-Type: ${p.type ?? 'application/octet-stream'}\r\n` : ''}\r\n`,
+      ),
+      Buffer.isBuffer(p.body) ? p.body : Buffer.from(p.body),
+      Buffer.from('\r\n'),
+    )
+  }
+  chunks.push(Buffer.from(`--${boundary}--\r\n`))
+  return { payload: Buffer.concat(chunks), contentType: `multipart/form-data; boundary=${boundary}` }
+}
+
 /**
  * One API call as the app makes it (GET parameters in the query, POST ones in the body; the request
  * layer's session and tenant, when given, in `headers`); the reply's body.

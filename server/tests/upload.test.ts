@@ -3,8 +3,9 @@ import { connect, type AddressInfo } from 'node:net'
 import type { FastifyInstance } from 'fastify'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { buildServer } from '../app'
-import { IMAGE_LIMIT_BYTES, UPLOAD_PATH } from '../modules/upload'
+import { IMAGE_LIMIT_BYTES, UPLOAD_PATH, VOICE_LIMIT_BYTES, VOICE_UPLOAD_PATH } from '../modules/upload'
 import { TEST_TOKEN } from '../test-support'
+import { multipart } from './helpers'
 
 let app: FastifyInstance
 beforeEach(async () => {
@@ -16,31 +17,22 @@ const PNG = Buffer.from('89504e470d0a1a0a0000000d4948445200000001000000010806000
 const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46])
 const GIF = Buffer.from('GIF89a\x01\x00\x01\x00', 'latin1')
 const WEBP = Buffer.concat([Buffer.from('RIFF'), Buffer.alloc(4), Buffer.from('WEBPVP8 ')])
-
-function multipart(parts: Array<{ field: string; filename?: string; type?: string; body: Buffer | string }>) {
-  const boundary = '----standin-test-boundary'
-  const chunks: Buffer[] = []
-  for (const p of parts) {
-    const disposition = `form-data; name="${p.field}"${p.filename ? `; filename="${p.filename}"` : ''}`
-    chunks.push(
-      Buffer.from(
-        `--${boundary}\r\nContent-Disposition: ${disposition}\r\n${p.filename ? `Content-Type: ${p.type ?? 'application/octet-stream'}\r\n` : ''}\r\n`,
-      ),
-      Buffer.isBuffer(p.body) ? p.body : Buffer.from(p.body),
-      Buffer.from('\r\n'),
-    )
-  }
-  chunks.push(Buffer.from(`--${boundary}--\r\n`))
-  return { payload: Buffer.concat(chunks), contentType: `multipart/form-data; boundary=${boundary}` }
-}
+// The first bytes of recordings as browsers and phones make them.
+const WEBM = Buffer.from('1a45dfa39f4286810142f7810142f2810442f381084282847765626d', 'hex')
+const OGG = Buffer.from('OggS\x00\x02', 'latin1')
+const M4A = Buffer.concat([Buffer.from([0, 0, 0, 0x20]), Buffer.from('ftypM4A ')])
+const WAV = Buffer.concat([Buffer.from('RIFF'), Buffer.alloc(4), Buffer.from('WAVEfmt ')])
+const MP3_ID3 = Buffer.from('ID3\x04\x00', 'latin1')
+const MP3_FRAME = Buffer.from([0xff, 0xfb, 0x90, 0x64])
 
 function send(
   body: ReturnType<typeof multipart>,
   headers: Record<string, string> = { 'qv-token': TEST_TOKEN },
+  path = UPLOAD_PATH,
 ) {
   return app.inject({
     method: 'POST',
-    url: `/${UPLOAD_PATH}`,
+    url: `/${path}`,
     headers: { ...headers, 'content-type': body.contentType },
     payload: body.payload,
   })
@@ -176,5 +168,57 @@ describe('picture upload', () => {
     for (const path of ['/img/uploads/..%2f..%2fapp.ts', '/img/uploads/abc.png', '/img/uploads/logo.svg'])
       expect((await app.inject({ url: path })).statusCode).toBe(404)
     expect((await app.inject({ url: '/img/logo.svg' })).statusCode).toBe(200)
+  })
+})
+
+describe('voice upload', () => {
+  const voice = (bytes: Buffer, filename = 'record.webm') =>
+    send(multipart([{ field: 'file', filename, body: bytes }]), undefined, VOICE_UPLOAD_PATH)
+
+  it.each([
+    ['webm', WEBM, 'audio/webm'],
+    ['ogg', OGG, 'audio/ogg'],
+    ['m4a', M4A, 'audio/mp4'],
+    ['wav', WAV, 'audio/wav'],
+    ['mp3', MP3_ID3, 'audio/mpeg'],
+    ['mp3', MP3_FRAME, 'audio/mpeg'],
+  ] as const)(
+    'stores a %s recording and serves it back as %s under /img/uploads/',
+    async (ext, bytes, type) => {
+      const body = (await voice(bytes)).json()
+      expect(body.code).toBe(200)
+      const url = new URL(body.data as string)
+      expect(url.pathname).toMatch(new RegExp(`^/img/uploads/[0-9a-f]{32}\\.${ext}$`))
+      const served = await app.inject({ url: url.pathname })
+      expect(served.headers['content-type']).toBe(type)
+      expect(Buffer.compare(served.rawPayload, bytes)).toBe(0)
+    },
+  )
+
+  it.each([
+    ['a picture', PNG, '只能上传音频'],
+    ['a WebP picture (RIFF, but not WAVE)', WEBP, '只能上传音频'],
+    [
+      'a Matroska file of another type',
+      Buffer.from('1a45dfa3934282886d6174726f736b61', 'hex'),
+      '只能上传音频',
+    ],
+    ['a script named like a recording', Buffer.from('<script>alert(1)</script>'), '只能上传音频'],
+    ['an empty file', Buffer.alloc(0), '请选择录音'],
+  ])('refuses %s', async (_name, bytes, msg) => {
+    expect((await voice(bytes)).json()).toMatchObject({ code: 400, msg, error: msg })
+  })
+
+  it('refuses a recording over 5 MB and a stranger, and the picture upload takes no recording', async () => {
+    const big = Buffer.concat([WAV, Buffer.alloc(VOICE_LIMIT_BYTES)])
+    expect((await voice(big)).json()).toMatchObject({ code: 400, msg: '录音不能超过5MB' })
+    const stranger = await send(
+      multipart([{ field: 'file', filename: 'a.wav', body: WAV }]),
+      {},
+      VOICE_UPLOAD_PATH,
+    )
+    expect(stranger.json().code).toBe(201)
+    const asPicture = await send(multipart([{ field: 'file', filename: 'a.wav', body: WAV }]))
+    expect(asPicture.json()).toMatchObject({ code: 400, msg: '只能上传图片' })
   })
 })

@@ -1,46 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { FakeRecorder, fakeMicrophone, fakeTrack, removeMicrophone } from '@/testing/fake-microphone'
 import { fileForPath, fitWithin, getRecorderManager } from './media'
-
-/** A microphone whose recorder hands over one chunk when stopped. */
-class FakeRecorder {
-  static made: FakeRecorder[] = []
-  state: 'inactive' | 'recording' = 'inactive'
-  mimeType = 'audio/webm'
-  ondataavailable: ((e: { data: Blob }) => void) | null = null
-  onstop: (() => void) | null = null
-  constructor(readonly stream: { getTracks(): Array<{ stop(): void }> }) {
-    FakeRecorder.made.push(this)
-  }
-  start() {
-    this.state = 'recording'
-  }
-  stop() {
-    this.state = 'inactive'
-    this.ondataavailable?.({ data: new Blob(['sound']) })
-    this.onstop?.()
-  }
-}
-
-const track = { stop: vi.fn() }
-let allow = true
 
 beforeEach(() => {
   vi.useFakeTimers()
-  FakeRecorder.made = []
-  allow = true
-  vi.stubGlobal('MediaRecorder', FakeRecorder)
-  Object.defineProperty(navigator, 'mediaDevices', {
-    configurable: true,
-    value: {
-      getUserMedia: () =>
-        allow ? Promise.resolve({ getTracks: () => [track] }) : Promise.reject(new Error('no')),
-    },
-  })
+  fakeMicrophone('allowed')
 })
 afterEach(() => {
   vi.useRealTimers()
-  vi.unstubAllGlobals()
-  Reflect.deleteProperty(navigator, 'mediaDevices')
+  removeMicrophone()
 })
 
 function recorder() {
@@ -61,7 +29,7 @@ describe('recorder', () => {
     await vi.advanceTimersByTimeAsync(1)
     expect(stops).toEqual([{ tempFilePath: expect.any(String), duration: 1000 }])
     expect(fileForPath(stops[0].tempFilePath)?.size).toBe(5)
-    expect(track.stop).toHaveBeenCalled()
+    expect(fakeTrack.stop).toHaveBeenCalled()
   })
 
   it('a stop before the duration ends it once, with the length it had', async () => {
@@ -97,11 +65,11 @@ describe('recorder', () => {
 
   it('reports a refused microphone and can start again', async () => {
     const { manager, stops, errors } = recorder()
-    allow = false
+    fakeMicrophone('refused')
     manager.start({ duration: 1000 })
     await vi.advanceTimersByTimeAsync(0)
     expect(errors).toEqual(['record:fail 未获得麦克风权限'])
-    allow = true
+    fakeMicrophone('allowed')
     manager.start({ duration: 1000 })
     await vi.advanceTimersByTimeAsync(1000)
     expect(stops).toHaveLength(1)

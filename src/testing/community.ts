@@ -1,6 +1,7 @@
 /** Community records for tests: each blank as a reader makes an empty record, with the fields a test gives. */
 import type {
   ActivityEntry,
+  AskPerson,
   Author,
   Comment,
   Forum,
@@ -156,4 +157,9 @@ export function aThreadDetail(extra: Partial<ThreadDetail> = {}): ThreadDetail {
     isCareShow: false,
     ...extra,
   }
+}
+
+/** A person of the guest list; `reply_count` left out is the 0 a reader reads. */
+export function anAskPerson(extra: Partial<AskPerson> = {}): AskPerson {
+  return { user_id: 0, avatarUrl: '', nickName: '', signature: '', reply_count: 0, ...extra }
 }

@@ -10,6 +10,7 @@ import { registerForums } from './forums'
 import { registerMembers } from './members'
 import { registerJoining } from './joining'
 import { registerProfiles } from './profiles'
+import { registerQuestions } from './questions'
 import { registerThreads } from './threads'
 import { registerMine } from './mine'
 import { registerMessages } from './messages'
@@ -34,6 +35,7 @@ export const community: ServerModule = {
     registerMine(api, ctx)
     registerMessages(api, ctx)
     registerGrowth(api, ctx)
+    registerQuestions(api, ctx)
     const voice = answerWav()
     api.site.get(`media/${ANSWER_VOICE}`, ({ reply }) => reply.type('audio/wav').send(voice))
   },

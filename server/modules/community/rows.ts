@@ -82,7 +82,7 @@ export interface View {
   user: User | null
   /** A stored picture's address (`/img/` files; http(s) addresses as they are). */
   pic: (file: string) => string
-  /** A stored recording's or video's address (`/media/` files; http(s) addresses as they are). */
+  /** A stored recording's or video's address (`/media/` files, uploads under `/img/`; http(s) addresses as they are). */
   media: (file: string) => string
   now: number
 }
@@ -90,7 +90,9 @@ export interface View {
 export function viewOf(db: Db, user: User | null, req: FastifyRequest, now: number): View {
   const asset: Picture = (file) => assetUrl(req, file)
   const medium: Picture = (file) => mediaUrl(req, file)
-  return { db, user, pic: (file) => pictureOf(asset, file), media: (file) => pictureOf(medium, file), now }
+  // Uploaded recordings are served beside uploaded pictures.
+  const media = (file: string) => pictureOf(file.startsWith('uploads/') ? asset : medium, file)
+  return { db, user, pic: (file) => pictureOf(asset, file), media, now }
 }
 
 /** A list parameter: a JSON list as text (as the request layer sends one) or a list; texts only. */

@@ -65,4 +65,8 @@ export const COMMUNITY_PICTURES = {
   layoutList: picture('forum-layout-list.svg'),
   layoutCard: picture('forum-layout-card.svg'),
   more: picture('forum-more.svg'),
+  mic: picture('forum-mic.svg'),
+  keyboard: picture('forum-keyboard.svg'),
+  checkbox: picture('forum-checkbox.svg'),
+  checkboxOn: picture('forum-checkbox-on.svg'),
 }

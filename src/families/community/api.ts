@@ -254,16 +254,21 @@ export const guestInviteAccept = (token: string) =>
 
 // Under the site base.
 
-/** The site upload's address for this tenant; the token goes in the upload's header, never here. */
-export const uploadUrl = (): string =>
-  `${common.Url.replace(/\/+$/, '')}/${P.SITE_UPLOAD}?apply_id=${encodeURIComponent(String(applyId()))}`
+/** A site upload's address for this tenant; the token goes in the upload's header, never here. */
+const siteUploadUrl = (path: string): string =>
+  `${common.Url.replace(/\/+$/, '')}/${path}?apply_id=${encodeURIComponent(String(applyId()))}`
 
 /**
  * Uploads a chosen picture: its address, or the reply's `error` (else "上传失败"). A reply of code 201
  * has already opened sign-in.
  */
-export function uploadPicture(filePath: string): Promise<Loaded<string>> {
-  return uploadFile(uploadUrl(), filePath).then(
+export const uploadPicture = (filePath: string) => uploadTo(P.SITE_UPLOAD, filePath)
+
+/** Uploads a recording for a voice answer, as `uploadPicture` does a picture. */
+export const uploadVoice = (filePath: string) => uploadTo(P.SITE_VOICE_UPLOAD, filePath)
+
+function uploadTo(path: string, filePath: string): Promise<Loaded<string>> {
+  return uploadFile(siteUploadUrl(path), filePath).then(
     (data): Loaded<string> => {
       const url = typeof data === 'string' ? data.trim() : ''
       return url ? { ok: true, data: url } : { ok: false, code: 200, text: '上传失败', offline: false }

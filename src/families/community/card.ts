@@ -44,26 +44,36 @@ export function mayManage(list: Thread, author: Author | null | undefined): bool
   return !!author?.isadmin || list.isme
 }
 
+/** The parts of a question's answer that show: a text that is not the voice marker, a picture, a recording. */
+export function answerParts(list: Thread): CardView['answer'] {
+  return {
+    text: list.question_reply !== '' && list.question_reply !== VOICE_ONLY_ANSWER,
+    picture: list.video_pic !== '',
+    audio: list.video !== '',
+  }
+}
+
+/** The asker of a question as screens show them; one who hid is "匿名用户" with the default avatar (""). */
+export function askerOf(list: Thread): { avatar: string; name: string } {
+  return list.is_anonymous === 1
+    ? { avatar: '', name: ANONYMOUS_NAME }
+    : { avatar: list.user.avatarUrl, name: list.user.nickName }
+}
+
 export function cardView(list: Thread, author?: Author | null): CardView {
   const post = list.release_type === RELEASE_TYPE.post
   const answered = list.question_reply !== ''
   // An asker who hid is never shown, answered or not.
   const hiddenAsker = !post && list.is_anonymous === 1
-  const avatar = post ? list.face : answered ? list.touser.avatarUrl : hiddenAsker ? '' : list.user.avatarUrl
+  const asker = askerOf(list)
+  const avatar = post ? list.face : answered ? list.touser.avatarUrl : asker.avatar
   const avatarUid = post ? list.uid : answered ? list.touser.user_id : hiddenAsker ? 0 : list.user.user_id
-  const name = post
-    ? list.nickname
-    : answered
-      ? list.touser.nickName
-      : hiddenAsker
-        ? ANONYMOUS_NAME
-        : list.user.nickName
+  const name = post ? list.nickname : answered ? list.touser.nickName : asker.name
   // A certification would name the asker who hid.
   const tag = hiddenAsker ? '' : (list.user.forum_user_tag?.tag ?? '')
   const typed =
     (post && list.user.dt_type !== '') ||
     (list.release_type === RELEASE_TYPE.question && list.touser.dt_type !== '')
-  const asker = list.is_anonymous === 1 ? ANONYMOUS_NAME : list.user.nickName
   const attachment: Attachment =
     list.link === 1
       ? 'link'
@@ -83,12 +93,8 @@ export function cardView(list: Thread, author?: Author | null): CardView {
     level: list.userlevel || DEFAULT_LEVEL,
     certification: tag,
     question: !post,
-    askLine: answered ? `${asker}提问: ` : `向${list.touser.nickName}提问: `,
-    answer: {
-      text: answered && list.question_reply !== VOICE_ONLY_ANSWER,
-      picture: list.video_pic !== '' && !post,
-      audio: list.video !== '' && !post,
-    },
+    askLine: answered ? `${asker.name}提问: ` : `向${list.touser.nickName}提问: `,
+    answer: post ? { text: false, picture: false, audio: false } : answerParts(list),
     readMore: list.content.length > READ_MORE_AFTER,
     attachment,
     roomy: list.link !== 1 && list.litpic.length === 0,

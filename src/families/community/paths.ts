@@ -88,15 +88,18 @@ export const JOIN = 'forum/join'
 
 /** Whom a member may ask: { manager, guestList, me, toAnswerLen } {forum_id}. */
 export const ASK_GUESTS = 'forum/ask_guests'
-/** The questions waiting for the viewer's answer {forum_id, page}. */
+/** The questions put to the viewer and not answered yet, newest first {forum_id, page}. */
 export const ASK_WAITING = 'forum/ask_waiting'
-/** One question: { detail } {id}. */
+/** One question, and whether the viewer is the person asked (may answer): { detail, bottom } {id}. */
 export const ASK_DETAIL = 'forum/ask_detail'
-/** The questions a person answered {forum_id, user_id, page}. */
+/** The questions a person answered, the latest answer first {forum_id, user_id, page}. */
 export const ASK_ANSWERS = 'forum/ask_answers'
-/** Asks the owner or a guest {forum_id, touid, content, litpic, is_anonymous} → { id }. */
+/** A member asks the owner or a guest; `litpic` one uploaded picture or "" {forum_id, touid, content, litpic, is_anonymous} → { id }. */
 export const ASK_ADD = 'forum/ask_add'
-/** The person asked answers {id, question_reply, video, video_pic}. */
+/**
+ * The person asked answers {id, question_reply, video, video_pic}: what is given replaces what was
+ * there, except that a voice-only answer's marker leaves an earlier text standing.
+ */
 export const ASK_REPLY = 'forum/ask_reply'
 
 // My community page, messages, chat and growth.
@@ -144,3 +147,5 @@ export const GUEST_INVITE_ACCEPT = 'forum/guest_invite_accept'
 
 /** The picture upload (multipart field "file", the token in the header "qv-token"); the reply's `data` is the address. */
 export const SITE_UPLOAD = 'index.php/thread/indexsm/uploadimg'
+/** The voice answer upload (as the picture upload; WebM, Ogg, MP4, WAV or MP3 of at most 5 MB). */
+export const SITE_VOICE_UPLOAD = 'index.php/thread/indexsm/uploadvoice'

@@ -4,6 +4,7 @@ import { asList, asNumber, asText } from '@/common/utils/shape'
 import { readUserMessage } from '../account/readers'
 import type {
   ActivityEntry,
+  AskDetail,
   AskGuests,
   AskPerson,
   Author,
@@ -428,10 +429,10 @@ export const readAskGuests: Reader<AskGuests> = recordReader((v) => ({
   toAnswerLen: asNumber(v.toAnswerLen),
 }))
 
-/** One question; refused without it. */
-export const readAskDetail: Reader<Thread> = (data) => {
+/** One question and whether the viewer may answer it; refused without the question. */
+export const readAskDetail: Reader<AskDetail> = (data) => {
   const detail = part(data, 'detail')
-  return detail && thread(detail)
+  return detail && { detail: thread(detail), bottom: yes(block(data).bottom) }
 }
 
 // My community page, messages, chat and growth.

@@ -20,6 +20,9 @@ export const POST_LIMITS = { title: 50, content: 2000, linkName: 30, pictures: 9
 /** The answer text of an answer that is a voice recording only; no screen shows it. */
 export const VOICE_ONLY_ANSWER = '@% #$'
 
+/** The longest question and the longest answer text, in characters. */
+export const ASK_LIMIT = 1000
+
 /** Gender as cards and lists show it (the profile record keeps the number). */
 export const GENDER_TEXT = { 0: '保密', 1: '男', 2: '女' } as const
 export type GenderText = (typeof GENDER_TEXT)[keyof typeof GENDER_TEXT]
@@ -372,6 +375,13 @@ export interface AskGuests {
   guestList: AskPerson[]
   me: { user_id: number }
   toAnswerLen: number
+}
+
+/** The data of `forum/ask_detail`. */
+export interface AskDetail {
+  detail: Thread
+  /** The viewer is the person asked: the answer modes are offered. */
+  bottom: boolean
 }
 
 /** A question being written. */
