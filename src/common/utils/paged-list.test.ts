@@ -82,7 +82,7 @@ describe('the paged list', () => {
     const list = new PagedList<string>()
     void list.reload(s.loadPage)
     await s.asked[0]!.answer(failed)
-    expect(list).toMatchObject({ rows: [], page: 0, status: 'failed', hasMore: false })
+    expect(list).toMatchObject({ rows: [], page: 0, status: 'failed', hasMore: false, empty: false })
     expect(list.more()).toBeNull()
   })
 
@@ -112,7 +112,7 @@ describe('the paged list', () => {
     expect(list.hasMore).toBe(true)
     void list.more()
     await s.asked[1]!.answer(rows([]))
-    expect(list).toMatchObject({ rows: ['a'], page: 2, hasMore: false })
+    expect(list).toMatchObject({ rows: ['a'], page: 2, hasMore: false, empty: false })
     expect(list.more()).toBeNull()
   })
 

@@ -57,6 +57,11 @@ export class PagedList<T, P extends Page<T> = Page<T>> {
     return this.total === null || this.rows.length < this.total
   }
 
+  /** A page came and the list holds nothing. */
+  get empty(): boolean {
+    return this.status === 'done' && this.rows.length === 0
+  }
+
   /** Starts over at the first page; its rows replace the list's once they come. */
   reload(loadPage?: LoadPage<T, P>, first?: Promise<Loaded<P>>): Promise<Loaded<P> | null> {
     return this.load(1, { loadPage, first, replace: true })
