@@ -133,4 +133,62 @@ test.describe('community home', () => {
     await expect(page).toHaveURL(/memberSearchResult\?.*sign=job/)
     await expect(top(page).locator('.member-row__name')).toHaveText(['王老师'])
   })
+
+  test("a card's topic lists that topic's posts", async ({ page, standIn }) => {
+    const a = await communityA(standIn)
+    await openApp(page, `pages/community/payed/payed?id=${a}`, { token: signedIn.token })
+    await top(page)
+      .locator('.dynamic .community-list', { hasText: '圈子公约（必读）' })
+      .locator('.community-list__chip')
+      .click()
+
+    await expect(page).toHaveURL(/#\/pages\/community\/classification\/classification\?cid=\d+&cname=/)
+    const topic = top(page)
+    await expect(topic.locator('.community-list')).toHaveCount(2)
+    await expect(topic.locator('.community-list__title')).toContainText([
+      '圈子公约（必读）',
+      '我的三个月备考计划',
+    ])
+    await expect(topic.locator('.community-list__chip')).toHaveText(['#备考经验', '#备考经验'])
+  })
+
+  test('the members page of the current community: both lists in either layout, and whom the learner follows', async ({
+    page,
+    standIn,
+  }) => {
+    const a = await communityA(standIn)
+    await openApp(page, 'pages/community/members/members', { token: signedIn.token, forumId: a })
+    const members = top(page)
+    await expect(members.locator('.members__own')).toContainText('学员0000')
+    await expect(members.locator('.member__title')).toHaveText(['圈主/嘉宾（3）', '成员（3）'])
+    await expect(members.locator('.member__card').first()).toContainText('王老师')
+
+    await members.locator('.member-search-row__layout').click()
+    await expect(members.locator('.member__card')).toHaveCount(0)
+    await expect(members.locator('.member__row').first()).toContainText('王老师')
+    await members.locator('.member-search-row__layout').click()
+
+    const own = members.locator('.member__card', { hasText: '学员0000' })
+    await own.locator('.member__follow', { hasText: '关注的人' }).click()
+    await expect(page).toHaveURL(/#\/pages\/community\/userlist\/userlist\?uid=\d+$/)
+    const followed = top(page).locator('.userlist__row')
+    await expect(followed).toHaveCount(2)
+    await expect(followed.filter({ hasText: '钱同学' }).locator('.userlist__btn')).toHaveText('已关注')
+  })
+
+  test('the link editor hands a checked web address back to the post editor', async ({ page, standIn }) => {
+    const a = await communityA(standIn)
+    await openApp(page, `pages/community/posting/posting?forum_id=${a}`, { token: signedIn.token })
+    await top(page).locator('.posting__add-link').click()
+    await expect(page).toHaveURL(/#\/pages\/community\/addlink\/addlink$/)
+    const link = top(page)
+    await link.locator('.addlink__name').fill('考试大纲')
+    await link.locator('.addlink__url').fill('javascript:alert(1)')
+    await link.locator('.addlink__ok').click()
+    await expect(page.getByText('请输入正确的链接地址')).toBeVisible()
+    await link.locator('.addlink__url').fill('https://example.com/outline')
+    await link.locator('.addlink__ok').click()
+    await expect(page).toHaveURL(/posting\/posting\?forum_id=\d+$/)
+    await expect(top(page).locator('.posting__link-name')).toHaveText('考试大纲')
+  })
 })
