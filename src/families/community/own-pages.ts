@@ -28,7 +28,10 @@ export const noticePicture = (thread: Notice['thread']) =>
   thread.litpic.length ? thread.link_pic || thread.litpic[0]! : ''
 
 /** Says why a list's page did not come, unless the page that asked has closed meanwhile. */
-export function sayFailure(request: Promise<Loaded<unknown> | null> | null, alive: () => boolean): void {
+export function sayFailure(
+  request: Promise<Loaded<unknown> | null> | null,
+  alive: () => boolean = () => true,
+): void {
   void request?.then((res) => {
     if (res && !res.ok && alive()) showToast({ title: res.text, icon: 'none' })
   })
