@@ -67,6 +67,10 @@ describe('the course catalogue', () => {
     expect(texts(page, '.course-index__first-row')).toEqual(['建设工程', '公开课'])
     expect(page.find('.course-index__mask')).toBeTruthy()
     calls.length = 0
+    // Vue drops a bubbling click on a listener attached in the same millisecond as the click, as if
+    // the listener had come after it: a learner's tap always comes later than the list it opened.
+    const openedAt = Date.now()
+    await vi.waitFor(() => expect(Date.now()).toBeGreaterThan(openedAt))
 
     await page.tap('.course-index__first-row', '公开课')
     expect(calls).toEqual(['getSelectValue', 'showSelectContent'])
