@@ -1,7 +1,7 @@
 /** Sharing a post: its address to share, the platform's share message, and its poster. */
 import { hideLoading, logger, previewImage, shareAddress, showLoading, showToast } from '@/runtime'
 import type { PosterItem } from '@/common/utils/poster'
-import type { Thread } from './types'
+import { RELEASE_TYPE, VOICE_ONLY_ANSWER, type Thread } from './types'
 
 const log = logger('src/families/community/thread-share.ts')
 
@@ -23,8 +23,21 @@ export function threadShareMessage(post: Thread, forum: PosterForum | null) {
   }
 }
 
+/** What a poster says of a post: its title and text; of a question, the question and its answer. */
+function posterTexts(post: Thread): { heading: string; body: string; caption: string } {
+  if (post.release_type !== RELEASE_TYPE.question)
+    return { heading: post.title, body: post.content, caption: '长按识别二维码，查看帖子详情' }
+  const reply = post.question_reply === VOICE_ONLY_ANSWER ? '（语音回答）' : post.question_reply
+  return {
+    heading: `问：${post.content}`,
+    body: reply ? `${post.touser.nickName}答：${reply}` : '',
+    caption: '长按识别二维码，查看回答',
+  }
+}
+
 /** The post as a picture card: its community, title, text, first picture and a code that opens it. */
 export function threadPosterItems(post: Thread, forum: PosterForum | null): PosterItem[] {
+  const { heading, body, caption } = posterTexts(post)
   return [
     { kind: 'block', x: 0, y: 0, width: 600, height: 120, color: '#3b82f6' },
     { kind: 'picture', url: forum?.avatar_url ?? '', x: 30, y: 25, width: 70, height: 70, radius: 12 },
@@ -38,19 +51,11 @@ export function threadPosterItems(post: Thread, forum: PosterForum | null): Post
       color: '#fff',
       bold: true,
     },
-    { kind: 'text', text: post.title, x: 30, y: 150, width: 540, fontSize: 32, bold: true, lines: 2 },
-    { kind: 'text', text: post.content, x: 30, y: 250, width: 540, fontSize: 26, lines: 5, color: '#555' },
+    { kind: 'text', text: heading, x: 30, y: 150, width: 540, fontSize: 32, bold: true, lines: 2 },
+    { kind: 'text', text: body, x: 30, y: 250, width: 540, fontSize: 26, lines: 5, color: '#555' },
     { kind: 'picture', url: post.litpic[0] ?? '', x: 30, y: 450, width: 540, height: 260, radius: 8 },
     { kind: 'qrcode', text: shareAddress(threadSharePath(post.id)), x: 30, y: 740, size: 140 },
-    {
-      kind: 'text',
-      text: '长按识别二维码，查看帖子详情',
-      x: 200,
-      y: 790,
-      width: 370,
-      fontSize: 24,
-      color: '#999',
-    },
+    { kind: 'text', text: caption, x: 200, y: 790, width: 370, fontSize: 24, color: '#999' },
   ]
 }
 
