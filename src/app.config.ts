@@ -291,6 +291,8 @@ const sessionPages: ReadonlySet<Route> = new Set<Route>([
   'pages/community/toAnwserList/toAnwserList',
   'pages/community/aspectAsk/aspectAsk',
   'pages/community/askDetail/askDetail',
+  // An owner's guest invitation.
+  'pages/community/inviteGuests/inviteGuests',
 ])
 
 /** Pages that show nothing without a session: opened by address while signed out, sign-in opens instead. */

@@ -11,6 +11,8 @@ import { registerMembers } from './members'
 import { registerJoining } from './joining'
 import { registerProfiles } from './profiles'
 import { registerQuestions } from './questions'
+import { registerSettings } from './settings'
+import { registerInvitations } from './invitations'
 import { registerThreads } from './threads'
 import { registerMine } from './mine'
 import { registerMessages } from './messages'
@@ -36,6 +38,8 @@ export const community: ServerModule = {
     registerMessages(api, ctx)
     registerGrowth(api, ctx)
     registerQuestions(api, ctx)
+    registerSettings(api, ctx)
+    registerInvitations(api, ctx)
     const voice = answerWav()
     api.site.get(`media/${ANSWER_VOICE}`, ({ reply }) => reply.type('audio/wav').send(voice))
   },

@@ -4,6 +4,7 @@
  * C (the learner's own, with two questions waiting for the learner) and D (deleted), with people,
  * comments, likes, follows, chats, growth and the member search's tags.
  */
+import { randomBytes } from 'node:crypto'
 import type { Db } from '../../db'
 import { DEMO_APPLY_ID, DEMO_PHONE } from '../../demo'
 import { localDateTime } from '../../local-time'
@@ -655,4 +656,9 @@ export function seedCommunity(db: Db, ctx: ServerContext): void {
   place.run('浙江省杭州市西湖区', 30.2592, 120.1302)
   place.run('上海市浦东新区', 31.2215, 121.5447)
   place.run('北京市海淀区', 39.9593, 116.2981)
+
+  // An open guest invitation to C from its owner, for the guest invitation page.
+  db.prepare(
+    'INSERT INTO forum_guest_invites (token, forum_id, owner_id, expires_at) VALUES (?, ?, ?, ?)',
+  ).run(randomBytes(24).toString('base64url'), forums.c, ids.me, localDateTime(now + 365 * 86_400_000))
 }

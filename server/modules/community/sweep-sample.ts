@@ -13,6 +13,8 @@ export interface CommunitySample {
     people: Partial<Record<keyof typeof SEED_PEOPLE, number>>
     /** A's first topic. */
     topic: number | null
+    /** An open guest invitation to C. */
+    guestToken: string
   }
 }
 
@@ -48,5 +50,20 @@ export function communitySample(db: Db, applyId = DEMO_APPLY_ID): CommunitySampl
   const topic =
     (db.prepare('SELECT id FROM forum_topics WHERE forum_id = ? ORDER BY sort, id LIMIT 1').pluck().get(a) as
       number | undefined) ?? null
-  return { community: { forums: { a, b: forumAt(2), c: forumAt(3) }, threads, people, topic } }
+  const guestToken = db
+    .prepare(
+      `SELECT g.token FROM forum_guest_invites g JOIN forums f ON f.id = g.forum_id
+       WHERE f.apply_id = ? AND g.used_by IS NULL ORDER BY g.expires_at DESC LIMIT 1`,
+    )
+    .pluck()
+    .get(applyId) as string | undefined
+  return {
+    community: {
+      forums: { a, b: forumAt(2), c: forumAt(3) },
+      threads,
+      people,
+      topic,
+      guestToken: guestToken ?? '',
+    },
+  }
 }

@@ -69,4 +69,12 @@ export const COMMUNITY_PICTURES = {
   keyboard: picture('forum-keyboard.svg'),
   checkbox: picture('forum-checkbox.svg'),
   checkboxOn: picture('forum-checkbox-on.svg'),
+  /** The invitation card's background and its ornament. */
+  inviteCard: picture('forum-invite-bg.svg'),
+  inviteOrnament: picture('forum-invite-deco.svg'),
+  rankBanner: picture('forum-rank-banner.svg'),
+  /** The first three places of the invitation ranking. */
+  rankMarks: [picture('forum-rank-1.svg'), picture('forum-rank-2.svg'), picture('forum-rank-3.svg')],
+  guestInvite: picture('forum-guest-invite.svg'),
+  wechat: picture('forum-wechat.svg'),
 }

@@ -1,0 +1,127 @@
+// Community settings and invitations: the owner renames a community, a member's card and its poster,
+// an invited joiner counted in the ranking, and a guest invitation that admits one guest.
+import type { Browser, Page } from '@playwright/test'
+import type { SweepSample } from '../server/modules/hostile'
+import { DEMO_APPLY_ID } from '../server/test-support'
+import { GUEST_INVITE_CREATE, GUEST_PAGE, JOIN } from '../src/families/community/paths'
+import { expect, openApp, signedIn, test, type StandIn } from './fixtures'
+
+async function sample(standIn: StandIn) {
+  return (await standIn.get<{ data: SweepSample }>('/__test/sample')).data.community
+}
+
+/** Another user, signed in in a browser of their own. */
+async function secondUser(browser: Browser, baseURL: string, standIn: StandIn, phone: string) {
+  const session = (await standIn.post<{ data: { token: string; uid: number } }>('/__test/session', { phone }))
+    .data
+  const context = await browser.newContext({ baseURL, viewport: { width: 393, height: 727 } })
+  const page = await context.newPage()
+  return { page, session, close: () => context.close() }
+}
+
+const top = (page: Page) => page.locator('.page-frame').last()
+
+test.describe('community settings and invitations', () => {
+  test("the owner renames C in its settings; A's settings are read-only", async ({ page, standIn }) => {
+    const ids = await sample(standIn)
+    await openApp(page, `pages/community/createForum/createForum?id=${ids.forums.a}`, signedIn)
+    const a = top(page)
+    await expect(a.locator('.create-forum__name')).toHaveValue('执业药师备考圈')
+    await expect(a.locator('.create-forum__layer')).toBeVisible()
+    await expect(a.getByText('保存')).toHaveCount(0)
+    await expect(a.getByText('更换封面')).toHaveCount(0)
+    // The layer takes the tap meant for the type row.
+    await a.locator('.create-forum__cate-row').click({ force: true })
+    await expect(page.locator('.cate-popup')).toHaveCount(0)
+
+    await page.goto(`./#/pages/community/createForum/createForum?id=${ids.forums.c}`)
+    const c = top(page)
+    await expect(c.locator('.create-forum__name')).toHaveValue('学员0000的学习小组')
+    await c.locator('.create-forum__name').fill('一起备考小组')
+    await c.getByText('请输入社区简介').click()
+    await expect(c.locator('.create-forum__textarea')).toBeFocused()
+    await c.locator('.create-forum__textarea').fill('每天打卡\n互相监督')
+    await c.locator('.create-forum__cate-row').click()
+    await page.locator('.cate-popup__item', { hasText: '学习交流' }).click()
+    await page.getByRole('button', { name: '确定' }).click()
+    await expect(c.locator('.create-forum__cate')).toHaveText('学习交流')
+    await c.getByRole('button', { name: '保存' }).click()
+    await expect(page).toHaveURL(new RegExp(`#/pages/community/payed/payed\\?id=${ids.forums.c}$`))
+
+    await page.goto(`./#/pages/community/createForum/createForum?id=${ids.forums.c}`)
+    await expect(top(page).locator('.create-forum__name')).toHaveValue('一起备考小组')
+    await expect(top(page).locator('.create-forum__preview')).toHaveText('每天打卡\n互相监督')
+  })
+
+  test("A's card makes a poster; a friend joining by its address counts for the learner in the ranking", async ({
+    page,
+    standIn,
+    browser,
+    baseURL,
+  }) => {
+    const ids = await sample(standIn)
+    await openApp(page, `pages/community/invitationshare/invitationshare?forum_id=${ids.forums.a}`, signedIn)
+    const card = top(page)
+    await expect(card.locator('.invitationshare__recommend')).toHaveText('学员0000向你推荐一个有趣的社区')
+    await expect(card.locator('.invitationshare__code')).toHaveAttribute('src', /^data:image\/png;base64,/)
+    await expect(card.getByText('推荐给好友')).toHaveCount(0)
+    await card.getByRole('button', { name: '生成专属海报' }).click()
+    await expect(page.locator('.van-image-preview img').first()).toHaveAttribute('src', /^data:image\/png/)
+    await page.keyboard.press('Escape')
+
+    const friend = await secondUser(browser, baseURL!, standIn, '13700000031')
+    const joined = await friend.page.request.post(`/api/${JOIN}`, {
+      form: {
+        apply_id: DEMO_APPLY_ID,
+        xtoken: friend.session.token,
+        forum_id: String(ids.forums.a),
+        inviter: String(signedIn.uid),
+        username: '新同学',
+        wx_account: 'new_friend',
+        phone: '13700000031',
+        intro: '刚开始备考',
+      },
+    })
+    expect((await joined.json()).code).toBe(200)
+    await friend.close()
+
+    await page.goto(`./#/pages/community/inviterank/inviterank?forum_id=${ids.forums.a}`)
+    const rank = top(page)
+    await expect(rank.locator('.inviterank__banner')).toContainText('已有 2位成员参与邀请推广')
+    await expect(rank.locator('.inviterank__row', { hasText: '学员0000' })).toContainText('已邀请 1人')
+    await expect(rank.locator('.inviterank__me')).toContainText('已邀请 1人')
+  })
+
+  test('a guest invitation to C admits the first user who accepts it, and nobody after', async ({
+    page,
+    standIn,
+    browser,
+    baseURL,
+  }) => {
+    const ids = await sample(standIn)
+    const made = page.waitForResponse((res) => res.url().includes(GUEST_INVITE_CREATE))
+    await openApp(page, `pages/community/inviteGuests/inviteGuests?forum_id=${ids.forums.c}`, signedIn)
+    const token = ((await (await made).json()) as { data: { token: string } }).data.token
+    await expect(top(page).getByText('右上角分享好友邀请嘉宾')).toBeVisible()
+    const link = `pages/community/guestInvitation/guestInvitation?forum_id=${ids.forums.c}&token=${token}`
+
+    const guest = await secondUser(browser, baseURL!, standIn, '13900000107')
+    await openApp(guest.page, link, guest.session)
+    await expect(top(guest.page)).toContainText('学员0000 邀请你成为本社区的嘉宾')
+    await top(guest.page).getByRole('button', { name: '接受邀请' }).click()
+    await expect(guest.page).toHaveURL(new RegExp(`#/pages/community/payed/payed\\?id=${ids.forums.c}$`))
+    await guest.close()
+
+    const guests = await page.request.get(`/api/${GUEST_PAGE}`, {
+      params: { apply_id: DEMO_APPLY_ID, forum_id: String(ids.forums.c) },
+    })
+    expect(((await guests.json()) as { data: { data: Array<{ nickName: string }> } }).data.data).toEqual([
+      expect.objectContaining({ nickName: '吴同学' }),
+    ])
+
+    const late = await secondUser(browser, baseURL!, standIn, '13900000104')
+    await openApp(late.page, link, late.session)
+    await expect(top(late.page).locator('.guest-invitation__refusal')).toHaveText('该邀请已被使用')
+    await late.close()
+  })
+})
