@@ -4,7 +4,7 @@ import type { Browser, Page } from '@playwright/test'
 import type { SweepSample } from '../server/modules/hostile'
 import { DEMO_APPLY_ID } from '../server/test-support'
 import { GUEST_INVITE_CREATE, GUEST_PAGE, JOIN } from '../src/families/community/paths'
-import { expect, openApp, signedIn, test, type StandIn } from './fixtures'
+import { expect, openApp, reopen, signedIn, test, type StandIn } from './fixtures'
 
 async function sample(standIn: StandIn) {
   return (await standIn.get<{ data: SweepSample }>('/__test/sample')).data.community
@@ -34,7 +34,7 @@ test.describe('community settings and invitations', () => {
     await a.locator('.create-forum__cate-row').click({ force: true })
     await expect(page.locator('.cate-popup')).toHaveCount(0)
 
-    await page.goto(`./#/pages/community/createForum/createForum?id=${ids.forums.c}`)
+    await reopen(page, `pages/community/createForum/createForum?id=${ids.forums.c}`)
     const c = top(page)
     await expect(c.locator('.create-forum__name')).toHaveValue('学员0000的学习小组')
     await c.locator('.create-forum__name').fill('一起备考小组')
@@ -46,9 +46,9 @@ test.describe('community settings and invitations', () => {
     await page.getByRole('button', { name: '确定' }).click()
     await expect(c.locator('.create-forum__cate')).toHaveText('学习交流')
     await c.getByRole('button', { name: '保存' }).click()
-    await expect(page).toHaveURL(new RegExp(`#/pages/community/payed/payed\\?id=${ids.forums.c}$`))
+    await expect(page.getByText('保存成功')).toBeVisible()
 
-    await page.goto(`./#/pages/community/createForum/createForum?id=${ids.forums.c}`)
+    await reopen(page, `pages/community/createForum/createForum?id=${ids.forums.c}`)
     await expect(top(page).locator('.create-forum__name')).toHaveValue('一起备考小组')
     await expect(top(page).locator('.create-forum__preview')).toHaveText('每天打卡\n互相监督')
   })
@@ -69,13 +69,22 @@ test.describe('community settings and invitations', () => {
     await expect(page.locator('.van-image-preview img').first()).toHaveAttribute('src', /^data:image\/png/)
     await page.keyboard.press('Escape')
 
+    // The card shares the landing page in the learner's name.
     const friend = await secondUser(browser, baseURL!, standIn, '13700000031')
+    await openApp(
+      friend.page,
+      `pages/community/communitymiddleware/communitymiddleware?id=${ids.forums.a}&inviter=${signedIn.uid}`,
+      friend.session,
+    )
+    await top(friend.page).getByRole('button', { name: '立即加入' }).click()
+    // The join form itself is the landing page's road; here the form is sent as it would send it.
+    await expect(friend.page).toHaveURL(/inputData\/inputData\?id=\d+&inviter=(\d+)$/)
+    const inviter = /inviter=(\d+)$/.exec(friend.page.url())![1]!
     const joined = await friend.page.request.post(`/api/${JOIN}`, {
+      headers: { 'x-token': friend.session.token },
       form: {
-        apply_id: DEMO_APPLY_ID,
-        xtoken: friend.session.token,
         forum_id: String(ids.forums.a),
-        inviter: String(signedIn.uid),
+        inviter,
         username: '新同学',
         wx_account: 'new_friend',
         phone: '13700000031',
@@ -85,7 +94,7 @@ test.describe('community settings and invitations', () => {
     expect((await joined.json()).code).toBe(200)
     await friend.close()
 
-    await page.goto(`./#/pages/community/inviterank/inviterank?forum_id=${ids.forums.a}`)
+    await reopen(page, `pages/community/inviterank/inviterank?forum_id=${ids.forums.a}`)
     const rank = top(page)
     await expect(rank.locator('.inviterank__banner')).toContainText('已有 2位成员参与邀请推广')
     await expect(rank.locator('.inviterank__row', { hasText: '学员0000' })).toContainText('已邀请 1人')

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import type { CommunitySample } from '../server/modules/community/sweep-sample'
-import { expect, openApp, signedIn, test, type StandIn } from './fixtures'
+import { expect, openApp, reopen, signedIn, test, type StandIn } from './fixtures'
 
 // Haidian, Beijing: the browser's position, shifted onto the Chinese grid before the lookup.
 test.use({ geolocation: { latitude: 39.9593, longitude: 116.2981 }, permissions: ['geolocation'] })
@@ -9,12 +9,6 @@ const top = (page: Page) => page.locator('.page-frame:visible')
 
 async function forums(standIn: StandIn) {
   return (await standIn.get<{ data: CommunitySample }>('/__test/sample')).data.community.forums
-}
-
-/** Opens a route afresh, as a menu's relaunch does. */
-async function reopen(page: Page, route: string) {
-  await page.goto('about:blank')
-  await page.goto(`./#/${route}`)
 }
 
 /** A small PNG drawn by the browser. */

@@ -48,6 +48,12 @@ export function atRoute(route: string, rest: RegExp = /(\?|$)/): RegExp {
   return new RegExp(`#/${route.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&')}${rest.source}`)
 }
 
+/** Opens a route afresh in the open app, as a menu's relaunch does. */
+export async function reopen(page: Page, route: string) {
+  await page.goto('about:blank')
+  await page.goto(`./#/${route}`)
+}
+
 export const signedIn = { token: TEST_TOKEN, uid: 1 }
 
 /** On the subject choice: opens the group, picks the subject and confirms. */

@@ -193,44 +193,57 @@ describe('guest invitations', () => {
 
   it('admits the first signed-in acceptor other than the owner, once', async () => {
     const token = await tokenFor()
-    const shown = (await call('GET', GUEST_INVITE, { token }, 'nobody')).data as GuestInvite
+    const shown = (await call('GET', GUEST_INVITE, { invite_token: token }, 'nobody')).data as GuestInvite
     expect(shown).toMatchObject({ detail: { name: '学员0000的学习小组' }, inviter: { nickName: '学员0000' } })
-    expect(await call('POST', GUEST_INVITE_ACCEPT, { token }, 'nobody')).toMatchObject({ code: 401 })
-    expect(await call('POST', GUEST_INVITE_ACCEPT, { token }, 'me')).toMatchObject({ code: 403 })
-    expect(await call('POST', GUEST_INVITE_ACCEPT, { token }, 'wu')).toMatchObject({
+    expect(await call('POST', GUEST_INVITE_ACCEPT, { invite_token: token }, 'nobody')).toMatchObject({
+      code: 401,
+    })
+    expect(await call('POST', GUEST_INVITE_ACCEPT, { invite_token: token }, 'me')).toMatchObject({
+      code: 403,
+    })
+    expect(await call('POST', GUEST_INVITE_ACCEPT, { invite_token: token }, 'wu')).toMatchObject({
       code: 200,
       data: { forum_id: ids.forums.c! },
     })
     expect(await guests()).toEqual(['吴同学'])
     for (const who of ['stranger', 'qian', 'wu'] as const)
-      expect(await call('POST', GUEST_INVITE_ACCEPT, { token }, who)).toMatchObject({
+      expect(await call('POST', GUEST_INVITE_ACCEPT, { invite_token: token }, who)).toMatchObject({
         code: 410,
         msg: '该邀请已被使用',
       })
-    expect(await call('GET', GUEST_INVITE, { token })).toMatchObject({ code: 410, msg: '该邀请已被使用' })
+    expect(await call('GET', GUEST_INVITE, { invite_token: token })).toMatchObject({
+      code: 410,
+      msg: '该邀请已被使用',
+    })
   })
 
   it('makes a newcomer a member and a guest at once; a guest already keeps the invitation unused', async () => {
     const token = await tokenFor()
-    await call('POST', GUEST_INVITE_ACCEPT, { token: await tokenFor() }, 'wu')
-    expect(await call('POST', GUEST_INVITE_ACCEPT, { token }, 'wu')).toMatchObject({ code: 400 })
-    expect(await call('POST', GUEST_INVITE_ACCEPT, { token }, 'stranger')).toMatchObject({ code: 200 })
+    await call('POST', GUEST_INVITE_ACCEPT, { invite_token: await tokenFor() }, 'wu')
+    expect(await call('POST', GUEST_INVITE_ACCEPT, { invite_token: token }, 'wu')).toMatchObject({
+      code: 400,
+    })
+    expect(await call('POST', GUEST_INVITE_ACCEPT, { invite_token: token }, 'stranger')).toMatchObject({
+      code: 200,
+    })
     expect(await guests()).toEqual(['吴同学', expect.any(String)])
   })
 
   it('refuses an unknown or expired token', async () => {
-    expect(await call('POST', GUEST_INVITE_ACCEPT, { token: 'x'.repeat(32) }, 'wu')).toMatchObject({
+    expect(await call('POST', GUEST_INVITE_ACCEPT, { invite_token: 'x'.repeat(32) }, 'wu')).toMatchObject({
       code: 404,
       msg: '邀请不存在',
     })
-    expect(await call('GET', GUEST_INVITE, { token: '' })).toMatchObject({ code: 404 })
+    expect(await call('GET', GUEST_INVITE, { invite_token: '' })).toMatchObject({ code: 404 })
     const token = await tokenFor()
     clock += GUEST_INVITE_DAYS * 86_400_000
-    expect(await call('POST', GUEST_INVITE_ACCEPT, { token }, 'wu')).toMatchObject({
+    expect(await call('POST', GUEST_INVITE_ACCEPT, { invite_token: token }, 'wu')).toMatchObject({
       code: 410,
       msg: '该邀请已过期',
     })
     clock -= 1000
-    expect(await call('POST', GUEST_INVITE_ACCEPT, { token }, 'wu')).toMatchObject({ code: 200 })
+    expect(await call('POST', GUEST_INVITE_ACCEPT, { invite_token: token }, 'wu')).toMatchObject({
+      code: 200,
+    })
   })
 })

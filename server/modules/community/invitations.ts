@@ -126,7 +126,7 @@ export function registerInvitations(api: ApiRouter, { db, now }: ServerContext):
   )
 
   api.get(GUEST_INVITE, ({ params, tenant, user, req }) => {
-    const open = openInvite(paramText(params, 'token'), tenant.apply_id)
+    const open = openInvite(paramText(params, 'invite_token'), tenant.apply_id)
     if ('code' in open) return open
     const view = viewOf(db, user, req, now())
     return ok({ detail: forumRecord(view, open.forum), inviter: personOf(view, open.invite.owner_id) })
@@ -135,7 +135,7 @@ export function registerInvitations(api: ApiRouter, { db, now }: ServerContext):
   api.post(
     GUEST_INVITE_ACCEPT,
     requireUser(({ params, tenant, user }) => {
-      const open = openInvite(paramText(params, 'token'), tenant.apply_id)
+      const open = openInvite(paramText(params, 'invite_token'), tenant.apply_id)
       if ('code' in open) return open
       const { invite, forum } = open
       if (invite.owner_id === user.id) return fail(403, '不能接受自己发出的嘉宾邀请')

@@ -247,10 +247,11 @@ export const inviteRank = (forumId: Id, page: number) =>
 export const guestInviteCreate = (forumId: Id) =>
   postLoaded(P.GUEST_INVITE_CREATE, { forum_id: forumId }, R.readGuestInviteToken, '邀请失败')
 
-export const guestInvite = (token: string) => getLoaded(P.GUEST_INVITE, { token }, R.readGuestInvite)
+export const guestInvite = (token: string) =>
+  getLoaded(P.GUEST_INVITE, { invite_token: token }, R.readGuestInvite)
 
 export const guestInviteAccept = (token: string) =>
-  postLoaded(P.GUEST_INVITE_ACCEPT, { token }, R.readJoined, '接受邀请失败')
+  postLoaded(P.GUEST_INVITE_ACCEPT, { invite_token: token }, R.readJoined, '接受邀请失败')
 
 // Under the site base.
 

@@ -138,9 +138,9 @@ export const INVITE_CARD = 'forum/invite_card'
 export const INVITE_RANK = 'forum/invite_rank'
 /** A fresh single-use guest invitation, owners only {forum_id} → { token, expires_at }. */
 export const GUEST_INVITE_CREATE = 'forum/guest_invite_create'
-/** What a guest invitation shows: { detail, inviter } {token}. */
+/** What a guest invitation shows: { detail, inviter } {invite_token} (`token` would name the session). */
 export const GUEST_INVITE = 'forum/guest_invite'
-/** Accepts a guest invitation {token} → { forum_id }. */
+/** Accepts a guest invitation {invite_token} → { forum_id }. */
 export const GUEST_INVITE_ACCEPT = 'forum/guest_invite_accept'
 
 // Under the site base.

@@ -4,9 +4,6 @@ type Id = number | string
 
 const q = (value: Id) => encodeURIComponent(String(value))
 
-/** A community's home. */
-export const homePath = (forumId: Id): string => `/pages/community/payed/payed?id=${q(forumId)}`
-
 /** A community's landing page, crediting `inviter` (a user id) when someone joins through it. */
 export function landingPath(forumId: Id, inviter?: Id): string {
   const credit = inviter ? `&inviter=${q(inviter)}` : ''

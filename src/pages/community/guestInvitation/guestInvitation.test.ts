@@ -23,12 +23,12 @@ async function open(load: object, accept: object = ok({ forum_id: 3 }), token = 
 describe('a guest invitation', () => {
   it('shows the community and who invites; accepting opens the community home', async () => {
     const page = await open(ok(INVITE))
-    expect(page.transport.sent(GUEST_INVITE).map((r) => r.params)).toEqual([{ token: 'T0k' }])
+    expect(page.transport.sent(GUEST_INVITE).map((r) => r.params)).toEqual([{ invite_token: 'T0k' }])
     expect(page.text()).toContain('学员0000的学习小组')
     expect(page.text()).toContain('学员0000 邀请你成为本社区的嘉宾')
     await page.tap('.guest-invitation__accept')
     expect(page.transport.sent(GUEST_INVITE_ACCEPT).map((r) => [r.method, r.params])).toEqual([
-      ['POST', { token: 'T0k' }],
+      ['POST', { invite_token: 'T0k' }],
     ])
     expect(page.toasts()).toEqual(['您已成为该社区的嘉宾'])
     expect(getStorageSync(STORAGE_FORUM_ID)).toBe(3)

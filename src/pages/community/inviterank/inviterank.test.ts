@@ -39,28 +39,15 @@ describe('the invitation ranking', () => {
   })
 
   it.each([
-    [
-      'no entries',
-      details(0),
-      { pictures: 0, numbers: [] },
-      '已有 0位成员参与邀请推广并成功邀请 0位新成员加入圈子',
-    ],
-    [
-      'two entries',
-      details(2),
-      { pictures: 2, numbers: [] },
-      '已有 2位成员参与邀请推广并成功邀请 6位新成员加入圈子',
-    ],
-    ['four entries', details(4), { pictures: 3, numbers: ['4'] }, '已有 4位成员参与邀请推广'],
-    [
-      'no figures',
-      details(1, {}),
-      { pictures: 1, numbers: [] },
-      '已有 0位成员参与邀请推广并成功邀请 0位新成员加入圈子',
-    ],
-  ])('%s', async (_, reply, shown, banner) => {
+    ['no entries', details(0), { pictures: 0, numbers: [] }, [0, 0]],
+    ['two entries', details(2), { pictures: 2, numbers: [] }, [2, 6]],
+    ['four entries', details(4), { pictures: 3, numbers: ['4'] }, [4, 12]],
+    ['no figures', details(1, {}), { pictures: 1, numbers: [] }, [0, 0]],
+  ])('%s', async (_, reply, shown, [tjnum, joinnum]) => {
     const page = await open(ok(reply))
-    expect(page.find('.inviterank__banner')?.textContent?.replace(/\s+/g, ' ').trim()).toContain(banner)
+    expect(
+      page.findAll('.inviterank__banner p').map((p) => p.textContent?.replace(/\s+/g, ' ').trim()),
+    ).toEqual([`已有 ${tjnum}位成员参与邀请推广`, `并成功邀请 ${joinnum}位新成员加入圈子`])
     expect(marks(page)).toEqual(shown)
     expect(page.text().includes('还没有人参与邀请')).toBe(reply.inviteDetails.list.data.length === 0)
     expect(page.find('.inviterank__me')?.textContent?.replace(/\s+/g, ' ').trim()).toBe('学员0000已邀请 2人')
