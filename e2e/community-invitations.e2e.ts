@@ -2,8 +2,7 @@
 // an invited joiner counted in the ranking, and a guest invitation that admits one guest.
 import type { Browser, Page } from '@playwright/test'
 import type { SweepSample } from '../server/modules/hostile'
-import { DEMO_APPLY_ID } from '../server/test-support'
-import { GUEST_INVITE_CREATE, GUEST_PAGE, JOIN } from '../src/families/community/paths'
+import { GUEST_INVITE_CREATE, JOIN } from '../src/families/community/paths'
 import { expect, openApp, reopen, signedIn, test, type StandIn } from './fixtures'
 
 async function sample(standIn: StandIn) {
@@ -34,7 +33,10 @@ test.describe('community settings and invitations', () => {
     await a.locator('.create-forum__cate-row').click({ force: true })
     await expect(page.locator('.cate-popup')).toHaveCount(0)
 
-    await reopen(page, `pages/community/createForum/createForum?id=${ids.forums.c}`)
+    // From C's home, through its information tab.
+    await reopen(page, `pages/community/payed/payed?id=${ids.forums.c}`)
+    await top(page).locator('.home__tab', { hasText: '简介' }).click()
+    await top(page).getByText('社区设置').click()
     const c = top(page)
     await expect(c.locator('.create-forum__name')).toHaveValue('学员0000的学习小组')
     await c.locator('.create-forum__name').fill('一起备考小组')
@@ -46,11 +48,12 @@ test.describe('community settings and invitations', () => {
     await page.getByRole('button', { name: '确定' }).click()
     await expect(c.locator('.create-forum__cate')).toHaveText('学习交流')
     await c.getByRole('button', { name: '保存' }).click()
-    await expect(page.getByText('保存成功')).toBeVisible()
 
-    await reopen(page, `pages/community/createForum/createForum?id=${ids.forums.c}`)
-    await expect(top(page).locator('.create-forum__name')).toHaveValue('一起备考小组')
-    await expect(top(page).locator('.create-forum__preview')).toHaveText('每天打卡\n互相监督')
+    await expect(page).toHaveURL(new RegExp(`#/pages/community/payed/payed\\?id=${ids.forums.c}$`))
+    const home = top(page)
+    await expect(home.locator('.home__card')).toContainText('一起备考小组')
+    await expect(home.locator('.forum-info')).toContainText('每天打卡')
+    await expect(home.locator('.forum-info')).toContainText('学习交流')
   })
 
   test("A's card makes a poster; a friend joining by its address counts for the learner in the ranking", async ({
@@ -60,7 +63,8 @@ test.describe('community settings and invitations', () => {
     baseURL,
   }) => {
     const ids = await sample(standIn)
-    await openApp(page, `pages/community/invitationshare/invitationshare?forum_id=${ids.forums.a}`, signedIn)
+    await openApp(page, `pages/community/payed/payed?id=${ids.forums.a}`, signedIn)
+    await top(page).locator('.home__card').getByText('邀请函').click()
     const card = top(page)
     await expect(card.locator('.invitationshare__recommend')).toHaveText('学员0000向你推荐一个有趣的社区')
     await expect(card.locator('.invitationshare__code')).toHaveAttribute('src', /^data:image\/png;base64,/)
@@ -109,7 +113,9 @@ test.describe('community settings and invitations', () => {
   }) => {
     const ids = await sample(standIn)
     const made = page.waitForResponse((res) => res.url().includes(GUEST_INVITE_CREATE))
-    await openApp(page, `pages/community/inviteGuests/inviteGuests?forum_id=${ids.forums.c}`, signedIn)
+    await openApp(page, `pages/community/payed/payed?id=${ids.forums.c}`, signedIn)
+    await top(page).locator('.home__tab', { hasText: '简介' }).click()
+    await top(page).getByText('邀请嘉宾').click()
     const token = ((await (await made).json()) as { data: { token: string } }).data.token
     await expect(top(page).getByText('右上角分享好友邀请嘉宾')).toBeVisible()
     const link = `pages/community/guestInvitation/guestInvitation?forum_id=${ids.forums.c}&token=${token}`
@@ -119,14 +125,9 @@ test.describe('community settings and invitations', () => {
     await expect(top(guest.page)).toContainText('学员0000 邀请你成为本社区的嘉宾')
     await top(guest.page).getByRole('button', { name: '接受邀请' }).click()
     await expect(guest.page).toHaveURL(new RegExp(`#/pages/community/payed/payed\\?id=${ids.forums.c}$`))
+    await reopen(guest.page, 'pages/community/members/members')
+    await expect(top(guest.page).locator('.member').first()).toContainText('吴同学')
     await guest.close()
-
-    const guests = await page.request.get(`/api/${GUEST_PAGE}`, {
-      params: { apply_id: DEMO_APPLY_ID, forum_id: String(ids.forums.c) },
-    })
-    expect(((await guests.json()) as { data: { data: Array<{ nickName: string }> } }).data.data).toEqual([
-      expect.objectContaining({ nickName: '吴同学' }),
-    ])
 
     const late = await secondUser(browser, baseURL!, standIn, '13900000104')
     await openApp(late.page, link, late.session)

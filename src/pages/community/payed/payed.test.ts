@@ -126,6 +126,15 @@ describe('the community home', () => {
     expect(page.find('.member-search-row')).toBeTruthy()
     await page.tap('.home__tab', '简介')
     expect(page.find('.forum-info')?.textContent).toContain('社区设置')
+    expect(page.find('.forum-info__guests')).toBeNull()
+  })
+
+  it('the information tab leads the owner to a guest invitation', async () => {
+    const page = await open(ok(home({ author: anAuthor({ uid: 1, isowner: true, isadmin: true }), lidx: 4 })))
+    await page.tap('.forum-info__guests')
+    await vi.waitFor(() =>
+      expect(opened(page)).toEqual(['/pages/community/inviteGuests/inviteGuests?forum_id=7']),
+    )
   })
 
   it('a tap on the post button opens the quick actions, a drag does not; each action opens its page', async () => {
