@@ -3,7 +3,7 @@
 import type { Browser, Page } from '@playwright/test'
 import type { SweepSample } from '../server/modules/hostile'
 import { GUEST_INVITE_CREATE, JOIN } from '../src/families/community/paths'
-import { expect, openApp, reopen, signedIn, test, type StandIn } from './fixtures'
+import { atRoute, expect, openApp, reopen, signedIn, test, type StandIn } from './fixtures'
 
 async function sample(standIn: StandIn) {
   return (await standIn.get<{ data: SweepSample }>('/__test/sample')).data.community
@@ -49,7 +49,7 @@ test.describe('community settings and invitations', () => {
     await expect(c.locator('.create-forum__cate')).toHaveText('学习交流')
     await c.getByRole('button', { name: '保存' }).click()
 
-    await expect(page).toHaveURL(new RegExp(`#/pages/community/payed/payed\\?id=${ids.forums.c}$`))
+    await expect(page).toHaveURL(atRoute('pages/community/payed/payed', new RegExp(`\\?id=${ids.forums.c}$`)))
     const home = top(page)
     await expect(home.locator('.home__card')).toContainText('一起备考小组')
     await expect(home.locator('.forum-info')).toContainText('每天打卡')
@@ -82,7 +82,9 @@ test.describe('community settings and invitations', () => {
     )
     await top(friend.page).getByRole('button', { name: '立即加入' }).click()
     // The join form itself is the landing page's road; here the form is sent as it would send it.
-    await expect(friend.page).toHaveURL(/inputData\/inputData\?id=\d+&inviter=(\d+)$/)
+    await expect(friend.page).toHaveURL(
+      atRoute('pages/community/inputData/inputData', /\?id=\d+&inviter=\d+$/),
+    )
     const inviter = /inviter=(\d+)$/.exec(friend.page.url())![1]!
     const joined = await friend.page.request.post(`/api/${JOIN}`, {
       headers: { 'x-token': friend.session.token },
@@ -124,7 +126,9 @@ test.describe('community settings and invitations', () => {
     await openApp(guest.page, link, guest.session)
     await expect(top(guest.page)).toContainText('学员0000 邀请你成为本社区的嘉宾')
     await top(guest.page).getByRole('button', { name: '接受邀请' }).click()
-    await expect(guest.page).toHaveURL(new RegExp(`#/pages/community/payed/payed\\?id=${ids.forums.c}$`))
+    await expect(guest.page).toHaveURL(
+      atRoute('pages/community/payed/payed', new RegExp(`\\?id=${ids.forums.c}$`)),
+    )
     await reopen(guest.page, 'pages/community/members/members')
     await expect(top(guest.page).locator('.member').first()).toContainText('吴同学')
     await guest.close()
