@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { chooseImage, getLocation, getStorageSync, navigateTo, uploadFile, type UploadTask } from '@/runtime'
+import { chooseImage, getLocation, getStorageSync, navigateTo, uploadFile } from '@/runtime'
 import { failure, mountPage, ok, type FakeTransport, type Harness } from '@/testing'
+import { uploadTaskOf } from '@/testing/upload'
 import { USER_PROFILE } from '@/families/account/paths'
 import type { UserMessage } from '@/families/account/types'
 import { EDIT_USER, GET_LOCATION } from './paths'
@@ -42,19 +43,6 @@ async function open(replies: (t: FakeTransport) => void = () => undefined, stora
 
 const host = (page: Harness) => page.vm as unknown as EditorHost
 const edits = (page: Harness) => page.transport.sent(EDIT_USER).map((r) => r.params)
-
-/** An upload answered with this body. */
-function uploadAnswers(body: object | string) {
-  vi.mocked(uploadFile).mockImplementation(() => {
-    const task = Promise.resolve({
-      statusCode: 200,
-      data: typeof body === 'string' ? body : JSON.stringify(body),
-    }) as UploadTask
-    task.onProgressUpdate = () => undefined
-    task.abort = () => undefined
-    return task
-  })
-}
 
 afterEach(() => {
   vi.useRealTimers()
@@ -148,7 +136,7 @@ describe('changePort', () => {
       [{ avatarUrl: 'https://img.test/me.png' }],
     ],
   ])('after %s', async (_, reply, toast, sent) => {
-    uploadAnswers(reply)
+    vi.mocked(uploadFile).mockImplementation(() => uploadTaskOf(reply))
     const page = await open()
     await changePort(host(page))
     expect(vi.mocked(uploadFile).mock.calls[0][0]).toMatchObject({

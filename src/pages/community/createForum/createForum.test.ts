@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { chooseImage, uploadFile, type UploadTask } from '@/runtime'
+import { chooseImage, uploadFile } from '@/runtime'
 import { failure, mountPage, ok } from '@/testing'
+import { uploadedByName } from '@/testing/upload'
 import { aForum } from '@/testing/community'
 import { CATEGORIES, SAVE_SETTINGS, SETTINGS } from '@/families/community/paths'
 import type { SettingsPage } from '@/families/community/types'
@@ -19,15 +20,7 @@ afterEach(() => {
 /** Each picture chosen is uploaded to an address named after it. */
 function picturesUpload(...names: string[]) {
   for (const name of names) vi.mocked(chooseImage).mockResolvedValueOnce({ tempFilePaths: [`blob:${name}`] })
-  vi.mocked(uploadFile).mockImplementation(({ filePath }) => {
-    const task = Promise.resolve({
-      statusCode: 200,
-      data: JSON.stringify({ code: 200, data: `https://img.test/${filePath.replace('blob:', '')}.png` }),
-    }) as UploadTask
-    task.onProgressUpdate = () => undefined
-    task.abort = () => undefined
-    return task
-  })
+  vi.mocked(uploadFile).mockImplementation(uploadedByName)
 }
 
 const TYPES = [
@@ -65,6 +58,12 @@ async function open(settings: SettingsPage, save: object | (() => undefined) = o
   )
   await vi.waitFor(() => expect(page.find('.create-forum__rows')).not.toBeNull())
   return page
+}
+
+/** Whether the type chooser is up (it stays in the page, hidden, once it was opened). */
+const chooserShown = (page: Awaited<ReturnType<typeof open>>) => {
+  const sheet = page.find('.cate-popup')
+  return sheet !== null && sheet.style.display !== 'none'
 }
 
 const pictures = (page: Awaited<ReturnType<typeof open>>) =>
@@ -122,13 +121,14 @@ describe('community settings', () => {
   it('the type chooser marks the type of `classId` only, or none, and hands the chosen one back', async () => {
     const page = await open(settingsOf({ formId: 0, cateText: '' }))
     await page.tap('.create-forum__cate-row')
+    expect(chooserShown(page)).toBe(true)
     expect(page.findAll('.cate-popup__item').map((i) => i.textContent?.trim())).toEqual([
       '职业考试',
       '学习交流',
     ])
     expect(page.find('.cate-popup__item--on')).toBeNull()
     await page.tap('.cate-popup__confirm')
-    expect(page.find('.cate-popup')).toBeNull()
+    await vi.waitFor(() => expect(chooserShown(page)).toBe(false))
     expect(page.find('.create-forum__cate')?.textContent).toBe('')
 
     await page.tap('.create-forum__cate-row')
@@ -139,7 +139,7 @@ describe('community settings', () => {
     await page.tap('.create-forum__cate-row')
     expect(page.findAll('.cate-popup__item--on').map((i) => i.textContent?.trim())).toEqual(['职业考试'])
     await page.tap('.cate-popup__mask')
-    expect(page.find('.cate-popup')).toBeNull()
+    await vi.waitFor(() => expect(chooserShown(page)).toBe(false))
     expect(page.transport.sent(CATEGORIES)).toHaveLength(1)
   })
 

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { chooseImage, navigateTo, uploadFile, type UploadTask } from '@/runtime'
+import { chooseImage, navigateTo, uploadFile } from '@/runtime'
 import { mountPage, ok } from '@/testing'
+import { uploadedByName } from '@/testing/upload'
 import { USER_PROFILE } from '@/families/account/paths'
 import { EDIT_USER } from '@/families/community/paths'
 
@@ -14,19 +15,6 @@ afterEach(() => {
   vi.mocked(chooseImage).mockReset()
   vi.mocked(uploadFile).mockReset()
 })
-
-/** Each upload answers with the address of the picture it was given. */
-function uploadsAnswer() {
-  vi.mocked(uploadFile).mockImplementation(({ filePath }) => {
-    const task = Promise.resolve({
-      statusCode: 200,
-      data: JSON.stringify({ code: 200, data: `https://img.test/${filePath.replace('blob:', '')}.png` }),
-    }) as UploadTask
-    task.onProgressUpdate = () => undefined
-    task.abort = () => undefined
-    return task
-  })
-}
 
 async function open(infors: unknown, infoImgs: unknown) {
   const page = await mountPage(
@@ -48,7 +36,7 @@ const pictures = (page: Awaited<ReturnType<typeof open>>) =>
 
 describe('the summary page', () => {
   it('adds pictures up to five: the entry goes at the fifth and comes back when one is deleted', async () => {
-    uploadsAnswer()
+    vi.mocked(uploadFile).mockImplementation(uploadedByName)
     vi.mocked(chooseImage).mockResolvedValue({ tempFilePaths: ['blob:c', 'blob:d', 'blob:e'] })
     const page = await open('简介', ['https://img.test/a.png', 'https://img.test/b.png'])
     await page.tap('.more-desc__add')
