@@ -1,4 +1,4 @@
-/** One picture for a community screen (a question, an answer, the settings): chosen from the album, compressed and uploaded to the site. */
+/** One picture for a community screen: chosen from the album, compressed and uploaded to the site. */
 import { chooseImage, showToast } from '@/runtime'
 import { uploadPicture } from './api'
 
