@@ -1,6 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
-import { uploadFile, type UploadTask } from '@/runtime'
+import { uploadFile } from '@/runtime'
 import { mountPage, ok, type Harness } from '@/testing'
+import { uploadTaskOf } from '@/testing/upload'
 import { aThread } from '@/testing/community'
 import { fakeMicrophone, removeMicrophone } from '@/testing/fake-microphone'
 import { COMMUNITY_PICTURES } from '@/components/community/pictures'
@@ -134,13 +135,9 @@ describe('the voice answer', () => {
     expect(page.find('.recorder__stop')).toBeNull()
     expect(page.find('audio.recorder__playback')).not.toBeNull()
 
-    vi.mocked(uploadFile).mockImplementation(() => {
-      const body = JSON.stringify({ code: 200, data: 'https://img.test/uploads/v.webm' })
-      const task = Promise.resolve({ statusCode: 200, data: body }) as UploadTask
-      task.onProgressUpdate = () => undefined
-      task.abort = () => undefined
-      return task
-    })
+    vi.mocked(uploadFile).mockImplementation(() =>
+      uploadTaskOf({ code: 200, data: 'https://img.test/uploads/v.webm' }),
+    )
     await page.tap('.recorder__send')
     await page.tap('.recorder__send')
     await vi.waitFor(() => expect(page.transport.pending(ASK_REPLY)).toHaveLength(1))

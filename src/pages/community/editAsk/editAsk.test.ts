@@ -1,6 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
-import { chooseImage, uploadFile, type UploadTask } from '@/runtime'
+import { chooseImage, uploadFile } from '@/runtime'
 import { failure, mountPage, ok, type Harness } from '@/testing'
+import { uploadTaskOf } from '@/testing/upload'
 import { anAskPerson } from '@/testing/community'
 import { ASK_ADD, ASK_GUESTS } from '@/families/community/paths'
 
@@ -13,15 +14,7 @@ vi.mock('@/runtime', async (importOriginal) => ({
 /** Each upload answers with the next of these addresses. */
 function uploadsGive(...urls: string[]) {
   for (const url of urls)
-    vi.mocked(uploadFile).mockImplementationOnce(() => {
-      const task = Promise.resolve({
-        statusCode: 200,
-        data: JSON.stringify({ code: 200, data: url }),
-      }) as UploadTask
-      task.onProgressUpdate = () => undefined
-      task.abort = () => undefined
-      return task
-    })
+    vi.mocked(uploadFile).mockImplementationOnce(() => uploadTaskOf({ code: 200, data: url }))
 }
 
 afterEach(() => {
