@@ -1,6 +1,9 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
+import { showToast } from '@/runtime'
 import type { Loaded, Page } from './loaded'
-import { PagedList } from './paged-list'
+import { PagedList, sayFailure } from './paged-list'
+
+vi.mock('@/runtime', async (original) => ({ ...(await original<object>()), showToast: vi.fn() }))
 
 type Reply = Loaded<Page<string>>
 
@@ -152,5 +155,27 @@ describe('the paged list', () => {
     expect(list).toMatchObject({ rows: ['a', 'c'], total: 3, hasMore: true })
     list.remove((row) => row !== 'x')
     expect(list).toMatchObject({ rows: [], total: 1 })
+  })
+})
+
+describe('sayFailure', () => {
+  it.each([
+    ['a failed page', failed, true, ['服务器开小差了']],
+    ['a page that came', rows(['a']), true, []],
+    ['a superseded load', null, true, []],
+    ['a failed page after the page closed', failed, false, []],
+  ] as const)('%s', async (_, reply, alive, said) => {
+    vi.mocked(showToast).mockClear()
+    const request = Promise.resolve(reply)
+    sayFailure(request, () => alive)
+    await request
+    await Promise.resolve()
+    expect(vi.mocked(showToast).mock.calls.map(([o]) => o.title)).toEqual(said)
+  })
+
+  it('says nothing when no page was asked for', () => {
+    vi.mocked(showToast).mockClear()
+    sayFailure(null)
+    expect(showToast).not.toHaveBeenCalled()
   })
 })

@@ -1,4 +1,5 @@
 /** One list over a server's pages: the family says how to load a page, the list does the rest. */
+import { showToast } from '@/runtime'
 import type { Loaded, Page } from './loaded'
 
 /** `idle` nothing asked yet (or cleared), `loading` a page on its way, `done` a page came, `failed` the last one did not. */
@@ -129,6 +130,16 @@ export class PagedList<T, P extends Page<T> = Page<T>> {
       return result
     })
   }
+}
+
+/** Says why a list's page did not come, unless the page that asked has closed meanwhile. */
+export function sayFailure(
+  request: Promise<Loaded<unknown> | null> | null,
+  alive: () => boolean = () => true,
+): void {
+  void request?.then((res) => {
+    if (res && !res.ok && alive()) showToast({ title: res.text, icon: 'none' })
+  })
 }
 
 /** The rows a list does not have yet (all of them without `key`). */

@@ -4,7 +4,6 @@
  */
 import { logger, showToast } from '@/runtime'
 import { classifyLink, webviewUrl } from '@/common/utils/links'
-import type { Loaded } from '@/common/utils/loaded'
 import { openPage } from '@/common/utils/open-page'
 import type { ChatSummary, Notice } from './types'
 
@@ -26,16 +25,6 @@ export const chatLine = (chat: ChatSummary) =>
 /** A notice's picture: only a post with pictures has one, its link picture before its first picture. */
 export const noticePicture = (thread: Notice['thread']) =>
   thread.litpic.length ? thread.link_pic || thread.litpic[0]! : ''
-
-/** Says why a list's page did not come, unless the page that asked has closed meanwhile. */
-export function sayFailure(
-  request: Promise<Loaded<unknown> | null> | null,
-  alive: () => boolean = () => true,
-): void {
-  void request?.then((res) => {
-    if (res && !res.ok && alive()) showToast({ title: res.text, icon: 'none' })
-  })
-}
 
 /** A post of the viewer's lists: a deleted or hidden one only says so. */
 export function openPost(post: { id: number; status: number; is_del: number }): void {
