@@ -20,7 +20,7 @@ import {
 import type { ForumNav } from '../../../src/families/community/types'
 import { POST_LIMITS, RELEASE_TYPE, USER_STATUS } from '../../../src/families/community/types'
 import { authorRecord, refuseNonMember, standingOf } from './rights'
-import { rowPage } from './row-page'
+import { rowPage } from '../../paging'
 import { forumOf, forumRecord, paramList, threadRecord, viewOf, type ForumRow, type ThreadRow } from './rows'
 
 /** The community home's tabs: the feed, the members, activities, votes and the community's information. */

@@ -9,7 +9,7 @@ import { requireUser } from '../../router'
 import type { ApiRouter, ServerContext, User } from '../../types'
 import { GRADE, GRADE_LOG } from '../../../src/families/community/paths'
 import type { GradeLogEntry, GradePage } from '../../../src/families/community/types'
-import { rowPage } from './row-page'
+import { rowPage } from '../../paging'
 import { personOf, shownTime, viewOf } from './rows'
 
 /** The growth page's tabs: the level table and how points are earned. */

@@ -7,7 +7,7 @@ import type { FastifyRequest } from 'fastify'
 import QRCode from 'qrcode'
 import { fail, ok } from '../../envelope'
 import { localDateTime } from '../../local-time'
-import { pageObject, paging } from '../../paging'
+import { PAGE_SIZE, pageObject, paging } from '../../paging'
 import { paramInt, paramText } from '../../params'
 import { requireUser } from '../../router'
 import type { ApiReply, ApiRouter, ServerContext, User } from '../../types'
@@ -24,7 +24,6 @@ import type { InviteRankEntry } from '../../../src/families/community/types'
 import { DEGREE } from '../../../src/families/community/types'
 import { membershipOf, standingOf } from './rights'
 import { forumOf, forumRecord, personOf, viewOf, type ForumRow, type View } from './rows'
-import { PAGE_SIZE } from './threads'
 
 /** How long a guest invitation stays open. */
 export const GUEST_INVITE_DAYS = 7

@@ -1,7 +1,7 @@
 /** A community's landing page for those outside it, and joining it with the join form. */
 import { fail, ok } from '../../envelope'
 import { localDateTime } from '../../local-time'
-import { pageObject } from '../../paging'
+import { pageObject, rowPage } from '../../paging'
 import { paramInt, paramText } from '../../params'
 import { requireUser } from '../../router'
 import type { ApiRouter, ServerContext } from '../../types'
@@ -11,7 +11,6 @@ import { JOIN_TEXT_LIMITS, textLength } from '../../../src/families/community/pr
 import { PHONE } from '../account'
 import { membershipOf } from './rights'
 import { forumOf, forumRecord, personOf, threadRecord, viewOf, type ThreadRow } from './rows'
-import { rowPage } from './row-page'
 
 /** How many posts a landing page previews. */
 export const PREVIEW_COUNT = 3

@@ -16,7 +16,7 @@ import {
 import { DEGREE, type FollowRecord } from '../../../src/families/community/types'
 import { membershipOf, standingOf } from './rights'
 import { forumOf, memberEntryRecord, userOf, viewOf, type View } from './rows'
-import { rowPage } from './row-page'
+import { rowPage } from '../../paging'
 
 interface MemberRow {
   user_id: number

@@ -14,7 +14,7 @@ import { uploadedPicture } from '../upload'
 import { CHAT_HISTORY, CHAT_LIST, CHAT_SEND, NOTICE_LIST } from '../../../src/families/community/paths'
 import type { ChatMessage, ChatSummary, Notice } from '../../../src/families/community/types'
 import { GREETING_TEXT } from './greeting'
-import { rowPage } from './row-page'
+import { rowPage } from '../../paging'
 import { personOf, shownTime, threadOf, threadRecord, userOf, viewOf, type View } from './rows'
 
 /** 1 text, 2 a picture's address. */

@@ -9,7 +9,7 @@ import type { MineFigure, MinePage, ReplyEntry } from '../../../src/families/com
 import { RELEASE_TYPE } from '../../../src/families/community/types'
 import { growthOf } from './growth'
 import { forumRecord, personOf, threadRecord, viewOf, type ForumRow, type ThreadRow } from './rows'
-import { rowPage, type RowQuery } from './row-page'
+import { rowPage, type RowQuery } from '../../paging'
 
 const NAV = ['帖子', '赞过', '回复', '收藏']
 const GROWTH_PAGE = '/pages/community/myGrades/myGrades'

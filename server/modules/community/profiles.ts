@@ -17,7 +17,7 @@ import {
 } from '../../../src/families/community/profile-fields'
 import { RELEASE_TYPE } from '../../../src/families/community/types'
 import { paramList, threadRecord, userOf, viewOf, type ThreadRow } from './rows'
-import { rowPage } from './row-page'
+import { rowPage } from '../../paging'
 
 /** Parameters the request layer may send beside the fields. */
 const CARRIERS = new Set(['xtoken', 'apply_id'])

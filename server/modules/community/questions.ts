@@ -5,7 +5,7 @@
 import type { FastifyRequest } from 'fastify'
 import { fail, ok } from '../../envelope'
 import { localDateTime } from '../../local-time'
-import { pageObject, paging } from '../../paging'
+import { rowPage } from '../../paging'
 import { paramInt, paramText } from '../../params'
 import { requireUser } from '../../router'
 import type { ApiRouter, Params, ServerContext, User } from '../../types'
@@ -22,7 +22,7 @@ import type { AskPerson } from '../../../src/families/community/types'
 import { ASK_LIMIT, DEGREE, RELEASE_TYPE, VOICE_ONLY_ANSWER } from '../../../src/families/community/types'
 import { membershipOf, refuseNonMember } from './rights'
 import { forumOf, personOf, threadOf, threadRecord, viewOf, type ThreadRow, type View } from './rows'
-import { PAGE_SIZE, refuseUnseen } from './threads'
+import { refuseUnseen } from './threads'
 
 const length = (text: string) => [...text].length
 
@@ -43,16 +43,8 @@ export function registerQuestions(api: ApiRouter, { db, now }: ServerContext): v
 
   /** A page of the questions `where` keeps, in `order`. */
   const questionPage = (params: Params, view: View, where: string, order: string, ...args: unknown[]) => {
-    const { page, size } = paging(params, PAGE_SIZE)
-    const rows = db
-      .prepare(`SELECT * FROM forum_threads WHERE ${where} ORDER BY ${order} LIMIT ? OFFSET ?`)
-      .all(...args, size, (page - 1) * size) as ThreadRow[]
-    return pageObject(
-      rows.map((row) => threadRecord(view, row)),
-      countOf(where, ...args),
-      page,
-      size,
-    )
+    const query = { select: '*', from: `FROM forum_threads WHERE ${where}`, order, args }
+    return rowPage(db, params, query, (row: ThreadRow) => threadRecord(view, row))
   }
 
   const askPerson = (view: View, forumId: number, userId: number): AskPerson => ({

@@ -2,7 +2,7 @@
 import type { Db } from '../../db'
 import { fail, ok } from '../../envelope'
 import { localDateTime } from '../../local-time'
-import { pageObject, paging } from '../../paging'
+import { rowPage } from '../../paging'
 import { paramInt, paramText } from '../../params'
 import { requireUser } from '../../router'
 import type { ApiReply, ApiRouter, ServerContext, User } from '../../types'
@@ -36,8 +36,6 @@ import {
   type ThreadRow,
 } from './rows'
 
-/** Rows of a list page. */
-export const PAGE_SIZE = 10
 /** The longest comment, in characters. */
 export const COMMENT_LIMIT = 500
 const REASON_LIMIT = 30
@@ -99,19 +97,18 @@ export function registerThreads(api: ApiRouter, { db, now }: ServerContext): voi
     requireUser(({ params, tenant, user, req }) => {
       const { row, refusal } = memberEntry(params, tenant.apply_id, user)
       if (refusal) return refusal
-      const { page, size } = paging(params, PAGE_SIZE)
-      const where = 'FROM forum_comments WHERE thread_id = ? AND parent_id = 0 AND is_del = 0'
-      const total = db.prepare(`SELECT COUNT(*) ${where}`).pluck().get(row.id) as number
-      const rows = db
-        .prepare(`SELECT * ${where} ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?`)
-        .all(row.id, size, (page - 1) * size) as CommentRow[]
       const view = viewOf(db, user, req, now())
       return ok(
-        pageObject(
-          rows.map((c) => commentRecord(view, c, row.uid)),
-          total,
-          page,
-          size,
+        rowPage(
+          db,
+          params,
+          {
+            select: '*',
+            from: 'FROM forum_comments WHERE thread_id = ? AND parent_id = 0 AND is_del = 0',
+            order: 'created_at DESC, id DESC',
+            args: [row.id],
+          },
+          (c: CommentRow) => commentRecord(view, c, row.uid),
         ),
       )
     }),
@@ -247,19 +244,18 @@ export function registerThreads(api: ApiRouter, { db, now }: ServerContext): voi
     if (!forum) return fail(404, '社区不存在')
     const type = paramInt(params, 'type', 0)
     if (type !== RELEASE_TYPE.activity && type !== RELEASE_TYPE.vote) return fail(400, '类型不正确')
-    const { page, size } = paging(params, PAGE_SIZE)
-    const where = 'FROM forum_threads WHERE forum_id = ? AND release_type = ? AND is_del = 0 AND status = 1'
-    const total = db.prepare(`SELECT COUNT(*) ${where}`).pluck().get(forum.id, type) as number
-    const rows = db
-      .prepare(`SELECT * ${where} ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?`)
-      .all(forum.id, type, size, (page - 1) * size) as ThreadRow[]
     const view = viewOf(db, user, req, now())
     return ok(
-      pageObject(
-        rows.map((r) => threadRecord(view, r)),
-        total,
-        page,
-        size,
+      rowPage(
+        db,
+        params,
+        {
+          select: '*',
+          from: 'FROM forum_threads WHERE forum_id = ? AND release_type = ? AND is_del = 0 AND status = 1',
+          order: 'created_at DESC, id DESC',
+          args: [forum.id, type],
+        },
+        (r: ThreadRow) => threadRecord(view, r),
       ),
     )
   })

@@ -2,14 +2,13 @@
 import type { FastifyRequest } from 'fastify'
 import type { Db } from '../../db'
 import { fail, ok } from '../../envelope'
-import { pageObject, paging } from '../../paging'
+import { rowPage } from '../../paging'
 import { paramInt, paramText } from '../../params'
 import { pictureUrl } from '../../router'
 import type { ApiRouter, ServerContext } from '../../types'
 import { ARTICLE_CATES, ARTICLE_DETAIL, ARTICLE_LIST } from '../../../src/families/courses/paths'
 import { ARTICLE_STYLE, type ArticleCate, type ArticleEntry } from '../../../src/families/courses/types'
 
-const PAGE_SIZE = 10
 /** Levels of the category tree. */
 const LEVELS = 3
 /** The layout of the list of every category together. */
@@ -64,7 +63,6 @@ export function registerArticles(api: ApiRouter, { db }: ServerContext): void {
 
   // A category's articles with those of the categories under it, newest first; cate_id 0 lists all.
   api.get(ARTICLE_LIST, ({ params, tenant, req }) => {
-    const { page, size } = paging(params, PAGE_SIZE)
     const cateId = paramInt(params, 'cate_id', 0)
     const keyword = paramText(params, 'keyword')
     let styleType: number = ALL_STYLE
@@ -75,29 +73,19 @@ export function registerArticles(api: ApiRouter, { db }: ServerContext): void {
       if (!cate) return fail(404, '分类不存在')
       styleType = cate.style_type
     }
-    const of = { cate: cateId, tenant: tenant.apply_id, keyword }
-    const from = `WITH RECURSIVE cates(id) AS (
-        SELECT id FROM course_article_cates
-          WHERE apply_id = @tenant AND (CASE WHEN @cate = 0 THEN parent_id = 0 ELSE id = @cate END)
-        UNION ALL
-        SELECT c.id FROM course_article_cates c JOIN cates ON c.parent_id = cates.id WHERE c.apply_id = @tenant
-      )
-      SELECT %s FROM course_articles a
-        WHERE a.cate_id IN (SELECT id FROM cates)
+    const from = `FROM course_articles a
+        WHERE a.cate_id IN (
+          WITH RECURSIVE cates(id) AS (
+            SELECT id FROM course_article_cates
+              WHERE apply_id = @tenant AND (CASE WHEN @cate = 0 THEN parent_id = 0 ELSE id = @cate END)
+            UNION ALL
+            SELECT c.id FROM course_article_cates c JOIN cates ON c.parent_id = cates.id WHERE c.apply_id = @tenant
+          )
+          SELECT id FROM cates)
           AND (@keyword = '' OR instr(a.name, @keyword) > 0 OR instr(a.temp_content, @keyword) > 0)`
-    const total = db.prepare(from.replace('%s', 'COUNT(*)')).pluck().get(of)
-    const rows = db
-      .prepare(`${from.replace('%s', 'a.*')} ORDER BY a.addtime DESC, a.id DESC LIMIT @size OFFSET @offset`)
-      .all({ ...of, size, offset: (page - 1) * size }) as ArticleRow[]
-    return ok({
-      ...pageObject(
-        rows.map((row) => listEntry(row, req)),
-        Number(total),
-        page,
-        size,
-      ),
-      styleType,
-    })
+    const args = { cate: cateId, tenant: tenant.apply_id, keyword }
+    const query = { select: 'a.*', from, order: 'a.addtime DESC, a.id DESC', args }
+    return ok({ ...rowPage(db, params, query, (row: ArticleRow) => listEntry(row, req)), styleType })
   })
 
   api.get(ARTICLE_DETAIL, ({ params, tenant }) => {

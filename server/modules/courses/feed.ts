@@ -5,7 +5,7 @@
 import type { FastifyRequest } from 'fastify'
 import type { Db } from '../../db'
 import { fail, ok } from '../../envelope'
-import { pageObject, paging } from '../../paging'
+import { PAGE_SIZE, pageObject, paging, rowPage } from '../../paging'
 import { paramInt, paramText } from '../../params'
 import { assetUrl, pictureUrl, requireUser } from '../../router'
 import type { ApiRouter, Params, ServerContext, User } from '../../types'
@@ -38,7 +38,6 @@ import {
   type ArticleRow,
 } from './feed-rows'
 
-const PAGE_SIZE = 10
 /** The longest comment kept. */
 const MAX_COMMENT_LENGTH = 500
 
@@ -51,20 +50,13 @@ function articlePage(
   user: User | null,
   req: FastifyRequest,
 ) {
-  const { page, size } = paging(params, PAGE_SIZE)
-  const total = Number(db.prepare(`SELECT COUNT(*) FROM info_articles a WHERE ${where}`).pluck().get(args))
-  const rows = db
-    .prepare(
-      `SELECT a.* FROM info_articles a WHERE ${where} ORDER BY a.create_time DESC, a.id DESC
-         LIMIT @size OFFSET @offset`,
-    )
-    .all({ ...args, size, offset: (page - 1) * size }) as ArticleRow[]
-  return pageObject(
-    rows.map((row) => newsArticle(db, row, user, req)),
-    total,
-    page,
-    size,
-  )
+  const query = {
+    select: 'a.*',
+    from: `FROM info_articles a WHERE ${where}`,
+    order: 'a.create_time DESC, a.id DESC',
+    args,
+  }
+  return rowPage(db, params, query, (row: ArticleRow) => newsArticle(db, row, user, req))
 }
 
 /** `status` 1 or 0, else null. */
@@ -231,24 +223,11 @@ export function registerFeed(api: ApiRouter, { db }: ServerContext): void {
   api.get(
     INFO_MY_COLLECTS,
     requireUser(({ params, tenant, user, req }) => {
-      const { page, size } = paging(params, PAGE_SIZE)
-      const of = { user: user.id, tenant: tenant.apply_id }
-      const from = `info_collects c JOIN info_articles a ON a.id = c.article_id
+      const from = `FROM info_collects c JOIN info_articles a ON a.id = c.article_id
         WHERE c.user_id = @user AND a.apply_id = @tenant`
-      const total = Number(db.prepare(`SELECT COUNT(*) FROM ${from}`).pluck().get(of))
-      const rows = db
-        .prepare(
-          `SELECT a.* FROM ${from} ORDER BY c.created_at DESC, c.rowid DESC LIMIT @size OFFSET @offset`,
-        )
-        .all({ ...of, size, offset: (page - 1) * size }) as ArticleRow[]
-      return ok(
-        pageObject(
-          rows.map((row) => newsArticle(db, row, user, req)),
-          total,
-          page,
-          size,
-        ),
-      )
+      const args = { user: user.id, tenant: tenant.apply_id }
+      const query = { select: 'a.*', from, order: 'c.created_at DESC, c.rowid DESC', args }
+      return ok(rowPage(db, params, query, (row: ArticleRow) => newsArticle(db, row, user, req)))
     }),
   )
 }

@@ -2,14 +2,13 @@
 import type { FastifyRequest } from 'fastify'
 import type { Db } from '../../db'
 import { fail, ok } from '../../envelope'
-import { pageObject, paging } from '../../paging'
+import { rowPage, type RowQuery } from '../../paging'
 import { paramInt, paramText } from '../../params'
 import { pictureUrl } from '../../router'
 import type { ApiRouter, ServerContext } from '../../types'
 import { COLUMN_DETAIL, CONTENT_LIST, COURSE_MENU, HOT_SEARCH } from '../../../src/families/courses/paths'
 import type { CourseItem, MenuEntry } from '../../../src/families/courses/types'
 
-const PAGE_SIZE = 10
 /** Longer search texts are refused. */
 const MAX_KEYWORD = 50
 
@@ -44,61 +43,49 @@ function menuTree(db: Db, applyId: string): MenuEntry[] {
   return below(0, 1)
 }
 
-/** A page of the contents listed under the menu entry or any entry below it. */
-function menuContents(db: Db, menuId: number, page: number, size: number) {
-  const under = `WITH RECURSIVE entry(id) AS (
+/** The contents listed under the menu entry or any entry below it. */
+const menuContents = (menuId: number): RowQuery => ({
+  select: '*',
+  from: `FROM (WITH RECURSIVE entry(id) AS (
       SELECT ? UNION SELECT m.id FROM course_menus m JOIN entry ON m.parent_id = entry.id)
     SELECT DISTINCT ${LISTED}, c.sort FROM course_menu_contents mc
       JOIN entry ON entry.id = mc.menu_id JOIN course_contents c ON c.id = mc.content_id
-      WHERE ${LISTABLE}`
-  const total = db.prepare(`SELECT COUNT(*) FROM (${under})`).pluck().get(menuId) as number
-  const rows = db
-    .prepare(`${under} ORDER BY c.sort, c.id LIMIT ? OFFSET ?`)
-    .all(menuId, size, (page - 1) * size) as ListedRow[]
-  return { rows, total }
-}
+      WHERE ${LISTABLE})`,
+  order: 'sort, id',
+  args: [menuId],
+})
 
 /** A LIKE pattern matching the text anywhere, its own wildcards taken as they are. */
 const containing = (text: string) => `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`
 
-function matchingContents(db: Db, applyId: string, keyword: string, page: number, size: number) {
-  const where = `FROM course_contents c WHERE c.apply_id = ? AND ${LISTABLE} AND c.name LIKE ? ESCAPE '\\'`
-  const pattern = containing(keyword)
-  const total = db.prepare(`SELECT COUNT(*) ${where}`).pluck().get(applyId, pattern) as number
-  const rows = db
-    .prepare(`SELECT ${LISTED} ${where} ORDER BY c.sort, c.id LIMIT ? OFFSET ?`)
-    .all(applyId, pattern, size, (page - 1) * size) as ListedRow[]
-  return { rows, total }
-}
+/** The contents whose name holds the keyword. */
+const matchingContents = (applyId: string, keyword: string): RowQuery => ({
+  select: LISTED,
+  from: `FROM course_contents c WHERE c.apply_id = ? AND ${LISTABLE} AND c.name LIKE ? ESCAPE '\\'`,
+  order: 'c.sort, c.id',
+  args: [applyId, containing(keyword)],
+})
 
 export function registerFinding(api: ApiRouter, { db }: ServerContext): void {
   api.get(COURSE_MENU, ({ tenant }) => ok(menuTree(db, tenant.apply_id)))
 
   // By a menu entry of the tenant, or by a keyword in the name.
   api.get(CONTENT_LIST, ({ params, tenant, req }) => {
-    const { page, size } = paging(params, PAGE_SIZE)
-    let found: { rows: ListedRow[]; total: number }
+    let query: RowQuery
     if (params.menu_id !== undefined) {
       const menuId = paramInt(params, 'menu_id', 0)
       const entry = db
         .prepare('SELECT 1 FROM course_menus WHERE id = ? AND apply_id = ?')
         .get(menuId, tenant.apply_id)
       if (!entry) return fail(404, '分类不存在')
-      found = menuContents(db, menuId, page, size)
+      query = menuContents(menuId)
     } else {
       const keyword = paramText(params, 'keyword')
       if (!keyword) return fail(400, '请输入搜索内容')
       if (keyword.length > MAX_KEYWORD) return fail(400, '搜索内容过长')
-      found = matchingContents(db, tenant.apply_id, keyword, page, size)
+      query = matchingContents(tenant.apply_id, keyword)
     }
-    return ok(
-      pageObject(
-        found.rows.map((row) => courseItem(row, req)),
-        found.total,
-        page,
-        size,
-      ),
-    )
+    return ok(rowPage(db, params, query, (row: ListedRow) => courseItem(row, req)))
   })
 
   api.get(HOT_SEARCH, ({ tenant }) =>

@@ -1,6 +1,6 @@
 /** Offline education: the check-in courses, the filtered offline classes, their sign-up form, and the city at a position. */
 import { fail, ok } from '../../envelope'
-import { pageObject, paging, MAX_PAGE } from '../../paging'
+import { MAX_PAGE, PAGE_SIZE, rowPage } from '../../paging'
 import { paramInt, paramText } from '../../params'
 import { pictureUrl } from '../../router'
 import { PHONE } from '../phone-grant'
@@ -15,7 +15,6 @@ import {
 import type { ClassifyConfig, OfflineClass } from '../../../src/families/courses/types'
 import { courseItem } from './finding'
 
-const PAGE_SIZE = 10
 const MAX_NAME = 20
 const MAX_ADDRESS = 100
 
@@ -103,32 +102,29 @@ export function registerOffline(api: ApiRouter, { db, testHooks }: ServerContext
 
   // category_id / area_id 0 or absent: any; sort "price" with sequence 1 ascending, 2 descending.
   api.get(CLASSIFY_LIST, ({ params, tenant, req }) => {
-    const { page, size } = paging(params, PAGE_SIZE)
     const category = paramInt(params, 'category_id', 0)
     const area = paramInt(params, 'area_id', 0)
     const sequence = paramText(params, 'sort') === 'price' ? paramInt(params, 'sequence', 0) : 0
     const order =
       sequence === 1 ? 'k.price ASC, k.id' : sequence === 2 ? 'k.price DESC, k.id' : 'k.sort, k.id'
-    const where = `FROM course_offline_classes k
+    const from = `FROM course_offline_classes k
       JOIN course_offline_categories c ON c.id = k.category_id JOIN course_offline_areas a ON a.id = k.area_id
       WHERE k.apply_id = @apply_id AND (@category = 0 OR k.category_id = @category)
         AND (@area = 0 OR k.area_id = @area)`
-    const bind = { apply_id: tenant.apply_id, category, area }
-    const total = db.prepare(`SELECT COUNT(*) ${where}`).pluck().get(bind) as number
-    const rows = db
-      .prepare(
-        `SELECT k.id, k.name, k.image, k.price, k.sign_num, c.title AS category, a.area_name AS area ${where}
-         ORDER BY ${order} LIMIT @size OFFSET @offset`,
-      )
-      .all({ ...bind, size, offset: (page - 1) * size }) as Array<
-      Omit<OfflineClass, 'price'> & { price: number }
-    >
-    const data: OfflineClass[] = rows.map((r) => ({
-      ...r,
-      image: pictureUrl(req, r.image),
-      price: yuan(r.price),
-    }))
-    return ok(pageObject(data, total, page, size))
+    const select = 'k.id, k.name, k.image, k.price, k.sign_num, c.title AS category, a.area_name AS area'
+    const args = { apply_id: tenant.apply_id, category, area }
+    return ok(
+      rowPage(
+        db,
+        params,
+        { select, from, order, args },
+        (r: Omit<OfflineClass, 'price'> & { price: number }): OfflineClass => ({
+          ...r,
+          image: pictureUrl(req, r.image),
+          price: yuan(r.price),
+        }),
+      ),
+    )
   })
 
   // A visitor's sign-up: signed in, it is kept with the learner.

@@ -4,7 +4,7 @@ import type { Db } from '../../db'
 import { DEMO_APPLY_ID } from '../../demo'
 import { ok } from '../../envelope'
 import { escapeHtml, htmlPage } from '../../html-page'
-import { pageObject, paging } from '../../paging'
+import { rowPage } from '../../paging'
 import { paramInt } from '../../params'
 import { pictureUrl } from '../../router'
 import type { ServerModule } from '../../types'
@@ -12,8 +12,6 @@ import { NEWS_ARTICLE_PAGE, NEWS_ARTICLES, NEWS_CATEGORIES } from '../../../src/
 import type { NewsCategory, NewsItem } from '../../../src/families/news-tab/types'
 import { HOSTILE_COLUMNS, NEWS_SCHEMA_VERSION, SCHEMA } from './schema'
 import { seedNews } from './seed'
-
-const PAGE_SIZE = 10
 
 interface ArticleRow {
   id: number
@@ -63,25 +61,11 @@ export const newsTab: ServerModule = {
 
     // A category's articles, last updated first; a category of another tenant has none.
     api.get(NEWS_ARTICLES, ({ params, tenant, req }) => {
-      const { page, size } = paging(params, PAGE_SIZE)
-      const of = { category: paramInt(params, 'category_id', 0), tenant: tenant.apply_id }
-      const where = `a.category_id = @category
+      const from = `FROM news_articles a WHERE a.category_id = @category
         AND EXISTS (SELECT 1 FROM news_categories c WHERE c.id = a.category_id AND c.apply_id = @tenant)`
-      const total = db.prepare(`SELECT COUNT(*) FROM news_articles a WHERE ${where}`).pluck().get(of)
-      const rows = db
-        .prepare(
-          `SELECT a.* FROM news_articles a WHERE ${where}
-             ORDER BY a.update_time DESC, a.id DESC LIMIT @size OFFSET @offset`,
-        )
-        .all({ ...of, size, offset: (page - 1) * size }) as ArticleRow[]
-      return ok(
-        pageObject(
-          rows.map((row) => newsItem(row, req)),
-          Number(total),
-          page,
-          size,
-        ),
-      )
+      const args = { category: paramInt(params, 'category_id', 0), tenant: tenant.apply_id }
+      const query = { select: 'a.*', from, order: 'a.update_time DESC, a.id DESC', args }
+      return ok(rowPage(db, params, query, (row: ArticleRow) => newsItem(row, req)))
     })
 
     api.site.get(`${NEWS_ARTICLE_PAGE}:id`, ({ params, tenant, reply }) => {

@@ -1,7 +1,7 @@
 /** Banks, their chapter lists, the home's notices and the learner's question books. */
 import type { ApiRouter, ServerContext } from '../../types'
 import { fail, ok } from '../../envelope'
-import { pageObject, paging } from '../../paging'
+import { pageObject, paging, rowPage } from '../../paging'
 import { paramInt, paramText } from '../../params'
 import { pictureUrl, requireUser } from '../../router'
 import {
@@ -13,37 +13,20 @@ import {
   USER_COLLECT_LIST,
   USER_ERROR_LIST,
 } from '../../../src/families/question-bank/paths'
-import {
-  bankItem,
-  bankOf,
-  maskedJoiner,
-  questionItem,
-  recordExercise,
-  type BankRow,
-  type QuestionRow,
-} from './rows'
+import { bankItem, bankOf, maskedJoiner, questionItem, recordExercise, type BankRow } from './rows'
 import { chapterFigures } from './subjects'
 
 export function registerBanks(api: ApiRouter, { db, testHooks }: ServerContext): void {
   api.get(BANK_LIST, ({ params, tenant, req }) => {
     const courseId = paramInt(params, 'course_id', 0)
-    const { page, size } = paging(params, 20)
-    const where = 'apply_id = ? AND category_id = ?'
-    const total = db
-      .prepare(`SELECT COUNT(*) FROM qb_banks WHERE ${where}`)
-      .pluck()
-      .get(tenant.apply_id, courseId)
-    const rows = db
-      .prepare(`SELECT * FROM qb_banks WHERE ${where} ORDER BY sort, id LIMIT ? OFFSET ?`)
-      .all(tenant.apply_id, courseId, size, (page - 1) * size) as BankRow[]
-    return ok(
-      pageObject(
-        rows.map((row) => bankItem(row, req)),
-        Number(total),
-        page,
-        size,
-      ),
-    )
+    const query = {
+      select: '*',
+      from: 'FROM qb_banks WHERE apply_id = ? AND category_id = ?',
+      order: 'sort, id',
+      args: [tenant.apply_id, courseId],
+      size: 20,
+    }
+    return ok(rowPage(db, params, query, (row: BankRow) => bankItem(row, req)))
   })
 
   api.get(BANK_DETAIL, ({ params, tenant, req }) => {
@@ -87,21 +70,15 @@ export function registerBanks(api: ApiRouter, { db, testHooks }: ServerContext):
     requireUser(({ params, tenant, user }) => {
       const bank = bankOf(db, paramInt(params, 'question_bank_id', 0), tenant.apply_id)
       if (!bank) return fail(404, '题库不存在')
-      const { page, size } = paging(params, 10)
-      const total = db
-        .prepare(`SELECT COUNT(*) FROM ${table} WHERE user_id = ? AND bank_id = ?`)
-        .pluck()
-        .get(user.id, bank.id)
-      const rows = db
-        .prepare(
-          `SELECT q.*, EXISTS (SELECT 1 FROM qb_user_collect c WHERE c.user_id = @user AND c.question_id = q.id)
-               AS collected
-             FROM ${table} b JOIN qb_questions q ON q.id = b.question_id
-             WHERE b.user_id = @user AND b.bank_id = @bank
-             ORDER BY b.created_at DESC, q.id LIMIT @size OFFSET @offset`,
-        )
-        .all({ user: user.id, bank: bank.id, size, offset: (page - 1) * size }) as QuestionRow[]
-      return ok(pageObject(rows.map(questionItem), Number(total), page, size))
+      const query = {
+        select: `q.*,
+          EXISTS (SELECT 1 FROM qb_user_collect c WHERE c.user_id = @user AND c.question_id = q.id) AS collected`,
+        from: `FROM ${table} b JOIN qb_questions q ON q.id = b.question_id
+          WHERE b.user_id = @user AND b.bank_id = @bank`,
+        order: 'b.created_at DESC, q.id',
+        args: { user: user.id, bank: bank.id },
+      }
+      return ok(rowPage(db, params, query, questionItem))
     })
   api.get(USER_ERROR_LIST, questionBook('qb_user_wrong'))
   api.get(USER_COLLECT_LIST, questionBook('qb_user_collect'))

@@ -2,7 +2,7 @@
 import type { ApiRouter, ServerContext } from '../../types'
 import type { Db } from '../../db'
 import { fail, ok } from '../../envelope'
-import { pageObject, paging } from '../../paging'
+import { pageObject, rowPage } from '../../paging'
 import { paramInt, paramText } from '../../params'
 import { requireUser } from '../../router'
 import { localDateTime } from '../../local-time'
@@ -12,8 +12,10 @@ import type { ExamQuestionsData, ExamScoreData } from '../../../src/families/que
 import { rawText } from './practice'
 import { examItem, markWrong, questionItem, type ExamRow, type QuestionRow } from './rows'
 
-const EXAM_ROW = `SELECT e.*, (SELECT COUNT(*) FROM qb_exam_questions eq WHERE eq.exam_id = e.id) AS question_count
-  FROM qb_exams e JOIN qb_banks b ON b.id = e.bank_id`
+const EXAM_COLUMNS =
+  'e.*, (SELECT COUNT(*) FROM qb_exam_questions eq WHERE eq.exam_id = e.id) AS question_count'
+const EXAM_FROM = 'FROM qb_exams e JOIN qb_banks b ON b.id = e.bank_id'
+const EXAM_ROW = `SELECT ${EXAM_COLUMNS} ${EXAM_FROM}`
 
 /** An exam of the tenant, or undefined. */
 function examOf(db: Db, applyId: string, examId: number): ExamRow | undefined {
@@ -60,16 +62,13 @@ export function registerExams(api: ApiRouter, { db, now, testHooks }: ServerCont
     EXAM_LIST,
     requireUser(({ params, tenant }) => {
       const bankId = paramInt(params, 'question_bank_id', 0)
-      const { page, size } = paging(params, 10)
-      const where = 'WHERE e.bank_id = ? AND b.apply_id = ?'
-      const total = db
-        .prepare(`SELECT COUNT(*) FROM qb_exams e JOIN qb_banks b ON b.id = e.bank_id ${where}`)
-        .pluck()
-        .get(bankId, tenant.apply_id) as number
-      const rows = db
-        .prepare(`${EXAM_ROW} ${where} ORDER BY e.sort, e.id LIMIT ? OFFSET ?`)
-        .all(bankId, tenant.apply_id, size, (page - 1) * size) as ExamRow[]
-      return ok(pageObject(rows.map(examItem), total, page, size))
+      const query = {
+        select: EXAM_COLUMNS,
+        from: `${EXAM_FROM} WHERE e.bank_id = ? AND b.apply_id = ?`,
+        order: 'e.sort, e.id',
+        args: [bankId, tenant.apply_id],
+      }
+      return ok(rowPage(db, params, query, examItem))
     }),
   )
 

@@ -2,7 +2,7 @@
 import type { ApiRouter, Params, ServerContext } from '../../types'
 import type { Db } from '../../db'
 import { fail, ok } from '../../envelope'
-import { MAX_PAGE_SIZE, pageObject, paging } from '../../paging'
+import { MAX_PAGE_SIZE, pageObject, paging, rowPage } from '../../paging'
 import { paramInt, paramText } from '../../params'
 import { requireUser } from '../../router'
 import {
@@ -66,24 +66,23 @@ export function registerPractice(api: ApiRouter, { db, testHooks }: ServerContex
     requireUser(({ params, user, tenant }) => {
       const bankId = paramInt(params, 'question_bank_id', 0)
       const chapterId = paramInt(params, 'chapter_id', 0)
-      const { page, size: pageSize } = paging(params, 10)
-      const where = `FROM qb_questions q JOIN qb_banks b ON b.id = q.bank_id
-          WHERE q.chapter_id = ? AND b.apply_id = ? AND (? = 0 OR q.bank_id = ?)`
-      const args = [chapterId, tenant.apply_id, bankId, bankId]
-      const total = db
-        .prepare(`SELECT COUNT(*) ${where}`)
-        .pluck()
-        .get(...args) as number
-      const rows = db
-        .prepare(
-          `SELECT q.*, (SELECT 1 FROM qb_user_collect uc WHERE uc.question_id = q.id AND uc.user_id = ?) AS collected
-             ${where} ORDER BY q.sort, q.id LIMIT ? OFFSET ?`,
-        )
-        .all(user.id, ...args, pageSize, (page - 1) * pageSize) as QuestionRow[]
+      const questions = rowPage(
+        db,
+        params,
+        {
+          select:
+            'q.*, (SELECT 1 FROM qb_user_collect uc WHERE uc.question_id = q.id AND uc.user_id = @user) AS collected',
+          from: `FROM qb_questions q JOIN qb_banks b ON b.id = q.bank_id
+            WHERE q.chapter_id = @chapter AND b.apply_id = @tenant AND (@bank = 0 OR q.bank_id = @bank)`,
+          order: 'q.sort, q.id',
+          args: { user: user.id, chapter: chapterId, tenant: tenant.apply_id, bank: bankId },
+        },
+        questionItem,
+      )
       // Where the learner stopped: the question of their latest answer in the chapter.
       const last = db.prepare(LAST_ANSWER_QUERY).pluck().get(user.id, chapterId) as number | undefined
       const data: QuestionListData = {
-        ...pageObject(rows.map(questionItem), total, page, pageSize),
+        ...questions,
         next_id: last ?? 0,
       }
       return ok(data)
