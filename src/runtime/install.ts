@@ -16,6 +16,10 @@ export function installPageFunctions(app: App): void {
     if (!fields || typeof fields !== 'object') return
     for (const key of Object.keys(fields)) this[key] = fields[key]
   }
+  // A component that is no page's root (a part of a page, or mounted alone) counts as alive.
+  props.$alive = function (this: PageInstance) {
+    return this.$pageEntry?.alive !== false
+  }
   props.dataToJson = (value: unknown) => JSON.stringify(value ?? null)
   props.$env = runEnv()
 

@@ -24,6 +24,8 @@ declare module 'vue' {
     $env: 'h5' | 'app' | 'miniprogram'
     formatDate(time?: string | number | null): string
     countDownTime(text?: string | null): CountDownParts
+    /** False once the page this component is the root of has closed: its replies then change nothing. */
+    $alive(): boolean
     /** The stack entry of the page this component belongs to (set on page roots). */
     $pageEntry?: PageEntry
   }

@@ -129,6 +129,16 @@ describe('page stack', () => {
     expect([page.vm.a, page.vm.b, page.vm.c]).toEqual([10, 2, 'x'])
   })
 
+  it('$alive holds while the page is open; a component that is no page root counts as alive', async () => {
+    const page = await mountPage('pages/new/index')
+    await navigateTo('/pages/new/topic')
+    const topic = stack[stack.length - 1]!.vm!
+    expect(topic.$alive()).toBe(true)
+    await navigateBack()
+    expect(topic.$alive()).toBe(false)
+    expect(page.vm.$alive.call({})).toBe(true)
+  })
+
   it('a page opened by address lies over the entry page, which loads once uncovered', async () => {
     const page = await mountPage('pages/sorry/sorry')
     calls.length = 0

@@ -67,7 +67,7 @@ export async function refreshCaptcha(host: PhoneBindingHost): Promise<void> {
   const mine = (captchaAsked.get(host) ?? 0) + 1
   captchaAsked.set(host, mine)
   const loaded = await captchaImage()
-  if (!host.alive() || captchaAsked.get(host) !== mine) return
+  if (!host.$alive() || captchaAsked.get(host) !== mine) return
   if (loaded.ok) host.verifyimg = `data:image/png;base64,${loaded.data}`
   else app_util.showtip(loaded.text)
 }
@@ -78,7 +78,7 @@ export async function requestSmsCode(host: PhoneBindingHost, dialog: PhoneDialog
   const error = smsRequestError(dialog, phone, host.captcha)
   if (error) return app_util.showtip(error)
   const loaded = await sendSmsCode(phone, host.captcha)
-  if (!host.alive()) return
+  if (!host.$alive()) return
   if (loaded.ok) app_util.successtip('验证码发送成功')
   else app_util.showtip(loaded.text)
 }
@@ -90,7 +90,7 @@ export async function confirmBinding(host: PhoneBindingHost, dialog: PhoneDialog
   const error = bindingError(phone, host[code])
   if (error) return app_util.showtip(error)
   const loaded = await bindPhone(phone, host[code])
-  if (!host.alive()) return
+  if (!host.$alive()) return
   if (!loaded.ok) return app_util.showtip(loaded.text)
   app_util.successtip(done)
   host[open] = false
@@ -115,7 +115,7 @@ export function takePhoneGrant(host: PhoneBindingHost, detail: PhoneGrantResult)
   }
   app_util.checkAndNav(() =>
     bindTel({ encryptedData, iv: iv ?? '' }, (res) => {
-      if (!host.alive()) return
+      if (!host.$alive()) return
       if (res.data) {
         app_util.successtip('绑定成功')
         loadOrderCounts(host)

@@ -16,7 +16,6 @@ import {
   setStorageSync,
   showModal,
   showToast,
-  type PageEntry,
 } from '@/runtime'
 import { config } from '@/config'
 import app_util, { type Footnav } from '@/common/utils/app_util'
@@ -149,7 +148,7 @@ export type CentreState = ReturnType<typeof centreState>
 
 export interface CentreHost extends CentreState {
   /** False once the page is closed: its replies then change nothing. */
-  alive(): boolean
+  $alive(): boolean
 }
 
 /** The rows of a layout the centre keeps. */
@@ -196,18 +195,18 @@ export function openLinked(url: string): void {
 export async function loadCentre(host: CentreHost, query: Record<string, string>): Promise<void> {
   const options = sceneToOptions(query)
   const agreements = await account_util.getAgreements()
-  if (!host.alive()) return
+  if (!host.$alive()) return
   if (agreements.ok) host.agreements = agreements.data
   host.options = await options
   // The bindings a code asks for happen once its options are known, not only on a later show.
-  if (host.alive()) bindFromOptions(host)
+  if (host.$alive()) bindFromOptions(host)
 }
 
 /** Every show: the steps in their order; without a session the page leaves for sign-in. */
 export function showCentre(host: CentreHost, variant: CentreVariant): void {
   if (variant.handlesOffline)
     void getNetworkType().then(({ networkType }) => {
-      if (networkType === 'none' && host.alive()) host.Loading = false
+      if (networkType === 'none' && host.$alive()) host.Loading = false
     })
   host.isLogin = !!storedToken()
   if (host.isLogin) {
@@ -227,20 +226,20 @@ export function showCentre(host: CentreHost, variant: CentreVariant): void {
   take(merchantInfo(), host, (merchant) => (host.tel = merchant.tel))
   const footer: { footnav?: unknown } = {}
   void app_util.getfootNav(CENTRE_FOOTNAV_PATTERN, -1, footer).then((footnav) => {
-    if (host.alive()) host.footnav = footnav
+    if (host.$alive()) host.footnav = footnav
   })
 }
 
 /** A load whose records feed the page while it is open; a failure leaves what it feeds as it was. */
 function take<T>(request: Promise<Loaded<T>>, host: CentreHost, use: (data: T) => void) {
   void request.then((loaded) => {
-    if (loaded.ok && host.alive()) use(loaded.data)
+    if (loaded.ok && host.$alive()) use(loaded.data)
   })
 }
 
 function loadProfile(host: CentreHost, variant: CentreVariant) {
   void userProfile(asText(getStorageSync(STORAGE_FORUM_ID))).then((loaded) => {
-    if (!host.alive()) return
+    if (!host.$alive()) return
     if (loaded.ok) host.userInfo = loaded.data
     else if (loaded.offline && variant.handlesOffline) {
       host.Loading = false
@@ -254,14 +253,14 @@ function loadFenxiaoInfo(host: CentreHost) {
   fenxiao_util
     .getFenxiaoInfo()
     .then(({ data }) => {
-      if (host.alive()) host.fenxiaoInfo = data
+      if (host.$alive()) host.fenxiaoInfo = data
     })
     .catch((error: unknown) => log.error('分销信息加载失败:', error))
 }
 
 export function loadOrderCounts(host: CentreHost): void {
   void orderCounts().then((loaded) => {
-    if (!loaded.ok || !host.alive()) return
+    if (!loaded.ok || !host.$alive()) return
     host.ordernum = loaded.data
     setStorageSync(STORAGE_POINTS, loaded.data.user.integral)
   })
@@ -270,7 +269,7 @@ export function loadOrderCounts(host: CentreHost): void {
 /** Any reply ends the loading state; only a layout that came replaces the one shown. */
 function loadLayout(host: CentreHost, variant: CentreVariant) {
   void centreLayout().then((loaded) => {
-    if (!host.alive()) return
+    if (!host.$alive()) return
     host.Loading = false
     if (!loaded.ok) return
     host.mineData = loaded.data
@@ -295,7 +294,7 @@ function bindBusiness(host: CentreHost) {
   const { bind_notice_user: asked, business_id: businessId } = host.options
   if (asked === undefined || !storedToken()) return
   void bindNoticeUser(asText(getStorageSync(STORAGE_UID)), businessId ?? '').then((loaded) => {
-    if (!host.alive()) return
+    if (!host.$alive()) return
     if (loaded.ok) showToast({ title: '绑定成功', icon: 'none' })
     else showToast({ title: loaded.text, icon: 'none' })
   })
@@ -306,10 +305,10 @@ function bindStaffMember(host: CentreHost) {
   const staffId = host.options.staff_id || host.options.id
   if (!staffId) return
   void bindStaff(staffId).then(async (loaded) => {
-    if (!host.alive()) return
+    if (!host.$alive()) return
     if (!loaded.ok) return showToast({ title: loaded.text, icon: 'none' })
     const { confirm } = await showModal({ title: '提示', content: loaded.data, confirmText: '去管理' })
-    if (!host.alive()) return
+    if (!host.$alive()) return
     if (!confirm) loadRoles(host)
     else if (!host.is_multi_merchant && runEnv() === 'h5') openAddress(staffConsoleUrl())
   })
@@ -377,20 +376,16 @@ export async function deleteAccount(host: CentreHost): Promise<void> {
   if (!confirm) return
   const loaded = await deregister()
   if (!loaded.ok) {
-    if (host.alive()) showToast({ title: loaded.text, icon: 'none' })
+    if (host.$alive()) showToast({ title: loaded.text, icon: 'none' })
     return
   }
   // The server has ended the sessions; the phone forgets its own even if the page has gone.
   forgetSession()
-  if (host.alive()) await logNavigation(reLaunch({ url: SIGN_IN_ROUTE }), log)
+  if (host.$alive()) await logNavigation(reLaunch({ url: SIGN_IN_ROUTE }), log)
 }
 
 /** The actions both centre pages bind to their screen (`CentreScreen`'s events). */
 export const centreActions = {
-  /** False once the page is closed. */
-  alive(this: { $pageEntry?: PageEntry | null }): boolean {
-    return this.$pageEntry?.alive !== false
-  },
   tapRow(this: CentreHost, row: MineMenuItem): void {
     openMenuRow(this, row)
   },

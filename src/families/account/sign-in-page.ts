@@ -61,13 +61,10 @@ export const signInPage = definePage({
     this.stopCountdown()
   },
   methods: {
-    alive(): boolean {
-      return this.$pageEntry?.alive !== false
-    },
     /** The load after the token test: tenant settings, agreements, where the learner came from, the WeChat code. */
     async loadSignIn() {
       const info = await wechatInfo()
-      if (!this.alive()) return
+      if (!this.$alive()) return
       // Without the tenant's settings the load ends here (a success without them silently); the form still works.
       if (!info.ok) return info.code === 200 ? undefined : app_util.showtip(info.text)
       this.setData({
@@ -77,16 +74,16 @@ export const signInPage = definePage({
       })
 
       const agreements = await account_util.getAgreements()
-      if (!this.alive()) return
+      if (!this.$alive()) return
       if (agreements.ok) this.agreements = agreements.data
       else app_util.showtip(agreements.text)
 
       this.plus = await app_util.runInPlus()
-      if (!this.alive()) return
+      if (!this.$alive()) return
 
       this.keepRedirectUrl()
       if (app_util.isWeixin() && !this.plus) await this.readyWxSdk()
-      if (!this.alive() || this.plus) return
+      if (!this.$alive() || this.plus) return
       await this.exchangeCode()
     },
     /** Keeps where the learner came from, for the authorisation return page; only addresses of this app. */
@@ -130,7 +127,7 @@ export const signInPage = definePage({
       showLoading({ title: '授权中...' })
       const res = await loginByOauth({ type: 'wechat', code, appid: this.wechat_appid, state })
       hideLoading()
-      if (!this.alive()) return
+      if (!this.$alive()) return
       if (res.ok) this.loginEndHandle(res.data)
       else if (res.code === 400) app_util.showtip('登录失败3')
       else if (res.code === 403) {
@@ -157,7 +154,7 @@ export const signInPage = definePage({
     },
     async sendCode(phone: string, captcha: string) {
       const res = await sendSmsCode(phone, captcha)
-      if (!this.alive()) return
+      if (!this.$alive()) return
       // The link stays, so the learner can ask again; the server's text says why it failed.
       if (!res.ok) return app_util.showtip(res.text)
       this.startCountdown()
@@ -197,7 +194,7 @@ export const signInPage = definePage({
       const res = await loginBySms(body)
       hideLoading()
       this.submitting = false
-      if (!this.alive()) return
+      if (!this.$alive()) return
       // A failure shows its text and leaves the form as it is.
       if (res.ok) this.loginEndHandle(res.data)
       else app_util.showtip(res.text)

@@ -38,7 +38,7 @@ export const postShareSheet = defineComponent({
     },
     makePoster(): void {
       this.state = false
-      if (this.shared) void showThreadPoster(this.shared, this.detail, () => this.$pageEntry?.alive !== false)
+      if (this.shared) void showThreadPoster(this.shared, this.detail, () => this.$alive())
     },
   },
 })

@@ -38,7 +38,7 @@ export interface ProfileHost {
   /** An empty record until the first load. */
   userMessage: Partial<UserMessage>
   /** False once the page is closed: its replies then change nothing. */
-  alive(): boolean
+  $alive(): boolean
 }
 
 export interface EditorHost extends ProfileHost {
@@ -58,7 +58,7 @@ export function getConfig(host: ProfileHost): Promise<void> {
   showLoading({ mask: true })
   return userProfile(storedForumId()).then((loaded) => {
     hideLoading()
-    if (!host.alive()) return
+    if (!host.$alive()) return
     if (loaded.ok) host.userMessage = loaded.data
     else if (loaded.code !== 200) tip(loaded.text)
   })
@@ -74,7 +74,7 @@ export async function saveFields(fields: ProfileFields): Promise<boolean> {
 /** Saves the fields, then reloads the profile. */
 export async function save(host: ProfileHost, fields: ProfileFields): Promise<boolean> {
   const saved = await saveFields(fields)
-  if (saved && host.alive()) void getConfig(host)
+  if (saved && host.$alive()) void getConfig(host)
   return saved
 }
 
@@ -96,7 +96,7 @@ export async function changePort(host: EditorHost): Promise<void> {
   showLoading({ title: '上传中...', mask: true })
   const uploaded = await uploadPicture(path)
   hideLoading()
-  if (!host.alive()) return
+  if (!host.$alive()) return
   if (!uploaded.ok) {
     showToast({ title: uploaded.text, icon: uploaded.code === 200 ? 'error' : 'none' })
     return
@@ -150,7 +150,7 @@ export async function lookUpPlace(): Promise<Loaded<string> | null> {
 /** The location from the phone's position, shown once the server kept it. */
 export async function getAddress(host: ProfileHost): Promise<void> {
   const place = await lookUpPlace()
-  if (!place || !host.alive()) return
+  if (!place || !host.$alive()) return
   if (!place.ok) return tip(place.text)
   if (await save(host, { location: place.data }))
     host.userMessage = { ...host.userMessage, location: place.data }
@@ -180,7 +180,7 @@ export const LEAVE_AFTER_MS = 500
 export function goForumIndex(host: ProfileHost): void {
   tip('保存成功')
   setTimeout(() => {
-    if (!host.alive()) return
+    if (!host.$alive()) return
     if (getCurrentPages().length > 1) {
       void logNavigation(navigateBack(), log, '返回失败:')
       return

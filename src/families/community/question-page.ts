@@ -32,7 +32,7 @@ export const questionPage = definePage({
         return showToast({ title: '问题不存在', icon: 'none' })
       }
       const res = await askDetail(this.id)
-      if (this.$pageEntry?.alive === false) return
+      if (!this.$alive()) return
       this.showLoading = false
       if (!res.ok) return showToast({ title: res.text, icon: 'none' })
       this.detail = res.data.detail

@@ -103,6 +103,7 @@ export type PracticeHost = PracticeState &
     $refs: Record<string, unknown>
     $nextTick(fn?: () => void): Promise<void>
     $pageEntry?: PageEntry
+    $alive(): boolean
   }
 
 export interface PracticeActions {
@@ -139,10 +140,6 @@ export interface PracticeActions {
   leaveScreen(): void
 }
 
-function alive(host: PracticeHost): boolean {
-  return host.$pageEntry?.alive !== false
-}
-
 const jumpTimers = new WeakMap<object, ReturnType<typeof setTimeout>>()
 
 /** The named actions of a practice screen, for the page's `methods`. */
@@ -171,7 +168,7 @@ export function practiceActions(variant: AnsweringVariant): PracticeActions & Th
       // Nothing waits for the record; any reply counts as recorded, but a lost one is said.
       void exerciseRecord(question.id, answer).then((result) => {
         this.AnswerRecord = true
-        if (!result.ok && alive(this)) toast(result.text)
+        if (!result.ok && this.$alive()) toast(result.text)
       })
     },
     GetErrorAll(question) {
@@ -237,7 +234,7 @@ export function practiceActions(variant: AnsweringVariant): PracticeActions & Th
     },
     ClearWrongList() {
       void clearWrongBook(this.question_bank_id).then((result) => {
-        if (!alive(this)) return
+        if (!this.$alive()) return
         if (result.ok) void openPage(HOME, log, 'the home did not open after the wrong book was emptied: ')
         else toast(result.text)
       })
@@ -246,7 +243,7 @@ export function practiceActions(variant: AnsweringVariant): PracticeActions & Th
       const question = currentQuestion(this)
       if (!question) return
       void toggleCollect(question.id).then((result) => {
-        if (!alive(this)) return
+        if (!this.$alive()) return
         if (!result.ok) {
           toast(result.text)
           return
@@ -284,7 +281,7 @@ export function practiceActions(variant: AnsweringVariant): PracticeActions & Th
       const question = currentQuestion(this)
       if (!question) return
       void errorReport(this.question_bank_id, question.id, this.errorVal).then((result) => {
-        if (!alive(this)) return
+        if (!this.$alive()) return
         if (!result.ok) {
           toast(result.text)
           return

@@ -52,7 +52,7 @@ export function setScreen(variant: AnsweringVariant & { list: SetList }) {
       ...practiceActions(variant),
       GetList(this: PracticeHost) {
         void SOURCES[variant.list](this.question_bank_id).then((result) => {
-          if (this.$pageEntry?.alive === false) return
+          if (!this.$alive()) return
           // A success of another shape shows the empty screen; a failure also says why.
           if (!result.ok && result.code !== 200) toast(result.text)
           this.QuestionList = result.ok ? result.data.rows : []
