@@ -27,8 +27,6 @@ import { SMS_LIMITS_SCHEMA, SmsLimits } from './sms-limits'
 import { WECHAT_IDENTITY_SCHEMA, registerWechatIdentity } from './wechat-identity'
 import type { ApiHandler, ServerModule, Tenant, User } from '../../types'
 
-export { PHONE }
-
 export const CAPTCHA_TTL_MS = 5 * 60_000
 export const SMS_TTL_MS = 5 * 60_000
 export const OAUTH_CODE_TTL_MS = 5 * 60_000

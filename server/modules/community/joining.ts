@@ -8,7 +8,7 @@ import type { ApiRouter, ServerContext } from '../../types'
 import { GUEST_PAGE, JOIN, LANDING, PREVIEW_THREADS } from '../../../src/families/community/paths'
 import { DEGREE, RELEASE_TYPE } from '../../../src/families/community/types'
 import { JOIN_TEXT_LIMITS, textLength } from '../../../src/families/community/profile-fields'
-import { PHONE } from '../account'
+import { PHONE } from '../phone-grant'
 import { membershipOf } from './rights'
 import { forumOf, forumRecord, personOf, threadRecord, viewOf, type ThreadRow } from './rows'
 
