@@ -1,6 +1,6 @@
 /** The community's reply shapes, read into its records: a wrong shape is refused or reads as empty, never throws. */
 import { isRecord, pageReader, recordReader, type Page, type Reader } from '@/common/utils/loaded'
-import { asList, asNumber, asText } from '@/common/utils/shape'
+import { asFlag, asList, asNumber, asRecord, asRecords, asText, isFlagSet } from '@/common/utils/shape'
 import { readUserMessage } from '../account/readers'
 import type {
   ActivityEntry,
@@ -48,14 +48,7 @@ import type {
 
 type Fields = Record<string, unknown>
 
-const block = (value: unknown): Fields => (isRecord(value) ? value : {})
-const records = (value: unknown): Fields[] => asList(value).filter(isRecord)
 const texts = (value: unknown): string[] => asList(value).map((v) => asText(v))
-/** A 1/0 flag the server may send as a number, a boolean or their texts. */
-const flag = (value: unknown): number => (value === true || asNumber(value) !== 0 ? 1 : 0)
-const yes = (value: unknown): boolean => flag(value) === 1
-/** Rows of a list that are records, each read by `row`. */
-const rowsOf = <T>(value: unknown, row: (record: Fields) => T): T[] => records(value).map(row)
 /** A reader of a page object whose rows are records. */
 const pageOf = <T>(row: (record: Fields) => T): Reader<Page<T>> =>
   pageReader((value) => (isRecord(value) ? row(value) : null))
@@ -63,15 +56,15 @@ const pageOf = <T>(row: (record: Fields) => T): Reader<Page<T>> =>
 const listOf =
   <T>(row: (record: Fields) => T): Reader<T[]> =>
   (data) =>
-    rowsOf(data, row)
+    asRecords(data).map(row)
 
 function person(value: unknown): PersonBrief {
-  const v = block(value)
+  const v = asRecord(value)
   return { user_id: asNumber(v.user_id), avatarUrl: asText(v.avatarUrl), nickName: asText(v.nickName) }
 }
 
 function threadUser(value: unknown): ThreadUser {
-  const v = block(value)
+  const v = asRecord(value)
   const tag = isRecord(v.forum_user_tag) ? asText(v.forum_user_tag.tag) : ''
   return {
     ...person(v),
@@ -81,7 +74,7 @@ function threadUser(value: unknown): ThreadUser {
 }
 
 function threadToUser(value: unknown): ThreadToUser {
-  return { ...person(value), dt_type: asText(block(value).dt_type) }
+  return { ...person(value), dt_type: asText(asRecord(value).dt_type) }
 }
 
 function goods(v: Fields): ThreadGoods {
@@ -105,17 +98,17 @@ export function thread(v: Fields): Thread {
     user: threadUser(v.user),
     touser: threadToUser(v.touser),
     question_reply: asText(v.question_reply),
-    is_anonymous: flag(v.is_anonymous),
-    is_honouredguest: flag(v.is_honouredguest),
+    is_anonymous: asFlag(v.is_anonymous),
+    is_honouredguest: asFlag(v.is_honouredguest),
     title: asText(v.title),
     content: asText(v.content),
     cid: asNumber(v.cid),
     cname: asText(v.cname),
-    is_top: flag(v.is_top),
-    is_jing: flag(v.is_jing),
-    isme: yes(v.isme),
+    is_top: asFlag(v.is_top),
+    is_jing: asFlag(v.is_jing),
+    isme: isFlagSet(v.isme),
     userlevel: asText(v.userlevel),
-    link: flag(v.link),
+    link: asFlag(v.link),
     link_name: asText(v.link_name),
     link_content: asText(v.link_content),
     link_pic: asText(v.link_pic),
@@ -123,24 +116,24 @@ export function thread(v: Fields): Thread {
     video: asText(v.video),
     video_pic: asText(v.video_pic),
     addtime: asText(v.addtime),
-    goods: rowsOf(v.goods, goods),
+    goods: asRecords(v.goods).map(goods),
     status: asNumber(v.status, 1),
-    is_del: flag(v.is_del),
+    is_del: asFlag(v.is_del),
     forum_id: asNumber(v.forum_id),
     forumname: asText(v.forumname),
     forumstatus: asNumber(v.forumstatus, 1),
     art_end_time: asText(v.art_end_time),
     art_url: asText(v.art_url),
     zan_count: asNumber(v.zan_count),
-    is_zan: yes(v.is_zan),
+    is_zan: isFlagSet(v.is_zan),
     comment_count: asNumber(v.comment_count),
-    is_collect: yes(v.is_collect),
+    is_collect: isFlagSet(v.is_collect),
   }
 }
 
 function author(value: unknown): Author {
-  const v = block(value)
-  return { isadmin: yes(v.isadmin), isowner: yes(v.isowner), uid: asNumber(v.uid) }
+  const v = asRecord(value)
+  return { isadmin: isFlagSet(v.isadmin), isowner: isFlagSet(v.isowner), uid: asNumber(v.uid) }
 }
 
 function ad(v: Fields): ForumAd {
@@ -148,8 +141,8 @@ function ad(v: Fields): ForumAd {
 }
 
 export function forum(v: Fields): Forum {
-  const desc = block(v.desc_info)
-  const matorn = block(v.matorn)
+  const desc = asRecord(v.desc_info)
+  const matorn = asRecord(v.matorn)
   return {
     id: asNumber(v.id),
     name: asText(v.name),
@@ -165,8 +158,8 @@ export function forum(v: Fields): Forum {
     thread_count: asNumber(v.thread_count),
     cream_count: asNumber(v.cream_count),
     reply_count: asNumber(v.reply_count),
-    newads: rowsOf(v.newads, ad),
-    ads: rowsOf(v.ads, ad),
+    newads: asRecords(v.newads).map(ad),
+    ads: asRecords(v.ads).map(ad),
     matorn: {
       user: isRecord(matorn.user) ? person(matorn.user) : null,
       user_name: asText(matorn.user_name),
@@ -183,7 +176,7 @@ export function forum(v: Fields): Forum {
 }
 
 function commentReply(v: Fields): CommentReply {
-  const user = block(v.user)
+  const user = asRecord(v.user)
   return {
     id: asNumber(v.id),
     uid: asNumber(v.uid),
@@ -197,9 +190,9 @@ export function comment(v: Fields): Comment {
   return {
     ...commentReply(v),
     fabulouNum: asNumber(v.fabulouNum),
-    user_fabulou: yes(v.user_fabulou),
-    isme: yes(v.isme),
-    children: rowsOf(v.children, commentReply),
+    user_fabulou: isFlagSet(v.user_fabulou),
+    isme: isFlagSet(v.isme),
+    children: asRecords(v.children).map(commentReply),
   }
 }
 
@@ -218,7 +211,7 @@ function activity(v: Fields): ActivityEntry {
 }
 
 function memberEntry(v: Fields): MemberEntry {
-  const user = block(v.user)
+  const user = asRecord(v.user)
   return {
     user_id: asNumber(v.user_id),
     degree: asNumber(v.degree),
@@ -230,9 +223,9 @@ function memberEntry(v: Fields): MemberEntry {
       signature: asText(user.signature),
       location: asText(user.location),
       label: texts(user.label).filter(Boolean),
-      isme: yes(user.isme),
-      mefollow: yes(user.mefollow),
-      defred: flag(user.defred),
+      isme: isFlagSet(user.isme),
+      mefollow: isFlagSet(user.mefollow),
+      defred: asFlag(user.defred),
     },
   }
 }
@@ -242,8 +235,8 @@ function askPerson(v: Fields): AskPerson {
 }
 
 function rankEntry(value: unknown): InviteRankEntry {
-  const v = block(value)
-  const user = block(v.user)
+  const v = asRecord(value)
+  const user = asRecord(v.user)
   return {
     user: { avatarUrl: asText(user.avatarUrl), nickName: asText(user.nickName) },
     tj_num: asNumber(v.tj_num),
@@ -263,11 +256,11 @@ export const readThreadDetail: Reader<ThreadDetail> = (data) => {
   return {
     list: thread(list),
     author: author(data.author),
-    gzh: forum(block(data.gzh)),
-    isMember: yes(data.isMember),
-    homeIcon: yes(data.homeIcon),
-    shareBtns: yes(data.shareBtns),
-    isCareShow: yes(data.isCareShow),
+    gzh: forum(asRecord(data.gzh)),
+    isMember: isFlagSet(data.isMember),
+    homeIcon: isFlagSet(data.homeIcon),
+    shareBtns: isFlagSet(data.shareBtns),
+    isCareShow: isFlagSet(data.isCareShow),
   }
 }
 
@@ -275,26 +268,26 @@ export const readCommentPage = pageOf(comment)
 
 export const readCommentLike: Reader<{ fabulouNum: number; user_fabulou: boolean }> = recordReader((v) => ({
   fabulouNum: asNumber(v.fabulouNum),
-  user_fabulou: yes(v.user_fabulou),
+  user_fabulou: isFlagSet(v.user_fabulou),
 }))
 
 export const readThreadZan: Reader<{ zan_count: number; is_zan: boolean }> = recordReader((v) => ({
   zan_count: asNumber(v.zan_count),
-  is_zan: yes(v.is_zan),
+  is_zan: isFlagSet(v.is_zan),
 }))
 
 export const readCollectState: Reader<{ is_collect: boolean }> = recordReader((v) => ({
-  is_collect: yes(v.is_collect),
+  is_collect: isFlagSet(v.is_collect),
 }))
 
 export const readManageState: Reader<{ is_top: number; is_jing: number; is_del: number }> = recordReader(
-  (v) => ({ is_top: flag(v.is_top), is_jing: flag(v.is_jing), is_del: flag(v.is_del) }),
+  (v) => ({ is_top: asFlag(v.is_top), is_jing: asFlag(v.is_jing), is_del: asFlag(v.is_del) }),
 )
 
 export const readActivityPage = pageOf(activity)
 
 export const readFollowState: Reader<{ mefollow: boolean }> = recordReader((v) => ({
-  mefollow: yes(v.mefollow),
+  mefollow: isFlagSet(v.mefollow),
 }))
 
 /** The id of what an action made; refused without one. */
@@ -324,7 +317,7 @@ export const readForumHome: Reader<ForumHome> = (data) => {
     detail: forum(detail),
     user_status: asNumber(data.user_status, 2),
     author: author(data.author),
-    navs: rowsOf(data.navs, (v): ForumNav => ({
+    navs: asRecords(data.navs).map((v): ForumNav => ({
       title: asText(v.title),
       icon: asText(v.icon),
       icon_a: asText(v.icon_a),
@@ -347,7 +340,7 @@ export const readMemberSelf: Reader<MemberSelf> = (data) => {
     avatarUrl: asText(v.avatarUrl),
     gender: asText(v.gender),
     nickName: asText(v.nickName),
-    is_gredree: flag(v.is_gredree),
+    is_gredree: asFlag(v.is_gredree),
     lv: asText(v.lv),
     signature: asText(v.signature),
   }
@@ -363,7 +356,7 @@ export const readMemberPage: Reader<Page<MemberEntry> & { manager: MemberEntry |
 export const readDegree: Reader<{ degree: number }> = recordReader((v) => ({ degree: asNumber(v.degree) }))
 
 export const readFollowPage = pageOf((v): FollowRecord => {
-  const user = block(v.be_follow_user)
+  const user = asRecord(v.be_follow_user)
   return {
     user_id: asNumber(v.user_id),
     be_follow_user: {
@@ -373,7 +366,7 @@ export const readFollowPage = pageOf((v): FollowRecord => {
       nickName: asText(user.nickName),
       lv: asText(user.lv),
       signature: asText(user.signature),
-      mefollow: yes(user.mefollow),
+      mefollow: isFlagSet(user.mefollow),
     },
   }
 })
@@ -393,17 +386,17 @@ export const readLocationName: Reader<string> = (data) => asText(data).trim() ||
 export const readMemberProfile: Reader<MemberProfilePage> = (data, res) => {
   const profile = readUserMessage(data, res)
   if (!profile || !isRecord(data)) return null
-  const v = block(data.userMessage)
+  const v = asRecord(data.userMessage)
   const card: MemberCard = {
     ...profile,
     user_id: asNumber(v.user_id),
-    isfollow: yes(v.isfollow),
+    isfollow: isFlagSet(v.isfollow),
     thread_count: asNumber(v.thread_count),
     fourm_count: asNumber(v.fourm_count),
     follow_count: asNumber(v.follow_count),
     befollow_count: asNumber(v.befollow_count),
   }
-  return { userMessage: card, isme: yes(data.isme) }
+  return { userMessage: card, isme: isFlagSet(data.isme) }
 }
 
 /** The landing page's community; refused without one. */
@@ -424,40 +417,40 @@ export const readJoined: Reader<{ forum_id: number }> = (data) => {
 
 export const readAskGuests: Reader<AskGuests> = recordReader((v) => ({
   manager: isRecord(v.manager) && asNumber(v.manager.user_id) > 0 ? askPerson(v.manager) : null,
-  guestList: rowsOf(v.guestList, askPerson),
-  me: { user_id: asNumber(block(v.me).user_id) },
+  guestList: asRecords(v.guestList).map(askPerson),
+  me: { user_id: asNumber(asRecord(v.me).user_id) },
   toAnswerLen: asNumber(v.toAnswerLen),
 }))
 
 /** One question and whether the viewer may answer it; refused without the question. */
 export const readAskDetail: Reader<AskDetail> = (data) => {
   const detail = part(data, 'detail')
-  return detail && { detail: thread(detail), bottom: yes(block(data).bottom) }
+  return detail && { detail: thread(detail), bottom: isFlagSet(asRecord(data).bottom) }
 }
 
 // My community page, messages, chat and growth.
 
 export const readMinePage: Reader<MinePage> = recordReader((v) => {
-  const info = block(v.userinfo)
+  const info = asRecord(v.userinfo)
   return {
     userinfo: { avatarUrl: asText(info.avatarUrl), nickName: asText(info.nickName), lv: asText(info.lv) },
     mineData: {
       account: {
-        usernum: rowsOf(block(block(v.mineData).account).usernum, (f): MineFigure => ({
+        usernum: asRecords(asRecord(asRecord(v.mineData).account).usernum).map((f): MineFigure => ({
           num: asText(f.num),
           title: asText(f.title),
           path: asText(f.path),
         })),
       },
     },
-    myc: rowsOf(v.myc, forum),
+    myc: asRecords(v.myc).map(forum),
     nav: texts(v.nav),
   }
 })
 
 export const readReplyPage = pageOf((v): ReplyEntry => ({
   uid: asNumber(v.uid),
-  threadreplys: thread(block(v.threadreplys)),
+  threadreplys: thread(asRecord(v.threadreplys)),
   comment: asText(v.comment),
 }))
 
@@ -470,7 +463,7 @@ export const readChatPage = pageOf((v): ChatSummary => ({
 }))
 
 export const readNoticePage = pageOf((v): Notice => {
-  const t = block(v.thread)
+  const t = asRecord(v.thread)
   return {
     uid: asNumber(v.uid),
     face: asText(v.face),
@@ -479,7 +472,7 @@ export const readNoticePage = pageOf((v): Notice => {
     thread: {
       id: asNumber(t.id),
       status: asNumber(t.status, 1),
-      is_del: flag(t.is_del),
+      is_del: asFlag(t.is_del),
       addtime: asText(t.addtime),
       content: asText(t.content),
       litpic: texts(t.litpic).filter(Boolean),
@@ -497,18 +490,18 @@ export const readChatHistory: Reader<Page<ChatMessage> & { msg_status: number; l
     id: asNumber(v.id),
     create_time: asText(v.create_time),
     site: asText(v.site),
-    user: { avatarUrl: asText(block(v.user).avatarUrl) },
+    user: { avatarUrl: asText(asRecord(v.user).avatarUrl) },
     msg_type: asNumber(v.msg_type, 1),
-    text: { text: asText(block(v.text).text) },
+    text: { text: asText(asRecord(v.text).text) },
   }))(data, res)
   if (!page || !isRecord(data)) return null
   return { ...page, msg_status: asNumber(data.msg_status, 1), last_page: asNumber(data.last_page, 1) }
 }
 
 export const readGradePage: Reader<GradePage> = recordReader((v) => {
-  const info = block(v.userinfo)
-  const rule = block(v.gainrule)
-  const sum = block(v.sum)
+  const info = asRecord(v.userinfo)
+  const rule = asRecord(v.gainrule)
+  const sum = asRecord(v.sum)
   return {
     userinfo: {
       avatarUrl: asText(info.avatarUrl),
@@ -519,10 +512,14 @@ export const readGradePage: Reader<GradePage> = recordReader((v) => {
     },
     tabList: texts(v.tabList),
     currentTab: asNumber(v.currentTab),
-    lvrule: rowsOf(v.lvrule, (r) => ({ name: asText(r.name), grade: asNumber(r.grade) })),
+    lvrule: asRecords(v.lvrule).map((r) => ({ name: asText(r.name), grade: asNumber(r.grade) })),
     gainrule: {
-      forum: rowsOf(rule.forum, (r) => ({ name: asText(r.name), msg: asText(r.msg), path: asText(r.path) })),
-      information: rowsOf(rule.information, (r) => ({
+      forum: asRecords(rule.forum).map((r) => ({
+        name: asText(r.name),
+        msg: asText(r.msg),
+        path: asText(r.path),
+      })),
+      information: asRecords(rule.information).map((r) => ({
         name: asText(r.name),
         msg: asText(r.msg),
         path: asText(r.path),
@@ -547,7 +544,7 @@ export const readSettings: Reader<SettingsPage> = (data) => {
   if (!detail || !isRecord(data)) return null
   return {
     detail: forum(detail),
-    isAdmin: yes(data.isAdmin),
+    isAdmin: isFlagSet(data.isAdmin),
     cateText: asText(data.cateText),
     formId: asNumber(data.formId),
   }
@@ -566,7 +563,7 @@ export const readInviteCard: Reader<InviteCard> = (data) => {
 export const readInviteDetails: Reader<InviteDetails> = (data) => {
   const v = part(data, 'inviteDetails')
   if (!v) return null
-  const list = block(v.list)
+  const list = asRecord(v.list)
   return {
     tjnum: asNumber(v.tjnum),
     joinnum: asNumber(v.joinnum),
@@ -583,7 +580,7 @@ export const readInviteDetails: Reader<InviteDetails> = (data) => {
 /** A guest invitation's token; refused without one. */
 export const readGuestInviteToken: Reader<GuestInviteToken> = (data) => {
   const token = isRecord(data) ? asText(data.token) : ''
-  return token ? { token, expires_at: asText(block(data).expires_at) } : null
+  return token ? { token, expires_at: asText(asRecord(data).expires_at) } : null
 }
 
 /** What a guest invitation shows; refused without the community. */
