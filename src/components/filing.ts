@@ -1,9 +1,10 @@
 import { config } from '@/config'
+import { staticPicture } from '@/common/utils/static-picture'
 import { manifest } from '@/manifest'
 import { showToast } from '@/runtime'
 
 /** The logo shown above the filing line, on the static asset host. */
-export const supportLogo = `${config.imgUrl}logo.svg`
+export const supportLogo = staticPicture('logo.svg')
 
 export const filingNumber = config.filingNumber
 

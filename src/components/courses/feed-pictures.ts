@@ -1,12 +1,10 @@
 /** The information feed's pictures, from the static asset host. */
-import { config } from '@/config'
-
-const picture = (file: string) => `${config.imgUrl}${file}`
+import { staticPicture } from '@/common/utils/static-picture'
 
 export const FEED_PICTURES = {
   /** For an author or a commenter without a picture. */
-  avatar: picture('avatar.png'),
+  avatar: staticPicture('avatar.png'),
   /** For a tenant without a logo. */
-  logo: picture('logo.svg'),
-  authorBanner: picture('info-author-banner.svg'),
+  logo: staticPicture('logo.svg'),
+  authorBanner: staticPicture('info-author-banner.svg'),
 }

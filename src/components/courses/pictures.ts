@@ -1,25 +1,23 @@
 /** The course pages' pictures, from the static asset host. */
-import { config } from '@/config'
-
-const picture = (file: string) => `${config.imgUrl}${file}`
+import { staticPicture } from '@/common/utils/static-picture'
 
 export const COURSE_PICTURES = {
-  play: picture('course-play.svg'),
-  close: picture('course-close.svg'),
-  share: picture('course-share.svg'),
-  collect: picture('course-collect.svg'),
-  collectOn: picture('course-collect-on.svg'),
-  more: picture('course-more.svg'),
-  home: picture('course-home.svg'),
-  mine: picture('course-mine.svg'),
-  shareFriend: picture('course-share-friend.svg'),
-  noIntroduce: picture('course-no-intro.svg'),
-  studying: picture('course-studying.svg'),
-  avatar: picture('avatar.png'),
+  play: staticPicture('course-play.svg'),
+  close: staticPicture('course-close.svg'),
+  share: staticPicture('course-share.svg'),
+  collect: staticPicture('course-collect.svg'),
+  collectOn: staticPicture('course-collect-on.svg'),
+  more: staticPicture('course-more.svg'),
+  home: staticPicture('course-home.svg'),
+  mine: staticPicture('course-mine.svg'),
+  shareFriend: staticPicture('course-share-friend.svg'),
+  noIntroduce: staticPicture('course-no-intro.svg'),
+  studying: staticPicture('course-studying.svg'),
+  avatar: staticPicture('avatar.png'),
   /** By a section's `course_type`. */
   lesson: {
-    1: picture('course-article.svg'),
-    2: picture('course-video.svg'),
-    3: picture('course-audio.svg'),
+    1: staticPicture('course-article.svg'),
+    2: staticPicture('course-video.svg'),
+    3: staticPicture('course-audio.svg'),
   } as Record<number, string>,
 }

@@ -17,7 +17,7 @@ import {
   showModal,
   showToast,
 } from '@/runtime'
-import { config } from '@/config'
+import { staticPicture } from '@/common/utils/static-picture'
 import app_util, { type Footnav } from '@/common/utils/app_util'
 import account_util from '@/common/utils/account_util'
 import fenxiao_util from '@/common/utils/fenxiao_util'
@@ -88,7 +88,7 @@ export const PLATFORM_CENTRE: CentreVariant = {
   handlesOffline: false,
 }
 
-const tabPicture = (name: string) => `${config.imgUrl}centre-tab-${name}.svg`
+const tabPicture = (name: string) => staticPicture(`centre-tab-${name}.svg`)
 
 /** The platform centre's tab bar: the question bank's home, its subject choice, the learner's banks, the centre. */
 export function platformFooterList(): FooterNavItem[] {
