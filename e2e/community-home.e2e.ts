@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import type { CommunitySample } from '../server/modules/community/sweep-sample'
-import { expect, openApp, signedIn, test } from './fixtures'
+import { atRoute, expect, openApp, signedIn, test } from './fixtures'
 
 const top = (page: Page) => page.locator('.page-frame').last()
 
@@ -34,7 +34,7 @@ test.describe('community home', () => {
     await expect(top(page).locator('.hub__reco-name')).toHaveText(['执业药师备考圈', '临床医学交流社'])
     await top(page).locator('.hub__own', { hasText: '执业药师备考圈' }).click()
 
-    await expect(page).toHaveURL(new RegExp(`#/pages/community/payed/payed\\?id=${a}$`))
+    await expect(page).toHaveURL(atRoute('pages/community/payed/payed', new RegExp(`\\?id=${a}$`)))
     const home = top(page)
     await expect(home.locator('.home__name')).toHaveText('执业药师备考圈')
     expect(await page.evaluate(() => localStorage.getItem('forumId'))).toBe(String(a))
@@ -53,6 +53,15 @@ test.describe('community home', () => {
     await expect(home.locator('.forum-info')).toContainText('执业药师备考圈是一群正在备考')
     await tab('动态').click()
     await expect(home.locator('.community-list').first()).toContainText('圈子公约（必读）')
+
+    // A post's link opens on the link page, for the learner to copy.
+    await home
+      .locator('.dynamic .community-list', { hasText: '中药学高频考点' })
+      .locator('.community-list__link')
+      .click()
+    await expect(page).toHaveURL(atRoute('pages/community/link/link', /\?url=/))
+    await expect(top(page).locator('.link__name')).toHaveText('考试大纲在线查看')
+    await expect(top(page).locator('.link__url')).toHaveText('https://example.com/outline')
   })
 
   test('"发帖" sends a post with a picture and lands on it; the feed shows it; "搜贴" finds it', async ({
@@ -66,7 +75,7 @@ test.describe('community home', () => {
 
     await home.locator('.movable-view').click()
     await page.locator('.quick-actions__post').click()
-    await expect(page).toHaveURL(new RegExp(`posting/posting\\?forum_id=${a}$`))
+    await expect(page).toHaveURL(atRoute('pages/community/posting/posting', new RegExp(`\\?forum_id=${a}$`)))
     const editor = top(page)
     await editor.locator('.posting__topic', { hasText: '每日一练' }).click()
     await editor.locator('.posting__title').fill('浏览器里发的帖子')
@@ -80,7 +89,7 @@ test.describe('community home', () => {
     )
     await editor.locator('.posting__send').click()
 
-    await expect(page).toHaveURL(/#\/pages\/community\/detail\/detail\?id=\d+$/)
+    await expect(page).toHaveURL(atRoute('pages/community/detail/detail', /\?id=\d+$/))
     await expect(top(page).locator('.community-list__title')).toHaveText('浏览器里发的帖子')
     await expect(top(page).locator('.community-list__picture')).toHaveCount(1)
     const id = new URL(page.url().replace('#/', '')).searchParams.get('id')
@@ -94,12 +103,13 @@ test.describe('community home', () => {
 
     await top(page).locator('.movable-view').click()
     await page.locator('.quick-actions__search').click()
+    await expect(page).toHaveURL(atRoute('pages/community/searchPost/searchPost'))
     const search = top(page)
     await search.locator('.post-search__input').fill('浏览器里发的')
     await search.locator('.post-search__input').press('Enter')
     await expect(search.locator('.post-search__count')).toHaveText('1个相关帖子')
     await search.locator('.community-list__text').click()
-    await expect(page).toHaveURL(new RegExp(`detail/detail\\?id=${id}$`))
+    await expect(page).toHaveURL(atRoute('pages/community/detail/detail', new RegExp(`\\?id=${id}$`)))
   })
 
   test('on the members tab a member search with a tag and a region shows the members it finds', async ({
@@ -110,6 +120,7 @@ test.describe('community home', () => {
     await openApp(page, `pages/community/payed/payed?id=${a}`, { token: signedIn.token })
     await top(page).locator('.home__tab', { hasText: '成员' }).click()
     await top(page).locator('.member-search-row__search').click()
+    await expect(page).toHaveURL(atRoute('pages/community/memberSearch/memberSearch'))
 
     const search = top(page)
     await search.locator('.member-search__sign', { hasText: '职业' }).click()
@@ -130,7 +141,9 @@ test.describe('community home', () => {
     await expect(search.locator('.member-search__address').first()).toHaveText('浙江省 杭州市 西湖区')
     await search.locator('.member-search__go').click()
 
-    await expect(page).toHaveURL(/memberSearchResult\?.*sign=job/)
+    await expect(page).toHaveURL(
+      atRoute('pages/community/memberSearchResult/memberSearchResult', /\?.*sign=job/),
+    )
     await expect(top(page).locator('.member-row__name')).toHaveText(['王老师'])
   })
 
@@ -142,7 +155,7 @@ test.describe('community home', () => {
       .locator('.community-list__chip')
       .click()
 
-    await expect(page).toHaveURL(/#\/pages\/community\/classification\/classification\?cid=\d+&cname=/)
+    await expect(page).toHaveURL(atRoute('pages/community/classification/classification', /\?cid=\d+&cname=/))
     const topic = top(page)
     await expect(topic.locator('.community-list')).toHaveCount(2)
     await expect(topic.locator('.community-list__title')).toContainText([
@@ -170,7 +183,7 @@ test.describe('community home', () => {
 
     const own = members.locator('.member__card', { hasText: '学员0000' })
     await own.locator('.member__follow', { hasText: '关注的人' }).click()
-    await expect(page).toHaveURL(/#\/pages\/community\/userlist\/userlist\?uid=\d+$/)
+    await expect(page).toHaveURL(atRoute('pages/community/userlist/userlist', /\?uid=\d+$/))
     const followed = top(page).locator('.userlist__row')
     await expect(followed).toHaveCount(2)
     await expect(followed.filter({ hasText: '钱同学' }).locator('.userlist__btn')).toHaveText('已关注')
@@ -180,7 +193,7 @@ test.describe('community home', () => {
     const a = await communityA(standIn)
     await openApp(page, `pages/community/posting/posting?forum_id=${a}`, { token: signedIn.token })
     await top(page).locator('.posting__add-link').click()
-    await expect(page).toHaveURL(/#\/pages\/community\/addlink\/addlink$/)
+    await expect(page).toHaveURL(atRoute('pages/community/addlink/addlink', /$/))
     const link = top(page)
     await link.locator('.addlink__name').fill('考试大纲')
     await link.locator('.addlink__url').fill('javascript:alert(1)')
@@ -188,7 +201,7 @@ test.describe('community home', () => {
     await expect(page.getByText('请输入正确的链接地址')).toBeVisible()
     await link.locator('.addlink__url').fill('https://example.com/outline')
     await link.locator('.addlink__ok').click()
-    await expect(page).toHaveURL(/posting\/posting\?forum_id=\d+$/)
+    await expect(page).toHaveURL(atRoute('pages/community/posting/posting', /\?forum_id=\d+$/))
     await expect(top(page).locator('.posting__link-name')).toHaveText('考试大纲')
   })
 })

@@ -65,6 +65,9 @@ test.describe('community settings and invitations', () => {
     const ids = await sample(standIn)
     await openApp(page, `pages/community/payed/payed?id=${ids.forums.a}`, signedIn)
     await top(page).locator('.home__card').getByText('邀请函').click()
+    await expect(page).toHaveURL(
+      atRoute('pages/community/invitationshare/invitationshare', /\?forum_id=\d+$/),
+    )
     const card = top(page)
     await expect(card.locator('.invitationshare__recommend')).toHaveText('学员0000向你推荐一个有趣的社区')
     await expect(card.locator('.invitationshare__code')).toHaveAttribute('src', /^data:image\/png;base64,/)
@@ -118,6 +121,7 @@ test.describe('community settings and invitations', () => {
     await openApp(page, `pages/community/payed/payed?id=${ids.forums.c}`, signedIn)
     await top(page).locator('.home__tab', { hasText: '简介' }).click()
     await top(page).getByText('邀请嘉宾').click()
+    await expect(page).toHaveURL(atRoute('pages/community/inviteGuests/inviteGuests', /\?forum_id=\d+$/))
     const token = ((await (await made).json()) as { data: { token: string } }).data.token
     await expect(top(page).getByText('右上角分享好友邀请嘉宾')).toBeVisible()
     const link = `pages/community/guestInvitation/guestInvitation?forum_id=${ids.forums.c}&token=${token}`

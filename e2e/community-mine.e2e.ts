@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { expect, openApp, signedIn, test } from './fixtures'
+import { atRoute, expect, openApp, signedIn, test } from './fixtures'
 
 /** A 1×1 picture as the album would give it. */
 const PNG = Buffer.from(
@@ -17,7 +17,7 @@ test.describe('my community page', () => {
   }) => {
     await openApp(page, 'pages/community/index/index', session)
     await top(page).locator('.forum-footer__tab', { hasText: '我的' }).click()
-    await expect(page).toHaveURL(/#\/pages\/community\/mine\/mine$/)
+    await expect(page).toHaveURL(atRoute('pages/community/mine/mine', /$/))
     const mine = top(page)
     await expect(mine.locator('.mine__name')).toHaveText('学员0000')
     await expect(mine.locator('.mine__figure', { hasText: '成长值' })).toContainText('13')
@@ -51,9 +51,11 @@ test.describe('messages and chat', () => {
     await page.clock.install()
     await openApp(page, 'pages/community/index/index', session)
     await top(page).locator('.forum-footer__tab', { hasText: '消息' }).click()
+    await expect(page).toHaveURL(atRoute('pages/community/message/message'))
     const messages = top(page)
     await expect(messages.locator('.message__chat', { hasText: '钱同学' })).toContainText('[未读][图片]')
     await messages.locator('.message__chat', { hasText: '王老师' }).click()
+    await expect(page).toHaveURL(atRoute('pages/community/chat/chat', /\?/))
 
     const chat = top(page)
     await expect(chat.getByText('对方未关注你，请先向TA打个招呼等待回复')).toBeVisible()
@@ -92,11 +94,13 @@ test.describe('messages and chat', () => {
     await page.goBack()
     await top(page).locator('.forum-footer__tab', { hasText: '我的' }).click()
     await top(page).locator('.mine__lv').click()
+    await expect(page).toHaveURL(atRoute('pages/community/myGrades/myGrades'))
     const grades = top(page)
     await expect(grades.locator('.grade-banner__next')).toHaveText('距离下一等级还差87成长值')
     await grades.locator('.tab-row__item', { hasText: '成长值规则' }).click()
     await expect(grades.locator('.grades__rule', { hasText: '阅读资讯' })).toContainText('/10')
     await grades.locator('.grade-banner__record').click()
+    await expect(page).toHaveURL(atRoute('pages/community/myrecord/myrecord'))
     await expect(top(page).locator('.record__row').first()).toContainText('阅读资讯')
     await expect(top(page).locator('.record__row')).toHaveCount(3)
   })

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import type { CommunitySample } from '../server/modules/community/sweep-sample'
-import { expect, openApp, reopen, signedIn, test, type StandIn } from './fixtures'
+import { atRoute, expect, openApp, reopen, signedIn, test, type StandIn } from './fixtures'
 
 // Haidian, Beijing: the browser's position, shifted onto the Chinese grid before the lookup.
 test.use({ geolocation: { latitude: 39.9593, longitude: 116.2981 }, permissions: ['geolocation'] })
@@ -43,7 +43,9 @@ test.describe('community profile and joining', () => {
     await expect(landing.getByText('嘉宾(1)')).toBeVisible()
     await landing.getByRole('button', { name: '立即加入' }).click()
 
-    await expect(page).toHaveURL(new RegExp(`inputData/inputData\\?id=${b}&inviter=$`))
+    await expect(page).toHaveURL(
+      atRoute('pages/community/inputData/inputData', new RegExp(`\\?id=${b}&inviter=$`)),
+    )
     const form = top(page)
     await form.locator('.input-data__username').fill('张三')
     await form.locator('.input-data__wechat').fill('zhang3')
@@ -53,6 +55,7 @@ test.describe('community profile and joining', () => {
     await expect(form.locator('.input-data__location')).toContainText('北京市海淀区')
 
     await form.getByText('去添加标签').click()
+    await expect(page).toHaveURL(atRoute('pages/community/tags/tags'))
     const tags = top(page)
     for (const tag of ['临床', '药学']) {
       await tags.locator('.tags__input').fill(tag)
@@ -63,7 +66,7 @@ test.describe('community profile and joining', () => {
     await expect(form.locator('.input-data__username')).toHaveValue('张三')
 
     await form.getByRole('button', { name: '立即提交' }).click()
-    await expect(page).toHaveURL(new RegExp(`#/pages/community/payed/payed\\?id=${b}$`))
+    await expect(page).toHaveURL(atRoute('pages/community/payed/payed', new RegExp(`\\?id=${b}$`)))
     expect(await page.evaluate(() => localStorage.getItem('forumId'))).toBe(String(b))
   })
 
@@ -75,7 +78,7 @@ test.describe('community profile and joining', () => {
     await page.clock.install()
     await openApp(page, 'pages/new/mine', { ...signedIn, forumId: a })
     await top(page).locator('.mine__avatar').click()
-    await expect(page).toHaveURL(/#\/pages\/community\/editInfor\/editInfor$/)
+    await expect(page).toHaveURL(atRoute('pages/community/editInfor/editInfor', /$/))
     const editor = top(page)
     await expect(editor.locator('.edit-infor__nickname')).toContainText('学员0000')
 
@@ -93,17 +96,18 @@ test.describe('community profile and joining', () => {
     await expect(editor.locator('.permission-note')).toHaveCount(0)
 
     await editor.locator('.edit-infor__nickname').click()
+    await expect(page).toHaveURL(atRoute('pages/community/changeNickname/changeNickname'))
     const nickname = top(page)
     await expect(nickname.locator('.profile-field__input')).toHaveValue('学员0000')
     await nickname.locator('.profile-field__input').fill('新昵称')
     await nickname.getByRole('button', { name: '保存' }).click()
-    await expect(page).toHaveURL(/#\/pages\/community\/editInfor\/editInfor$/)
+    await expect(page).toHaveURL(atRoute('pages/community/editInfor/editInfor', /$/))
     await expect(editor.locator('.edit-infor__nickname')).toContainText('新昵称')
 
     await editor.getByRole('button', { name: '保存' }).click()
     await expect(page.getByText('保存成功')).toBeVisible()
     await page.clock.runFor(500)
-    await expect(page).toHaveURL(/#\/pages\/new\/mine$/)
+    await expect(page).toHaveURL(atRoute('pages/new/mine', /$/))
     await expect(top(page).locator('.mine__name')).toHaveText('新昵称')
   })
 
@@ -121,7 +125,7 @@ test.describe('community profile and joining', () => {
       await top(page).getByRole('button', { name: '保存' }).click()
       await expect(page.getByText('修改成功')).toBeVisible()
       // Saved, the page goes back (to the home a deep link keeps under it).
-      await expect(page).not.toHaveURL(new RegExp(route))
+      await expect(page).not.toHaveURL(atRoute(route))
     }
     const saved = await page.request.get('/api/xuser/forum/get_user', {
       headers: { 'x-token': signedIn.token },
@@ -136,7 +140,7 @@ test.describe('community profile and joining', () => {
     await top(page).getByText('直接获取').click()
     await expect(top(page).locator('.profile-field__input')).toHaveValue('北京市海淀区')
     await top(page).getByRole('button', { name: '保存' }).click()
-    await expect(page).not.toHaveURL(/changeAddress/)
+    await expect(page).not.toHaveURL(atRoute('pages/community/changeAddress/changeAddress'))
 
     await reopen(page, 'pages/community/moreDesc/moreDesc')
     const summary = top(page)
@@ -146,7 +150,7 @@ test.describe('community profile and joining', () => {
     await (await chooser).setFiles({ name: 'a.png', mimeType: 'image/png', buffer: await pngOf(page) })
     await expect(summary.locator('.more-desc__img')).toHaveCount(1)
     await summary.getByRole('button', { name: '保存' }).click()
-    await expect(page).not.toHaveURL(/moreDesc/)
+    await expect(page).not.toHaveURL(atRoute('pages/community/moreDesc/moreDesc'))
 
     await reopen(page, 'pages/community/personInfo/personInfo?uid=1')
     const profile = top(page)
@@ -158,6 +162,7 @@ test.describe('community profile and joining', () => {
     await expect(profile.locator('.archives__picture')).toHaveAttribute('src', /\/img\/uploads\//)
 
     await profile.getByRole('button', { name: '生成名片' }).click()
+    await expect(page).toHaveURL(atRoute('pages/community/makecallingcard/makecallingcard'))
     const card = top(page)
     await expect(card.locator('.calling-card__poster')).toHaveAttribute('src', /^data:image\/png;base64,/)
     const download = page.waitForEvent('download')
@@ -186,7 +191,7 @@ test.describe('community profile and joining', () => {
     await form.locator('.change-phone__code').fill(code)
     await form.locator('.change-phone__save').click()
     await expect(page.getByText('绑定成功')).toBeVisible()
-    await expect(page).not.toHaveURL(/changePhone/)
+    await expect(page).not.toHaveURL(atRoute('pages/community/changePhone/changePhone'))
     const profile = await page.request.get('/api/xuser/forum/get_user', {
       headers: { 'x-token': signedIn.token },
     })

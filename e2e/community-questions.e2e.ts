@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { CHROMIUM_ARGS, findChromium } from './chromium'
-import { expect, openApp, signedIn, test } from './fixtures'
+import { atRoute, expect, openApp, signedIn, test } from './fixtures'
 import type { CommunitySample } from '../server/modules/community/sweep-sample'
 
 // A fake microphone for this spec only: the recorder records from it without asking.
@@ -43,8 +43,12 @@ test.describe('questions and answers', () => {
     await top(page).locator('.movable-view').click()
     await page.locator('.quick-actions__ask').click()
     await top(page).getByRole('button', { name: '待回答(2)' }).click()
+    await expect(page).toHaveURL(
+      atRoute('pages/community/toAnwserList/toAnwserList', /\?forum_id=\d+&user_id=\d+$/),
+    )
 
     await top(page).locator('.to-answer__row', { hasText: '你是怎么安排每天的学习时间的？' }).click()
+    await expect(page).toHaveURL(atRoute('pages/community/aspectAsk/aspectAsk', /\?id=\d+$/))
     await expect(top(page).locator('.ask-question__name')).toHaveText('吴同学')
     await top(page).getByRole('button', { name: '文字回答' }).click()
     await top(page).locator('.keyboard__input').fill('每天早上两小时做题，晚上一小时复盘。')
@@ -87,14 +91,22 @@ test.describe('questions and answers', () => {
     expect(ready).toBe(true)
   })
 
-  test('a member asks a guest anonymously with a picture; the guest sees 匿名用户 waiting', async ({
+  test('a member reads a guest’s answers, then asks them anonymously with a picture; the guest sees 匿名用户 waiting', async ({
     page,
     standIn,
   }) => {
     const { community } = (await standIn.get<{ data: CommunitySample }>('/__test/sample')).data
     await openApp(page, `pages/community/askList/askList?forum_id=${community.forums.a}`, signedIn)
     const guest = top(page).locator('.ask-card', { hasText: '李嘉宾' })
+    await guest.getByRole('button', { name: 'TA的回答(2)' }).click()
+    await expect(page).toHaveURL(
+      atRoute('pages/community/hisAnwsers/hisAnwsers', /\?forum_id=\d+&user_id=\d+$/),
+    )
+    await expect(top(page).locator('.community-list__answer', { hasText: '阴凉干燥处贮存' })).toBeVisible()
+    await page.goBack()
+
     await guest.getByRole('button', { name: '发起提问' }).click()
+    await expect(page).toHaveURL(atRoute('pages/community/editAsk/editAsk', /\?forum_id=\d+&user_id=\d+$/))
 
     await top(page).locator('.edit-ask__box').click()
     await top(page).locator('.edit-ask__textarea').fill('中药饮片受潮了还能用吗？')
@@ -111,7 +123,7 @@ test.describe('questions and answers', () => {
     await expect(top(page).locator('.question-type')).toContainText('向李嘉宾提问')
     await top(page).locator('.question-type__send').click()
 
-    await expect(page).toHaveURL(/#\/pages\/community\/askDetail\/askDetail\?id=\d+$/)
+    await expect(page).toHaveURL(atRoute('pages/community/askDetail/askDetail', /\?id=\d+$/))
     await expect(top(page).locator('.ask-question__content')).toHaveText('中药饮片受潮了还能用吗？')
     await expect(top(page).locator('.ask-question__name')).toHaveText('匿名用户')
     await expect(top(page).locator('.ask-detail__waiting')).toHaveText('等待李嘉宾回答')

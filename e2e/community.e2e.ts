@@ -1,7 +1,7 @@
 // The community's post detail: a member's road through the comments and a report; a visitor's join block.
 import type { Page } from '@playwright/test'
 import type { SweepSample } from '../server/modules/hostile'
-import { expect, openApp, signedIn, test } from './fixtures'
+import { atRoute, expect, openApp, signedIn, test } from './fixtures'
 
 async function sample(standIn: { get<T>(path: string): Promise<T> }) {
   return (await standIn.get<{ data: SweepSample }>('/__test/sample')).data.community
@@ -49,12 +49,12 @@ test.describe('post detail', () => {
 
     await detail.locator('.detail__bar-share').click()
     await detail.locator('.share-sheet').getByText('举报').click()
-    await expect(page).toHaveURL(/#\/pages\/community\/report\/report\?id=/)
+    await expect(page).toHaveURL(atRoute('pages/community/report/report', /\?id=/))
     const report = page.locator('.page-frame').last()
     await report.getByRole('radio', { name: '广告营销' }).click()
     await report.locator('.report__note').fill('与备考无关')
     await report.getByRole('button', { name: '提交' }).click()
-    await expect(page).toHaveURL(/#\/pages\/community\/detail\/detail\?id=/)
+    await expect(page).toHaveURL(atRoute('pages/community/detail/detail', /\?id=/))
     const state = await standIn.get<{ data: { tables: Record<string, number> } }>('/__test/state')
     expect(state.data.tables.forum_reports).toBe(1)
   })
@@ -73,7 +73,10 @@ test.describe('post detail', () => {
     await expect(detail.locator('.detail__forum-name')).toHaveText('临床医学交流社')
     await detail.getByRole('button', { name: '加入' }).click()
     await expect(page).toHaveURL(
-      new RegExp(`#/pages/community/communitymiddleware/communitymiddleware\\?id=${ids.forums.b}$`),
+      atRoute(
+        'pages/community/communitymiddleware/communitymiddleware',
+        new RegExp(`\\?id=${ids.forums.b}$`),
+      ),
     )
   })
 })

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import type { SweepSample } from '../server/modules/hostile'
-import { expect, openApp, signedIn, test, type StandIn } from './fixtures'
+import { atRoute, expect, openApp, signedIn, test, type StandIn } from './fixtures'
 
 const COURSE_PAGE = 'pages/lore/courseContent/courseContent'
 
@@ -71,7 +71,7 @@ test.describe('course detail', () => {
     await expect(screen.locator('.course-content__blocks')).toContainText('一位考生的真实备考经历')
 
     await screen.getByRole('button', { name: '进入课程' }).click()
-    await expect(page).toHaveURL(new RegExp(`#/${COURSE_PAGE}\\?id=${article}&pImg=`))
+    await expect(page).toHaveURL(atRoute(COURSE_PAGE, new RegExp(`\\?id=${article}&pImg=`)))
     screen = top(page)
     await expect(screen.locator('.course-content__tab')).toHaveText(['课程内容'])
     await expect(screen.locator('.course-content__blocks')).toContainText('每天坚持刷题一小时')

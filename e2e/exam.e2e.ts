@@ -53,7 +53,7 @@ test.describe('mock exams', () => {
     await first.getByRole('button', { name: '开始答题' }).click()
 
     await expect(page).toHaveURL(
-      new RegExp(`#/pages/new/examinfo\\?id=${exam.question_bank_id}&ids=${exam.id}&title=`),
+      atRoute('pages/new/examinfo', new RegExp(`\\?id=${exam.question_bank_id}&ids=${exam.id}&title=`)),
     )
     const s = examScreen(page)
     await expect(s.top.locator('.page-frame__title')).toHaveText(EXAM)
@@ -89,7 +89,7 @@ test.describe('mock exams', () => {
     const record = first.locator('.exam-row__record')
     await expect(record).toContainText('上次记录: 20分')
     await record.click()
-    await expect(page).toHaveURL(new RegExp(`#/pages/new/examrecord\\?id=${exam.id}$`))
+    await expect(page).toHaveURL(atRoute('pages/new/examrecord', new RegExp(`\\?id=${exam.id}$`)))
     const r = page.locator('.page-frame:visible')
     await expect(r.locator('.record-card__score')).toHaveText('20分')
     await expect(r.locator('.record-card__figures')).toContainText('总题数10题')

@@ -89,7 +89,7 @@ test.describe('app shell', () => {
     await page.evaluate(() => {
       location.hash = '#/pages/new/topic?id=1'
     })
-    await expect(page).toHaveURL(/pages\/new\/topic/)
+    await expect(page).toHaveURL(atRoute('pages/new/topic', /\?id=1$/))
     await expect.poll(() => scripts.length).toBeGreaterThan(atStart.length)
   })
 })
