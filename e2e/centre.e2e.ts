@@ -1,6 +1,5 @@
 import type { Page } from '@playwright/test'
 import { DEMO_PHONE } from '../server/test-support'
-import type { SweepSample } from '../server/modules/hostile'
 import { expect, openApp, test, type StandIn, atRoute } from './fixtures'
 import { signIn } from './sign-in-steps'
 
@@ -11,8 +10,7 @@ async function sessionHolds(page: Page, token: string): Promise<boolean> {
 }
 
 async function subjectOf(standIn: StandIn) {
-  const { data } = await standIn.get<{ data: SweepSample }>('/__test/sample')
-  return data.subject
+  return (await standIn.sample()).subject
 }
 
 const storedToken = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem('token') ?? 'null'))
@@ -83,7 +81,7 @@ test.describe('learner centre', () => {
     page,
     standIn,
   }) => {
-    const { data: sample } = await standIn.get<{ data: SweepSample }>('/__test/sample')
+    const sample = await standIn.sample()
     const { data } = await standIn.post<{ data: { token: string; uid: number } }>('/__test/session', {
       phone: '13977778888',
     })

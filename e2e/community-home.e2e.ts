@@ -1,26 +1,10 @@
 import type { Page } from '@playwright/test'
-import type { CommunitySample } from '../server/modules/community/sweep-sample'
-import { atRoute, expect, openApp, signedIn, test } from './fixtures'
+import { atRoute, drawnPng, expect, openApp, signedIn, test, type StandIn } from './fixtures'
 
 const top = (page: Page) => page.locator('.page-frame').last()
 
-async function communityA(standIn: { get<T>(path: string): Promise<T> }) {
-  const sample = await standIn.get<{ data: CommunitySample }>('/__test/sample')
-  return sample.data.community.forums.a!
-}
-
-/** A picture the album gives, drawn by the browser. */
-async function photo(page: Page): Promise<Buffer> {
-  const png = await page.evaluate(() => {
-    const canvas = document.createElement('canvas')
-    canvas.width = 320
-    canvas.height = 200
-    const g = canvas.getContext('2d')!
-    g.fillStyle = '#2f7cf6'
-    g.fillRect(0, 0, 320, 200)
-    return canvas.toDataURL('image/png').split(',')[1]!
-  })
-  return Buffer.from(png, 'base64')
+async function communityA(standIn: StandIn) {
+  return (await standIn.sample()).community.forums.a!
 }
 
 test.describe('community home', () => {
@@ -82,7 +66,9 @@ test.describe('community home', () => {
     await editor.locator('.posting__content').fill('第一章学完了，附上今天的笔记。')
     const chooser = page.waitForEvent('filechooser')
     await editor.locator('.posting__add-picture').click()
-    await (await chooser).setFiles({ name: 'note.png', mimeType: 'image/png', buffer: await photo(page) })
+    await (
+      await chooser
+    ).setFiles({ name: 'note.png', mimeType: 'image/png', buffer: await drawnPng(page, 320, 200) })
     await expect(editor.locator('.posting__picture-img')).toHaveAttribute(
       'src',
       /\/img\/uploads\/[0-9a-f]{32}\.jpg$/,

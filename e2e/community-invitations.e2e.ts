@@ -1,12 +1,11 @@
 // Community settings and invitations: the owner renames a community, a member's card and its poster,
 // an invited joiner counted in the ranking, and a guest invitation that admits one guest.
 import type { Browser, Page } from '@playwright/test'
-import type { SweepSample } from '../server/modules/hostile'
 import { GUEST_INVITE_CREATE, JOIN } from '../src/families/community/paths'
 import { atRoute, expect, openApp, reopen, signedIn, test, type StandIn } from './fixtures'
 
 async function sample(standIn: StandIn) {
-  return (await standIn.get<{ data: SweepSample }>('/__test/sample')).data.community
+  return (await standIn.sample()).community
 }
 
 /** Another user, signed in in a browser of their own. */

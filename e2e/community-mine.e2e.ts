@@ -1,11 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { atRoute, expect, openApp, signedIn, test } from './fixtures'
-
-/** A 1×1 picture as the album would give it. */
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
-  'base64',
-)
+import { atRoute, expect, openApp, PIXEL_PNG, signedIn, test } from './fixtures'
 
 const top = (page: Page): Locator => page.locator('.page-frame').last()
 const session = { token: signedIn.token, uid: signedIn.uid }
@@ -87,7 +81,7 @@ test.describe('messages and chat', () => {
 
     const chooser = page.waitForEvent('filechooser')
     await chat.locator('.chat__choose').click()
-    await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: PNG })
+    await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: PIXEL_PNG })
     const picture = chat.locator('.chat__row--right .chat__picture')
     await expect(picture).toHaveAttribute('src', /\/img\/uploads\/[0-9a-f]{32}\.jpg$/)
 

@@ -1,6 +1,5 @@
 import type { Page } from '@playwright/test'
-import type { CommunitySample } from '../server/modules/community/sweep-sample'
-import { atRoute, expect, openApp, reopen, signedIn, test, type StandIn } from './fixtures'
+import { atRoute, drawnPng, expect, openApp, reopen, signedIn, test, type StandIn } from './fixtures'
 
 // Haidian, Beijing: the browser's position, shifted onto the Chinese grid before the lookup.
 test.use({ geolocation: { latitude: 39.9593, longitude: 116.2981 }, permissions: ['geolocation'] })
@@ -8,21 +7,7 @@ test.use({ geolocation: { latitude: 39.9593, longitude: 116.2981 }, permissions:
 const top = (page: Page) => page.locator('.page-frame:visible')
 
 async function forums(standIn: StandIn) {
-  return (await standIn.get<{ data: CommunitySample }>('/__test/sample')).data.community.forums
-}
-
-/** A small PNG drawn by the browser. */
-function pngOf(page: Page): Promise<Buffer> {
-  return page
-    .evaluate(() => {
-      const canvas = document.createElement('canvas')
-      canvas.width = canvas.height = 64
-      const context = canvas.getContext('2d')!
-      context.fillStyle = '#3a7bfd'
-      context.fillRect(0, 0, 64, 64)
-      return canvas.toDataURL('image/png').split(',')[1]
-    })
-    .then((data) => Buffer.from(data, 'base64'))
+  return (await standIn.sample()).community.forums
 }
 
 test.describe('community profile and joining', () => {
@@ -87,7 +72,9 @@ test.describe('community profile and joining', () => {
     await expect(editor.locator('.permission-note')).toContainText(
       '用于获取手机上用户指定的图片上传作为APP用户的头像',
     )
-    await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: await pngOf(page) })
+    await (
+      await chooser
+    ).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: await drawnPng(page, 64, 64) })
     await expect(editor.locator('.edit-infor__avatar')).toHaveAttribute(
       'src',
       /\/img\/uploads\/[0-9a-f]{32}\.(jpg|png)$/,
@@ -147,7 +134,9 @@ test.describe('community profile and joining', () => {
     await summary.locator('.more-desc__text').fill('擅长药事管理与法规')
     const chooser = page.waitForEvent('filechooser')
     await summary.getByText('添加图片展示').click()
-    await (await chooser).setFiles({ name: 'a.png', mimeType: 'image/png', buffer: await pngOf(page) })
+    await (
+      await chooser
+    ).setFiles({ name: 'a.png', mimeType: 'image/png', buffer: await drawnPng(page, 64, 64) })
     await expect(summary.locator('.more-desc__img')).toHaveCount(1)
     await summary.getByRole('button', { name: '保存' }).click()
     await expect(page).not.toHaveURL(atRoute('pages/community/moreDesc/moreDesc'))

@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test'
 import { CHROMIUM_ARGS, findChromium } from './chromium'
-import { atRoute, expect, openApp, signedIn, test } from './fixtures'
-import type { CommunitySample } from '../server/modules/community/sweep-sample'
+import { atRoute, expect, openApp, PIXEL_PNG, signedIn, test } from './fixtures'
 
 // A fake microphone for this spec only: the recorder records from it without asking.
 test.use({
@@ -13,12 +12,6 @@ test.use({
 })
 
 const top = (page: Page) => page.locator('.page-frame').last()
-
-/** A one-pixel PNG, as the album gives a picture. */
-const PIXEL = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-  'base64',
-)
 
 // Recordings hand over their sound every 100 ms, so that the test can tell when there is some.
 test.beforeEach(async ({ page }) => {
@@ -38,7 +31,7 @@ test.describe('questions and answers', () => {
     page,
     standIn,
   }) => {
-    const { community } = (await standIn.get<{ data: CommunitySample }>('/__test/sample')).data
+    const { community } = await standIn.sample()
     await openApp(page, `pages/community/payed/payed?id=${community.forums.c}`, signedIn)
     await top(page).locator('.movable-view').click()
     await page.locator('.quick-actions__ask').click()
@@ -95,7 +88,7 @@ test.describe('questions and answers', () => {
     page,
     standIn,
   }) => {
-    const { community } = (await standIn.get<{ data: CommunitySample }>('/__test/sample')).data
+    const { community } = await standIn.sample()
     await openApp(page, `pages/community/askList/askList?forum_id=${community.forums.a}`, signedIn)
     const guest = top(page).locator('.ask-card', { hasText: '李嘉宾' })
     await guest.getByRole('button', { name: 'TA的回答(2)' }).click()
@@ -113,7 +106,7 @@ test.describe('questions and answers', () => {
     await top(page).locator('.edit-ask__textarea').blur()
     const chooser = page.waitForEvent('filechooser')
     await top(page).locator('.edit-ask__picture-btn').click()
-    await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: PIXEL })
+    await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: PIXEL_PNG })
     await expect(top(page).locator('.edit-ask__litpic')).toHaveAttribute(
       'src',
       /\/img\/uploads\/[0-9a-f]{32}\.(jpg|png)$/,

@@ -1,10 +1,9 @@
 // The community's post detail: a member's road through the comments and a report; a visitor's join block.
 import type { Page } from '@playwright/test'
-import type { SweepSample } from '../server/modules/hostile'
-import { atRoute, expect, openApp, signedIn, test } from './fixtures'
+import { atRoute, expect, openApp, signedIn, test, type StandIn } from './fixtures'
 
-async function sample(standIn: { get<T>(path: string): Promise<T> }) {
-  return (await standIn.get<{ data: SweepSample }>('/__test/sample')).data.community
+async function sample(standIn: StandIn) {
+  return (await standIn.sample()).community
 }
 
 /** Holds the pointer on the element until the page's long press fires (on the page's clock). */

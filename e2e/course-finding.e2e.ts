@@ -1,5 +1,4 @@
 import type { Page } from '@playwright/test'
-import type { SweepSample } from '../server/modules/hostile'
 import { expect, openApp, test, atRoute } from './fixtures'
 
 const top = (page: Page) => page.locator('.page-frame:visible')
@@ -59,8 +58,8 @@ test.describe('finding a course', () => {
   })
 
   test("a column's courses open from its course tab", async ({ page, standIn }) => {
-    const { data } = await standIn.get<{ data: SweepSample }>('/__test/sample')
-    await openApp(page, `pages/lore/column/index?id=${data.courses.column}`)
+    const { courses } = await standIn.sample()
+    await openApp(page, `pages/lore/column/index?id=${courses.column}`)
     const screen = top(page)
     await expect(screen.locator('.column__name')).toHaveText('一建备考专栏')
     await expect(screen.locator('.column__introduce')).toContainText('零基础考生')

@@ -1,12 +1,10 @@
 import type { Page } from '@playwright/test'
-import type { SweepSample } from '../server/modules/hostile'
 import { atRoute, expect, openApp, signedIn, test, type StandIn } from './fixtures'
 
 const COURSE_PAGE = 'pages/lore/courseContent/courseContent'
 
 async function seeded(standIn: StandIn) {
-  const { data } = await standIn.get<{ data: SweepSample }>('/__test/sample')
-  return data.courses
+  return (await standIn.sample()).courses
 }
 
 const studyTime = async (standIn: StandIn) =>

@@ -1,4 +1,5 @@
 import { test as base, expect, type Page } from '@playwright/test'
+import type { SweepSample } from '../server/modules/hostile'
 import { TEST_TOKEN } from '../server/test-support'
 
 export { expect }
@@ -28,6 +29,34 @@ export class StandIn {
     expect(res.ok()).toBeTruthy()
     return (await res.json()) as T
   }
+
+  /** The ids of the seeded records, as the sweep takes them. */
+  async sample(): Promise<SweepSample> {
+    return (await this.get<{ data: SweepSample }>('/__test/sample')).data
+  }
+}
+
+/** A 1×1 PNG, as the album gives a picture. */
+export const PIXEL_PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+)
+
+/** A one-colour PNG of the given size, drawn by the browser, as the album gives a photo. */
+export async function drawnPng(page: Page, width: number, height: number): Promise<Buffer> {
+  const data = await page.evaluate(
+    ([w, h]) => {
+      const canvas = document.createElement('canvas')
+      canvas.width = w!
+      canvas.height = h!
+      const context = canvas.getContext('2d')!
+      context.fillStyle = '#3a7bfd'
+      context.fillRect(0, 0, w!, h!)
+      return canvas.toDataURL('image/png').split(',')[1]!
+    },
+    [width, height],
+  )
+  return Buffer.from(data, 'base64')
 }
 
 /** Opens the app at a route with storage prepared before any app code runs. */

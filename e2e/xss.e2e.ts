@@ -5,7 +5,6 @@ import type { Page } from '@playwright/test'
 import { pages, type Route } from '../src/app.config'
 import { queryFor, type SweepEntry } from '../src/testing/sweep/table'
 import { PLAIN_VISIBLE, XSS_FLAG } from '../server/hostile-corpus'
-import type { SweepSample } from '../server/modules/hostile'
 import { DEMO_APPLY_ID } from '../server/test-support'
 import { expect, openApp, signedIn, test } from './fixtures'
 
@@ -62,7 +61,7 @@ for (const route of built) {
       void dialog.dismiss()
     })
     await standIn.post('/__test/hostile', {})
-    const { data: sample } = await standIn.get<{ data: SweepSample }>('/__test/sample')
+    const sample = await standIn.sample()
     const entry = await entryOf(route)
     const query = new URLSearchParams(
       Object.entries(queryFor(entry, sample, new URL(baseURL!).origin)).map(([k, v]): [string, string] => [
