@@ -1,4 +1,4 @@
-// Makes sure Debian's Chromium is there for the browser tests; installs it when run as root.
+// Makes sure Debian's Chromium and its Chinese fonts are there for the browser tests; installs them when run as root.
 import { execSync } from 'node:child_process'
 import { existsSync } from 'node:fs'
 
@@ -10,7 +10,28 @@ function onPath(name) {
   }
 }
 
+function aptInstall(packages) {
+  execSync(`apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq ${packages}`, {
+    stdio: 'inherit',
+    shell: '/bin/sh',
+  })
+}
+
+// Browser tests lay Chinese out with the glyphs a phone draws; without them widths are a fallback font's.
+function ensureCjkFonts() {
+  if (existsSync('/usr/share/fonts/opentype/noto/NotoSansCJK-Regular.ttc')) return
+  if (process.getuid?.() !== 0) {
+    console.warn(
+      'fonts-noto-cjk is missing: Chinese text is laid out in a fallback font (sudo apt-get install fonts-noto-cjk).',
+    )
+    return
+  }
+  console.log('Installing Debian fonts-noto-cjk for the browser tests...')
+  aptInstall('fonts-noto-cjk')
+}
+
 export function ensureChromium() {
+  ensureCjkFonts()
   if (process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH)) return process.env.CHROMIUM_PATH
   const found = onPath('chromium') || onPath('chromium-browser')
   if (found) return found
@@ -21,10 +42,7 @@ export function ensureChromium() {
     process.exit(1)
   }
   console.log('Installing Debian chromium for the browser tests...')
-  execSync('apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium', {
-    stdio: 'inherit',
-    shell: '/bin/sh',
-  })
+  aptInstall('chromium')
   const installed = onPath('chromium')
   if (!installed) {
     console.error('Installing chromium failed.')

@@ -13,6 +13,7 @@ import { isKnownHost } from './hosts'
 import { sendSecurityHeaders, type AppAddresses } from './security-headers'
 import { modules as registeredModules } from './modules'
 import { createApiRouter } from './router'
+import { Payments } from './payments'
 import { TestHookRegistry } from './test-hooks'
 import type { ServerContext, ServerModule } from './types'
 
@@ -62,6 +63,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
     smsLog: opts.smsLog ?? (testMode ? () => {} : printSms),
     testHooks,
     modules,
+    payments: new Payments(),
   }
   try {
     prepareDatabase(db, modules, ctx)

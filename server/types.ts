@@ -1,6 +1,7 @@
 /** The types the stand-in's modules share. */
 import type { FastifyReply, FastifyRequest } from 'fastify'
 import type { Db } from './db'
+import type { Payments } from './payments'
 import type { TestHooks } from './test-hooks'
 
 /** Request parameters: the query and the body (JSON or form) merged, the body winning. */
@@ -76,6 +77,8 @@ export interface ServerContext {
   testHooks: TestHooks
   /** Every module the server runs. */
   modules: readonly ServerModule[]
+  /** Where a module that sells registers how its orders are paid; the one payment notice asks them. */
+  payments: Payments
 }
 
 /** A text column the app shows: as rich text (sanitised HTML), as plain text, or inside a question's options. */

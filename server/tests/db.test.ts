@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { openDatabase, prepareDatabase, snapshotDatabase, type Db } from '../db'
+import { Payments } from '../payments'
 import { TestHookRegistry } from '../test-hooks'
 import type { ServerContext, ServerModule } from '../types'
 
@@ -23,6 +24,7 @@ const ctx = (modules: readonly ServerModule[]): ServerContext => ({
   testMode: true,
   now: Date.now,
   smsLog: () => {},
+  payments: new Payments(),
   testHooks: new TestHookRegistry(),
   modules,
 })
