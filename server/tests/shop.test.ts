@@ -78,3 +78,26 @@ describe('distribution record', () => {
     expect((await ask('GET', 'distribution/user/info', null)).code).toBe(401)
   })
 })
+
+describe('the payment notice', () => {
+  const pay = (payload: object) =>
+    app.inject({ method: 'POST', url: '/__test/shop/pay', payload }).then((res) => res.json())
+
+  it('pays through the seller that knows the prepay id, once, and refuses one nobody issued', async () => {
+    const paid: string[] = []
+    ctx.payments.register({
+      name: 'probe',
+      pay: ({ prepay_id }) =>
+        prepay_id !== 'wx-probe'
+          ? 'unknown'
+          : paid.includes(prepay_id)
+            ? 'already'
+            : (paid.push(prepay_id), 'paid'),
+    })
+    expect(await pay({ prepay_id: 'wx-probe' })).toMatchObject({ code: 200, data: { outcome: 'paid' } })
+    expect(await pay({ prepay_id: 'wx-probe' })).toMatchObject({ code: 200, data: { outcome: 'already' } })
+    expect(await pay({ prepay_id: 'wx-nobody' })).toMatchObject({ code: 404 })
+    expect(await pay({})).toMatchObject({ code: 400 })
+    expect(paid).toEqual(['wx-probe'])
+  })
+})

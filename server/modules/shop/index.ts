@@ -3,7 +3,8 @@ import { FENXIAO_INFO, ORDER_COUNTS } from '../../../src/families/shop/paths'
 import { COUNTED_ORDER_STATUSES, type FenxiaoInfo, type OrderCounts } from '../../../src/families/shop/types'
 import type { ServerModule } from '../../types'
 import type { Db } from '../../db'
-import { ok } from '../../envelope'
+import { fail, ok } from '../../envelope'
+import { paramText } from '../../params'
 import { assetUrl, requireUser } from '../../router'
 import type { User } from '../../types'
 import { maskPhone } from '../account'
@@ -87,7 +88,14 @@ export const shop: ServerModule = {
   seed(db) {
     seedShop(db)
   },
-  register(api, { db }) {
+  register(api, { db, payments, testHooks }) {
+    // The one payment notice: a test pays the prepay id the app was handed, or an order number.
+    testHooks.post('shop/pay', ({ params }) => {
+      const notice = { prepay_id: paramText(params, 'prepay_id'), order_no: paramText(params, 'order_no') }
+      if (!notice.prepay_id && !notice.order_no) return fail(400, 'expected { prepay_id } or { order_no }')
+      const outcome = payments.notify(notice)
+      return outcome === 'unknown' ? fail(404, '订单不存在') : ok({ outcome })
+    })
     api.post(
       ORDER_COUNTS,
       requireUser(({ user }) => ok(orderCounts(db, user))),
