@@ -69,8 +69,33 @@ type HookName =
   | 'onPageScroll'
   | 'onShareAppMessage'
 
-/** Calls a page hook; an error in it is reported, never thrown into the runtime. */
+const unloadListeners = new Set<(entry: PageEntry) => void>()
+
+/** Told when a page has run its onUnload: what belongs to the page ends with it. */
+export function onPageUnload(listener: (entry: PageEntry) => void) {
+  unloadListeners.add(listener)
+  return () => unloadListeners.delete(listener)
+}
+
+/**
+ * Calls a page hook; an error in it is reported, never thrown into the runtime. Keeps the entry's
+ * `hidden` at its last onHide or onShow, and tells the unload listeners after the page's onUnload.
+ */
 export function callHook(entry: PageEntry | undefined, hook: HookName, ...args: unknown[]): unknown {
+  if (entry && (hook === 'onHide' || hook === 'onShow')) entry.hidden = hook === 'onHide'
+  const result = runHook(entry, hook, args)
+  if (entry && hook === 'onUnload')
+    for (const listener of [...unloadListeners]) {
+      try {
+        listener(entry)
+      } catch (error) {
+        errorReporter(error)
+      }
+    }
+  return result
+}
+
+function runHook(entry: PageEntry | undefined, hook: HookName, args: unknown[]): unknown {
   const vm = entry?.vm
   if (!vm) return undefined
   const fn = (vm.$options as Record<string, unknown>)[hook]

@@ -20,6 +20,8 @@ export interface PageEntry {
   window: PageWindow
   /** False after onUnload: late replies must not touch the page. */
   alive: boolean
+  /** True between the page's onHide and its next onShow: another page covers it. */
+  hidden?: boolean
 }
 
 export interface NavResult {

@@ -1,10 +1,13 @@
 import { afterEach, expect, vi } from 'vitest'
+import { stopEveryWatch } from '../common/utils/clock'
 import { unmountAll, uncaughtErrors } from './kit'
 
 // A page test fails on any error a page threw, even one the runtime caught.
 afterEach(() => {
   const errors = [...uncaughtErrors()]
   unmountAll()
+  // A watch a test left running must not beat on into the next test's timers.
+  stopEveryWatch()
   localStorage.clear()
   sessionStorage.clear()
   // A position service a test put in place.

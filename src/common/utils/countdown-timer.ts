@@ -1,4 +1,5 @@
-import { currentEntry, type PageEntry } from '../../runtime'
+import type { PageEntry } from '../../runtime'
+import { countdownTo, type Stop } from './clock'
 import { pad2 } from './datetime'
 import { getDateTime } from './lore/dates'
 
@@ -30,7 +31,7 @@ export class CountdownTimer {
   readonly beginTime: string | number
   readonly name: string
   readonly complete?: () => void
-  private timer: ReturnType<typeof setInterval> | null = null
+  private stopWatch: Stop | null = null
 
   constructor({ beginTime, name, complete }: CountdownOptions) {
     this.beginTime = beginTime
@@ -41,33 +42,18 @@ export class CountdownTimer {
   /** Starts (or restarts) writing the page field and its `wxTimerList` entry. */
   start(page: CountdownPage): void {
     this.stop()
-    const end = getDateTime(this.beginTime)
-    const entry = page.$pageEntry ?? currentEntry()
-    const running = Number.isFinite(end) && end > Date.now()
-    let finished = false
-    const tick = () => {
-      if (entry && !entry.alive) {
-        finished = true
-        return this.stop()
-      }
-      const left = Math.ceil((end - Date.now()) / 1000)
-      if (!(left > 0)) {
-        finished = true
-        this.write(page, COUNTDOWN_ZERO)
-        this.stop()
-        // Only a countdown that was running completes: an end already past must not loop a reload.
-        if (running) this.complete?.()
-        return
-      }
-      this.write(page, countdownText(left))
-    }
-    tick()
-    if (!finished) this.timer = setInterval(tick, 1000)
+    this.stopWatch = countdownTo(getDateTime(this.beginTime), page, {
+      tick: (left) => this.write(page, countdownText(left)),
+      done: () => {
+        this.stopWatch = null
+        this.complete?.()
+      },
+    })
   }
 
   stop(): void {
-    if (this.timer !== null) clearInterval(this.timer)
-    this.timer = null
+    this.stopWatch?.()
+    this.stopWatch = null
   }
 
   private write(page: CountdownPage, text: string): void {

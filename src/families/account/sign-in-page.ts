@@ -19,6 +19,7 @@ import app_util from '@/common/utils/app_util'
 import account_util from '@/common/utils/account_util'
 import { GetUrlParam } from '@/common/utils/lore_util'
 import { isRecord } from '@/common/utils/loaded'
+import { everySecond, type Stop } from '@/common/utils/clock'
 import { loginByOauth, loginBySms, sendSmsCode, wechatInfo } from './api'
 import {
   agreementPage,
@@ -45,7 +46,7 @@ export const signInPage = definePage({
       phone: '',
       isAgree: 0 as 0 | 1,
       countdown: COUNTDOWN_SECONDS,
-      timer: null as ReturnType<typeof setInterval> | null,
+      timer: null as Stop | null,
       type: 'login' as 'login' | 'bind',
       agreements: [] as AgreementItem[],
       isShowP5: false,
@@ -56,9 +57,6 @@ export const signInPage = definePage({
       plus: false,
       submitting: false,
     }
-  },
-  onUnload() {
-    this.stopCountdown()
   },
   methods: {
     /** The load after the token test: tenant settings, agreements, where the learner came from, the WeChat code. */
@@ -163,15 +161,20 @@ export const signInPage = definePage({
     startCountdown() {
       this.stopCountdown()
       const from = this.countdown
-      this.timer = setInterval(() => {
-        if (this.countdown <= 1) {
-          this.stopCountdown()
-          this.countdown = from
-        } else this.countdown -= 1
-      }, 1000)
+      this.timer = everySecond(
+        this,
+        () => {
+          if (this.countdown <= 1) {
+            this.stopCountdown()
+            this.countdown = from
+          } else this.countdown -= 1
+        },
+        // The server's wait runs on while an agreement page covers this one.
+        { evenHidden: true, gone: () => (this.timer = null) },
+      )
     },
     stopCountdown() {
-      if (this.timer) clearInterval(this.timer)
+      this.timer?.()
       this.timer = null
     },
     isAgreement(agreed: boolean) {
