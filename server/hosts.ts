@@ -60,3 +60,14 @@ export function isCrossSite(req: FastifyRequest): boolean {
   if (!from.startsWith('http://')) return true
   return !isLoopbackHost(req, from.slice('http://'.length))
 }
+
+/** An http(s) address on the app's own host; WeChat returns only to the app's own pages. */
+export function sameHostAddress(req: FastifyRequest, address: string): URL | null {
+  try {
+    const url = new URL(address)
+    const own = new URL(req.server.publicOrigin)
+    return (url.protocol === 'http:' || url.protocol === 'https:') && url.host === own.host ? url : null
+  } catch {
+    return null
+  }
+}

@@ -3,14 +3,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { buildServer } from '../app'
 import { CAPTCHA_HEIGHT, CAPTCHA_WIDTH } from '../captcha-png'
 import { core } from '../modules/core'
-import {
-  CAPTCHA_COOKIE,
-  CAPTCHA_TTL_MS,
-  DEMO_WECHAT_APPID,
-  SMS_TTL_MS,
-  account,
-  jsapiSignature,
-} from '../modules/account'
+import { CAPTCHA_COOKIE, CAPTCHA_TTL_MS, DEMO_WECHAT_APPID, SMS_TTL_MS, account } from '../modules/account'
+import { jsapiSignature, share } from '../modules/shell'
 import {
   SMS_DAILY_PER_CLIENT,
   SMS_DAILY_PER_PHONE,
@@ -32,7 +26,7 @@ beforeEach(async () => {
   app = await buildServer({
     testMode: true,
     now: () => clock,
-    modules: [core, account],
+    modules: [core, account, share],
     smsLog: (phone, code) => sent.push({ phone, code }),
   })
 })

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import CmdBottomNav from './cmd-bottom-nav.vue'
-import type { FooterNavItem } from './types'
+import type { FooterNavItem } from '@/families/shell/types'
 
 const list: FooterNavItem[] = [
   { pagePath: '/pages/new/index', text: '首页', src: 'home.svg', srcSelect: 'home-on.svg' },

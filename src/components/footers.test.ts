@@ -8,6 +8,7 @@ import FooterNavComponent from './footer-nav-component.vue'
 import Pubfooter from './pubfooter.vue'
 import TechnicalSupport from './technical-support.vue'
 import XHeader from './x-header.vue'
+import { FOOTNAV } from '@/families/shell/paths'
 
 // The user centre, which the footer's "我的" opens, is compiled before the tests, not inside their waits.
 beforeAll(() => import('@/pages/mine/mine.vue'))
@@ -130,15 +131,15 @@ describe('footerNavComponent', () => {
       'pages/payerror/payerror',
       {},
       {
-        transport: (t) => t.on('page/footnav', data === null ? { code: 500, msg: 'x' } : ok(data)),
+        transport: (t) => t.on(FOOTNAV, data === null ? { code: 500, msg: 'x' } : ok(data)),
       },
     )
     // The host page (a screen still to be built) asks for its own footer first.
-    const asked = page.transport.sent('page/footnav').length
+    const asked = page.transport.sent(FOOTNAV).length
     const wrapper = mount(FooterNavComponent, { props: { communityId: 3 } })
     await vi.waitFor(() => expect(wrapper.emitted('hasfootHanle')).toEqual([[value]]))
     expect(wrapper.find('.pubfooter').exists()).toBe(value === 1)
-    expect(page.transport.sent('page/footnav')).toHaveLength(asked + 1)
+    expect(page.transport.sent(FOOTNAV)).toHaveLength(asked + 1)
   })
 })
 
@@ -148,7 +149,7 @@ describe('a screen still to be built', () => {
     { name: 'no footer of another route', route: 'pages/mall/index', drawn: false },
   ])('draws $name', async ({ route, drawn }) => {
     const records = [{ path: '/pages/lifemall/index/index', footnav: footnav() }]
-    const page = await mountPage(route, {}, { transport: (t) => t.on('page/footnav', ok(records)) })
+    const page = await mountPage(route, {}, { transport: (t) => t.on(FOOTNAV, ok(records)) })
     await page.flush()
     expect(page.text()).toContain('页面建设中')
     expect(page.findAll('.pubfooter__item').map((b) => b.textContent)).toEqual(

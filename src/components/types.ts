@@ -1,22 +1,5 @@
 /** Records the shared components take from their pages. */
 
-/** One tab of the question bank's bottom tab bar. */
-export interface FooterNavItem {
-  /** Absolute page path beginning with "/". */
-  pagePath: string
-  text: string
-  /** Picture while the tab is not the current one. */
-  src: string
-  /** Picture while the tab is the current one. */
-  srcSelect: string
-}
-
-/** What the bottom tab bar hands to its page's `navTab`. */
-export interface BottomNavClick {
-  item: FooterNavItem
-  select: number
-}
-
 /** A page's share message, as the share panel reads it. */
 export interface ShareMsg {
   title?: string
@@ -28,40 +11,3 @@ export interface ShareMsg {
 }
 
 export type ProductShareType = 'team' | 'reward' | ''
-
-/** The look of a decorated footer. */
-export interface FootnavCss {
-  x?: number
-  z?: number
-  bgc?: string
-  bc?: string
-  bw?: number
-  bs?: string
-  o?: number
-  radius?: number
-  color?: string
-  activeColor?: string
-}
-
-export interface FootnavMenuItem {
-  name: string
-  img1: string
-  img2: string
-  active?: boolean | number
-  events?: FootnavEvents
-}
-
-export interface Footnav {
-  name: string
-  css: FootnavCss
-  properties?: { menu: FootnavMenuItem[] }
-}
-
-/** What a configured item does: open a route of the app or an outside web address. */
-export type FootnavEvents = { pagepath?: string; path?: string; url?: string } | string | null
-
-/** One entry of `page/footnav`: the decorated footer of the pages whose path it names. */
-export interface FootnavRecord {
-  path: string
-  footnav: Footnav
-}

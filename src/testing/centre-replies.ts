@@ -17,8 +17,9 @@ import { expect, vi } from 'vitest'
 import { navigateBack } from '../runtime'
 import { ok, type FakeTransport } from './fake-transport'
 import { mountPage, type Harness, type MountOptions } from './kit'
+import { FOOTNAV } from '@/families/shell/paths'
 
-export const FOOTNAV = 'page/footnav'
+export { FOOTNAV } from '@/families/shell/paths'
 
 export const row = (sign: string, title: string, path = '', show = 1): MineMenuItem => ({
   sign,

@@ -1,4 +1,4 @@
-import { createHash, randomBytes, randomInt } from 'node:crypto'
+import { randomBytes, randomInt } from 'node:crypto'
 import type { FastifyReply, FastifyRequest } from 'fastify'
 import {
   AGREEMENT_PAGE,
@@ -20,7 +20,7 @@ import { paramInt, paramText } from '../../params'
 import { pictureUrl, requireUser } from '../../router'
 import { createSession, endSession, tokenFrom, type SessionStore } from '../../session'
 import { captchaAnswer, drawCaptcha } from '../../captcha-png'
-import { isLoopback } from '../../hosts'
+import { isLoopback, sameHostAddress } from '../../hosts'
 import { bindNumber, PHONE } from '../phone-grant'
 import { takeOauthCode } from './oauth-code'
 import { SMS_LIMITS_SCHEMA, SmsLimits } from './sms-limits'
@@ -36,22 +36,6 @@ export const DEMO_WECHAT_APPID = 'wx10001standin'
 export const DEMO_PLATFORM_APPID = 'wxplatformstandin'
 /** The WeChat identity bound to the demo learner. */
 export const DEMO_OPENID = 'openid-demo-0001'
-
-/** The web SDK calls the pages make. */
-const JSSDK_APIS = ['updateAppMessageShareData', 'updateTimelineShareData', 'getLocation', 'chooseWXPay']
-
-/** The web SDK's signature of a page address. There is no WeChat here: the ticket is the stand-in's own text. */
-export function jsapiSignature(c: {
-  appId: string
-  timestamp: number
-  nonceStr: string
-  url: string
-}): string {
-  const ticket = `standin-jsapi-ticket-${c.appId}`
-  return createHash('sha1')
-    .update(`jsapi_ticket=${ticket}&noncestr=${c.nonceStr}&timestamp=${c.timestamp}&url=${c.url}`)
-    .digest('hex')
-}
 
 const KEY = /^[0-9a-f]{32}$/
 
@@ -160,17 +144,6 @@ interface WechatApp {
   platform_appid: string
 }
 
-/** An http(s) address on the app's own host; WeChat returns only to the app's own pages. */
-function sameHostAddress(req: FastifyRequest, address: string): URL | null {
-  try {
-    const url = new URL(address)
-    const own = new URL(req.server.publicOrigin)
-    return (url.protocol === 'http:' || url.protocol === 'https:') && url.host === own.host ? url : null
-  } catch {
-    return null
-  }
-}
-
 /** Bump when a table of the account changes: a database of an older version then has them rebuilt and seeded again. */
 export const ACCOUNT_SCHEMA_VERSION = 2
 
@@ -253,23 +226,6 @@ export const account: ServerModule = {
         platform_appid: app.platform_appid,
       }
       return ok(info)
-    })
-
-    // The web SDK's configuration for one page of the app, signed as WeChat checks it.
-    api.get('swechat/jssdk', ({ params, tenant, req }) => {
-      const app = db.prepare('SELECT * FROM wechat_apps WHERE apply_id = ?').get(tenant.apply_id) as
-        WechatApp | undefined
-      if (!app) return fail(404, '未配置公众号')
-      const page = paramText(params, 'url')
-      if (!sameHostAddress(req, page)) return fail(400, '页面地址无效')
-      const signed = {
-        appId: app.wechat_appid,
-        timestamp: Math.floor(now() / 1000),
-        nonceStr: randomBytes(8).toString('hex'),
-        // The address as the page gives it, without its fragment.
-        url: page.split('#')[0],
-      }
-      return ok({ ...signed, url: undefined, signature: jsapiSignature(signed), jsApiList: JSSDK_APIS })
     })
 
     api.get(AGREEMENTS, ({ tenant }) => {

@@ -17,12 +17,14 @@ import { storedToken } from './session'
 import { replyText, type ApiParams, type ApiResponse } from './api-types'
 import { classifyLink, webviewUrl } from './links'
 import { ask } from './loaded'
-import { asList, asRecord } from './shape'
-import type { Footnav, FootnavEvents, FootnavRecord } from '../../components/types'
+import { asRecord } from './shape'
+import { footnavRecords } from '../../families/shell/api'
+import { pickFootnav } from '../../families/shell/readers'
+import type { Footnav, FootnavEvents } from '../../families/shell/types'
 
 const log = logger('src/common/utils/app_util.ts')
 
-export type { Footnav, FootnavCss, FootnavEvents, FootnavMenuItem } from '../../components/types'
+export type { Footnav, FootnavCss, FootnavEvents, FootnavMenuItem } from '../../families/shell/types'
 
 const deepStack = 8
 
@@ -64,15 +66,9 @@ function getfootNav(
   index: number,
   page: { footnav?: unknown },
 ): Promise<Footnav | null> {
-  const test = typeof pattern === 'string' ? new RegExp(pattern, 'i') : new RegExp(pattern.source, 'i')
-  return promiseGet('page/footnav', {}).then((res) => {
-    if (res.code !== 200) return null
-    const matching = asList(res.data)
-      .map((r) => asRecord<Partial<FootnavRecord>>(r))
-      .filter((r) => test.test(String(r.path ?? '')))
-    const pick = matching[index >= 0 ? index : 0]
-    const record = asRecord<Footnav>(pick?.footnav)
-    const footnav = record.name ? (record as Footnav) : null
+  return footnavRecords().then((loaded) => {
+    if (!loaded.ok) return null
+    const footnav = pickFootnav(loaded.data, pattern, index)
     page.footnav = footnav
     return footnav
   })

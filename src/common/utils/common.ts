@@ -5,6 +5,7 @@ import { navigateTo } from '../../runtime/router'
 import { logger } from '../../runtime/log'
 import { app_store, SET_IS_FROM_AUTHOR } from '../../store'
 import type { ApiCallback, ApiParams, ApiResponse } from './api-types'
+import { JSSDK } from '../../families/shell/paths'
 
 const log = logger('src/common/utils/common.ts')
 
@@ -78,7 +79,7 @@ const common = {
   /** The WeChat web-SDK configuration for the current address. */
   getSdk(): Promise<unknown> {
     return new Promise((resolve, reject) => {
-      common.get('swechat/jssdk', { url: location.href.split('#')[0] }, (res) => {
+      common.get(JSSDK, { url: location.href.split('#')[0] }, (res) => {
         if (res.code === 200 && res.data) resolve(res.data)
         else {
           log.error(`web SDK configuration failed: ${res.msg ?? res.code}`)

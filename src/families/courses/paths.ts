@@ -10,8 +10,6 @@ export const LEARN_RECORD = 'lore/api/learn_record'
 export const STUDY_TIME = 'lore/api/studyTime'
 /** Adds or drops a favourite: a course (type 100) or a sign-up activity (type 110). */
 export const COLLECT = 'lore/api/collect'
-/** The texts of a content's web share (`h5Share` of lore_util asks it for every family). */
-export const H5_SHARE_INFO = 'lore/api/h5ShareInfo'
 
 /** The tenant's article categories: a tree of three levels (`son`), entry 0 of a lower level standing for its parent. */
 export const ARTICLE_CATES = 'lore/api/articleCate'

@@ -9,6 +9,7 @@ import {
   USER_PROFILE,
 } from '../../families/account/paths'
 import { FENXIAO_INFO, ORDER_COUNTS } from '../../families/shop/paths'
+import { FOOTNAV } from '../../families/shell/paths'
 
 const entry: SweepEntry = {
   // Opened from a staff code and a business's code, so that both bindings are swept.
@@ -28,7 +29,7 @@ const entry: SweepEntry = {
     MERCHANT_INFO,
     FENXIAO_INFO,
     ORDER_COUNTS,
-    'page/footnav',
+    FOOTNAV,
   ],
   // Not the deletion: it would end the sweep's session for the pages swept after this one.
   act: async (page) => {

@@ -17,6 +17,7 @@ import { FENXIAO_INFO, ORDER_COUNTS } from '@/families/shop/paths'
 import { DELETE_WARNING } from '@/families/account/centre'
 import { distributor, layout, openCentre, opened, profile, visit } from '@/testing/centre-replies'
 import defaultBanner from '@/static/mine-banner.svg'
+import { QRCODE_PARAMS } from '@/families/shell/paths'
 
 const open = (
   query?: Record<string, unknown>,
@@ -338,10 +339,10 @@ describe('learner centre: codes', () => {
     )
     expect(scene.transport.sent(BIND_STAFF).map((r) => r.params)).toEqual([{ id: '7' }])
     const code = await open({ scene: encodeURIComponent('_wcsId_=abc') }, {}, (t) => {
-      t.on('page/qrcode_params', ok({ id: 8 }))
+      t.on(QRCODE_PARAMS, ok({ id: 8 }))
       t.on(BIND_STAFF, { code: 404, msg: 'x', message: '店员码无效' })
     })
-    expect(code.transport.sent('page/qrcode_params')[0].params).toEqual({ wcs_id: 'abc' })
+    expect(code.transport.sent(QRCODE_PARAMS)[0].params).toEqual({ wcs_id: 'abc' })
     expect(code.transport.sent(BIND_STAFF).map((r) => r.params)).toEqual([{ id: '8' }])
     expect(code.toasts()).toEqual(['店员码无效'])
   })

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { mountPage, ok, failure } from '../../../testing'
 import { decodeValue, getQrcodeParams, GetUrlParam, parseQuery, sceneToOptions } from './scene'
 import { useProbePages } from './probe-pages'
+import { QRCODE_PARAMS } from '@/families/shell/paths'
 
 useProbePages()
 afterEach(() => history.replaceState(null, '', '/'))
@@ -60,7 +61,7 @@ describe('getQrcodeParams', () => {
       'pages/new/index',
       {},
       {
-        transport: (t) => t.on('page/qrcode_params', ok({ id: 12, share_user_id: '7', nested: { a: 1 } })),
+        transport: (t) => t.on(QRCODE_PARAMS, ok({ id: 12, share_user_id: '7', nested: { a: 1 } })),
       },
     )
     await expect(sceneToOptions({ scene: encodeURIComponent('_wcsId_=abc&id=1') })).resolves.toEqual({
@@ -68,14 +69,14 @@ describe('getQrcodeParams', () => {
       share_user_id: '7',
       nested: '{"a":1}',
     })
-    expect(page.transport.sent('page/qrcode_params')[0].params).toEqual({ wcs_id: 'abc' })
+    expect(page.transport.sent(QRCODE_PARAMS)[0].params).toEqual({ wcs_id: 'abc' })
   })
 
   it.each([
     ['an unknown code', failure(404, '二维码已失效')],
     ['no network', { fail: 'network' as const }],
   ])("goes on with the code's own keys after %s", async (_name, answer) => {
-    await mountPage('pages/new/index', {}, { transport: (t) => t.on('page/qrcode_params', answer) })
+    await mountPage('pages/new/index', {}, { transport: (t) => t.on(QRCODE_PARAMS, answer) })
     await expect(getQrcodeParams({ _wcsId_: 'gone', id: '4' })).resolves.toEqual({ id: '4' })
   })
 })

@@ -1,7 +1,5 @@
 import { logger, rawQueryValue } from '../../../runtime'
-import common from '../common'
-import { replyText } from '../api-types'
-import { asRecord } from '../shape'
+import { qrcodeOptions } from '../../../families/shell/api'
 
 const log = logger('src/common/utils/lore/scene.ts')
 
@@ -32,16 +30,6 @@ export function parseQuery(text: string): SceneOptions {
   return Object.fromEntries(pairs)
 }
 
-function textValues(record: Record<string, unknown>): SceneOptions {
-  const out: Array<[string, string]> = []
-  for (const [key, value] of Object.entries(record)) {
-    if (typeof value === 'string') out.push([key, value])
-    else if (typeof value === 'number' || typeof value === 'boolean') out.push([key, String(value)])
-    else if (value && typeof value === 'object') out.push([key, JSON.stringify(value)])
-  }
-  return Object.fromEntries(out)
-}
-
 /**
  * The full page options stored on the server for a code's `_wcsId_`. When the server has none,
  * the code's own keys (without `_wcsId_`) stand in, so the page goes on with what it has.
@@ -49,15 +37,10 @@ function textValues(record: Record<string, unknown>): SceneOptions {
 export function getQrcodeParams(record: SceneOptions): Promise<SceneOptions> {
   const { _wcsId_: id, ...own } = record ?? {}
   if (!id) return Promise.resolve(own)
-  return new Promise((resolve) => {
-    common.get('page/qrcode_params', { wcs_id: id }, (res) => {
-      const options = asRecord(res.data)
-      if (res.code === 200 && Object.keys(options).length) resolve(textValues(options))
-      else {
-        log.error(`options of code ${id} not found: ${replyText(res)}`)
-        resolve(own)
-      }
-    })
+  return qrcodeOptions(id).then((loaded) => {
+    if (loaded.ok) return loaded.data
+    log.error(`options of code ${id} not found: ${loaded.text}`)
+    return own
   })
 }
 

@@ -3,6 +3,7 @@ import { mountPage, ok, failure } from '../../../testing'
 import common from '../common'
 import { useProbePages } from './probe-pages'
 import { getComponentImage, getPhoneNumber, getSourcesData, setFitDefaultDataAction } from './server-data'
+import { COMPONENT_IMAGES, DECOR_ARTICLES } from '@/families/shell/paths'
 
 useProbePages()
 
@@ -11,13 +12,13 @@ describe('decorated page data', () => {
     const page = await mountPage(
       'pages/new/index',
       {},
-      { transport: (t) => t.on('page/article', failure(500, '忙')) },
+      { transport: (t) => t.on(DECOR_ARTICLES, failure(500, '忙')) },
     )
     await expect(getSourcesData({ common, page_id: 3, com_id: 'c9' })).resolves.toEqual({
       code: 500,
       msg: '忙',
     })
-    expect(page.transport.sent('page/article')[0].params).toEqual({ page_id: '3', com_id: 'c9', type: '0' })
+    expect(page.transport.sent(DECOR_ARTICLES)[0].params).toEqual({ page_id: '3', com_id: 'c9', type: '0' })
   })
 
   it("resolves the component pictures with the reply's data", async () => {
@@ -25,11 +26,11 @@ describe('decorated page data', () => {
       'pages/new/index',
       {},
       {
-        transport: (t) => t.on('page/page_component_image', ok([{ img: 'a.png' }])),
+        transport: (t) => t.on(COMPONENT_IMAGES, ok([{ img: 'a.png' }])),
       },
     )
     await expect(getComponentImage(5)).resolves.toEqual([{ img: 'a.png' }])
-    expect(page.transport.sent('page/page_component_image')[0].params).toEqual({ component_id: '5' })
+    expect(page.transport.sent(COMPONENT_IMAGES)[0].params).toEqual({ component_id: '5' })
   })
 
   it('posts one query over the twelve lists of the tenant', async () => {

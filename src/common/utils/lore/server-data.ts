@@ -3,6 +3,7 @@ import common from '../common'
 import type { ApiResponse } from '../api-types'
 import { defaultDataQuery } from './default-data-query'
 import type { RequestLayer } from './request-layer'
+import { COMPONENT_IMAGES, DECOR_ARTICLES, DEFAULT_LISTS } from '../../../families/shell/paths'
 
 export interface SourcesRequest {
   common: RequestLayer
@@ -19,14 +20,14 @@ export function getSourcesData({
   oType,
 }: SourcesRequest): Promise<ApiResponse> {
   return new Promise((resolve) => {
-    layer.get('page/article', { page_id, com_id, type: oType || 0 }, resolve)
+    layer.get(DECOR_ARTICLES, { page_id, com_id, type: oType || 0 }, resolve)
   })
 }
 
 /** The picture data of a decorated page's component. */
 export function getComponentImage(componentId: string | number): Promise<unknown> {
   return new Promise((resolve) => {
-    common.get('page/page_component_image', { component_id: componentId }, (res) => resolve(res.data))
+    common.get(COMPONENT_IMAGES, { component_id: componentId }, (res) => resolve(res.data))
   })
 }
 
@@ -34,7 +35,7 @@ export function getComponentImage(componentId: string | number): Promise<unknown
 export function setFitDefaultDataAction(): Promise<unknown> {
   return new Promise((resolve) => {
     common.post(
-      'kqtn/graphqltest/ApiCollection',
+      DEFAULT_LISTS,
       { query: defaultDataQuery(common.extConfig.account) },
       (res) => resolve(res.data),
       true,

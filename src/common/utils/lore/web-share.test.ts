@@ -4,6 +4,7 @@ import common from '../common'
 import { installFakeWx, removeFakeWx } from './fake-wx'
 import { useProbePages } from './probe-pages'
 import { h5CommonShare, h5Share } from './web-share'
+import { H5_SHARE_INFO } from '@/families/shell/paths'
 
 useProbePages()
 afterEach(removeFakeWx)
@@ -16,13 +17,13 @@ describe('h5Share', () => {
     const page = await mountPage(
       'pages/new/index',
       {},
-      { transport: (t) => t.on('lore/api/h5ShareInfo', ok(shareInfo)) },
+      { transport: (t) => t.on(H5_SHARE_INFO, ok(shareInfo)) },
     )
     const reply = await h5Share(
       { type: -100, id: 12, link: 'http://site/#/pages/lore/courseContent/courseContent?id=12' },
       common,
     )
-    expect(page.transport.sent('lore/api/h5ShareInfo')[0].params).toEqual({ type: '-100', id: '12' })
+    expect(page.transport.sent(H5_SHARE_INFO)[0].params).toEqual({ type: '-100', id: '12' })
     expect(reply).toMatchObject({
       code: 200,
       data: { ...shareInfo, link: 'http://site/#/pages/lore/courseContent/courseContent?id=12' },
@@ -41,7 +42,7 @@ describe('h5Share', () => {
     ['a reply without data', ok(null), 200],
   ])('resolves with %s and leaves the menus alone', async (_name, answer, code) => {
     const wx = installFakeWx()
-    await mountPage('pages/new/index', {}, { transport: (t) => t.on('lore/api/h5ShareInfo', answer) })
+    await mountPage('pages/new/index', {}, { transport: (t) => t.on(H5_SHARE_INFO, answer) })
     const reply = await h5Share({}, common)
     expect(reply.code).toBe(code)
     expect(wx.updateAppMessageShareData).not.toHaveBeenCalled()
@@ -51,10 +52,10 @@ describe('h5Share', () => {
     const page = await mountPage(
       'pages/new/index',
       {},
-      { transport: (t) => t.on('lore/api/h5ShareInfo', ok(shareInfo)) },
+      { transport: (t) => t.on(H5_SHARE_INFO, ok(shareInfo)) },
     )
     await expect(h5Share({ link: 'http://site/' }, common)).resolves.toMatchObject({ code: 200 })
-    expect(page.transport.sent('lore/api/h5ShareInfo')[0].params).toEqual({ type: '0', id: '0' })
+    expect(page.transport.sent(H5_SHARE_INFO)[0].params).toEqual({ type: '0', id: '0' })
   })
 })
 

@@ -3,7 +3,7 @@ import type { ApiResponse } from '../api-types'
 import { asRecord, asText } from '../shape'
 import share_util from '../share_util'
 import type { RequestLayer } from './request-layer'
-import { H5_SHARE_INFO } from '../../../families/courses/paths'
+import { H5_SHARE_INFO } from '../../../families/shell/paths'
 
 export interface WebShare {
   title?: string

@@ -5,9 +5,9 @@ import { callHook } from '@/runtime/router'
 import { loadSanitizer } from '@/common/utils/rich-text'
 import share_util from '@/common/utils/share_util'
 import { ARTICLE_DETAIL } from '@/families/courses/paths'
+import { QRCODE_PARAMS } from '@/families/shell/paths'
 
 const ROUTE = 'pages/article/list/list'
-const QRCODE = 'page/qrcode_params'
 
 const ARTICLE = { name: '成绩查询入口', time: '2027-03-01 09:00:00', article: '<p>考后两个月左右公布。</p>' }
 
@@ -75,8 +75,8 @@ describe('single article', () => {
     ['a plain scene', { scene: encodeURIComponent('id=7') }, ok({}), 0],
     ['a scene naming _wcsId_', { scene: encodeURIComponent('_wcsId_=abc') }, ok({ id: '7' }), 1],
   ])('opened by %s asks for the article it names', async (_, query, options, codes) => {
-    const page = await open(query, ok(ARTICLE), (t) => t.on(QRCODE, options))
-    expect(page.transport.sent(QRCODE)).toHaveLength(codes)
+    const page = await open(query, ok(ARTICLE), (t) => t.on(QRCODE_PARAMS, options))
+    expect(page.transport.sent(QRCODE_PARAMS)).toHaveLength(codes)
     expect(page.transport.sent(ARTICLE_DETAIL).map((r) => r.params.id)).toEqual(['7'])
   })
 

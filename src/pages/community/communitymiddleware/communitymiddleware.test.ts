@@ -4,8 +4,7 @@ import { mountPage, ok, type FakeTransport } from '@/testing'
 import { aForum, aThread } from '@/testing/community'
 import { GUEST_PAGE, LANDING, PREVIEW_THREADS } from '@/families/community/paths'
 import type { Forum } from '@/families/community/types'
-
-const FOOTNAV = 'page/footnav'
+import { FOOTNAV } from '@/families/shell/paths'
 
 const guests = (n: number) => ({
   data: Array.from({ length: n }, (_, i) => ({ user_id: i + 1, avatarUrl: '', nickName: `嘉宾${i + 1}` })),

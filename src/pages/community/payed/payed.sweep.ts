@@ -1,9 +1,10 @@
 import type { SweepEntry } from '../../../testing/sweep/table'
+import { FOOTNAV } from '../../../families/shell/paths'
 
 const entry: SweepEntry = {
   query: ({ community }) => ({ id: community.forums.a ?? 1 }),
   // The decorated footer shows when it comes and says nothing when it does not.
-  quiet: ['page/footnav'],
+  quiet: [FOOTNAV],
   // Every tab, the notice, and the quick actions of the post button.
   act: async (page) => {
     await page.tap('.home__notice')

@@ -1,9 +1,10 @@
 import type { SweepEntry } from '../../../testing/sweep/table'
+import { FOOTNAV } from '../../../families/shell/paths'
 
 const entry: SweepEntry = {
   query: ({ community }) => ({ forum_id: community.forums.a ?? 1 }),
   // The decorated footer of the page a post gives way to.
-  quiet: ['page/footnav'],
+  quiet: [FOOTNAV],
   act: async (page) => {
     await page.tap('.posting__topic')
     await page.input('.posting__title', '新帖子')

@@ -1,9 +1,10 @@
 import type { SweepEntry } from '../../../testing/sweep/table'
+import { FOOTNAV } from '../../../families/shell/paths'
 
 const entry: SweepEntry = {
   query: ({ feed }) => ({ id: feed.article ?? 1 }),
   // The footer is decoration: without it the article reads the same.
-  quiet: ['page/footnav'],
+  quiet: [FOOTNAV],
   act: async (page) => {
     await page.tap('.news-byline__follow')
     await page.tap('.info-detail__collect')

@@ -15,6 +15,7 @@ import {
 } from '@/families/courses/feed-paths'
 import type { NewsArticle, NewsRecommend } from '@/families/courses/feed-types'
 import { app_store, SET_IS_FROM_AUTHOR } from '@/store'
+import { FOOTNAV } from '@/families/shell/paths'
 
 vi.mock('@/common/utils/poster', () => ({ drawPoster: vi.fn(async () => 'data:image/png;base64,AAAA') }))
 
@@ -40,7 +41,7 @@ function feed(info: NewsArticle, more: Partial<{ recommend: unknown; content: st
   return (t: FakeTransport) => {
     t.on(INFO_DETAIL, ok({ info, content: '<p>正文内容</p>', recommend: recommend(), ...more }))
     t.on(INFO_COMMENTS, ok({ data: [comment(1, '写得很详细')], total: 1 }))
-    t.on('page/footnav', ok([]))
+    t.on(FOOTNAV, ok([]))
   }
 }
 
@@ -212,7 +213,7 @@ describe('what the detail shows', () => {
     expect(plain.find('.info-detail--footnav')).toBeNull()
     const footnav = { name: 'footnav', css: {}, properties: { menu: [] } }
     const decorated = await open(newsRecord(), {
-      transport: (t) => t.on('page/footnav', ok([{ path: '/pages/information/index/index', footnav }])),
+      transport: (t) => t.on(FOOTNAV, ok([{ path: '/pages/information/index/index', footnav }])),
     })
     expect(decorated.find('.info-detail--footnav .info-detail__bar')).not.toBeNull()
     expect(decorated.find('.pubfooter')).not.toBeNull()

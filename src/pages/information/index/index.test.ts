@@ -4,6 +4,7 @@ import { newsRecord } from '@/testing/feed-records'
 import { callHook } from '@/runtime/router'
 import type { Footnav } from '@/common/utils/app_util'
 import { INFO_ADVERTS, INFO_APP, INFO_COLUMNS, INFO_LIST } from '@/families/courses/feed-paths'
+import { FOOTNAV } from '@/families/shell/paths'
 
 const ROUTE = 'pages/information/index/index'
 
@@ -68,7 +69,7 @@ function home(t: FakeTransport, foot: unknown = []) {
     ]),
   )
   t.on(INFO_LIST, (r) => ok({ data: page10(r.params.column_id!, Number(r.params.page)), total: 12 }))
-  t.on('page/footnav', ok(foot))
+  t.on(FOOTNAV, ok(foot))
 }
 
 async function open(transport: (t: FakeTransport) => void = (t) => home(t)): Promise<Harness> {

@@ -1,5 +1,6 @@
 import type { SweepEntry } from '../../../testing/sweep/table'
-import { H5_SHARE_INFO, LEARN_RECORD, STUDY_TIME } from '../../../families/courses/paths'
+import { LEARN_RECORD, STUDY_TIME } from '../../../families/courses/paths'
+import { H5_SHARE_INFO } from '../../../families/shell/paths'
 
 const entry: SweepEntry = {
   query: ({ courses }) => ({ id: courses.course ?? 1 }),

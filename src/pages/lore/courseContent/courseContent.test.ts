@@ -5,14 +5,7 @@ import { navigateBack, navigateTo, reLaunch } from '@/runtime'
 import { callHook } from '@/runtime/router'
 import { loadSanitizer } from '@/common/utils/rich-text'
 import share_util from '@/common/utils/share_util'
-import {
-  COLLECT,
-  CONTENT_DETAIL,
-  CONTENT_LOG,
-  H5_SHARE_INFO,
-  LEARN_RECORD,
-  STUDY_TIME,
-} from '@/families/courses/paths'
+import { COLLECT, CONTENT_DETAIL, CONTENT_LOG, LEARN_RECORD, STUDY_TIME } from '@/families/courses/paths'
 import type { CourseContent, CourseSection } from '@/families/courses/types'
 import {
   app_store,
@@ -20,9 +13,9 @@ import {
   SET_COURSEPAY_SHARE_USER_ID,
   SET_IS_FROM_AUTHOR,
 } from '@/store'
+import { H5_SHARE_INFO, QRCODE_PARAMS } from '@/families/shell/paths'
 
 const ROUTE = 'pages/lore/courseContent/courseContent'
-const QRCODE = 'page/qrcode_params'
 
 const record = courseRecord
 
@@ -178,10 +171,10 @@ describe('opening the page', () => {
       { scene: encodeURIComponent('_wcsId_=abc') },
       { 12: record({ id: 12 }) },
       {
-        transport: (t) => t.on(QRCODE, ok({ id: '12', share_user_team_id: '6' })),
+        transport: (t) => t.on(QRCODE_PARAMS, ok({ id: '12', share_user_team_id: '6' })),
       },
     )
-    expect(page.transport.sent(QRCODE)[0]!.params).toMatchObject({ wcs_id: 'abc' })
+    expect(page.transport.sent(QRCODE_PARAMS)[0]!.params).toMatchObject({ wcs_id: 'abc' })
     expect(detailIds(page)).toEqual(['12'])
     expect(coursePay().share_user_team_id).toBe('6')
   })

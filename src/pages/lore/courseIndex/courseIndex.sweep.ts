@@ -1,8 +1,9 @@
 import type { SweepEntry } from '../../../testing/sweep/table'
+import { FOOTNAV } from '../../../families/shell/paths'
 
 const entry: SweepEntry = {
   // The footer navigation shows a configured footer or none, and says nothing.
-  quiet: ['page/footnav'],
+  quiet: [FOOTNAV],
   act: async (page) => {
     await page.tap('.course-index__select')
     await page.tap('.course-index__first-row', '公开课')

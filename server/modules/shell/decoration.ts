@@ -1,12 +1,18 @@
-import type { Footnav, FootnavCss, FootnavRecord } from '../../src/components/types'
-import type { Db } from '../db'
-import { DEMO_APPLY_ID } from '../demo'
-import { fail, ok } from '../envelope'
-import { paramText } from '../params'
-import { assetUrl } from '../router'
-import { tenantById } from '../session'
+import {
+  COMPONENT_IMAGES,
+  DECOR_ARTICLES,
+  DEFAULT_LISTS as DEFAULT_LISTS_PATH,
+  FOOTNAV,
+} from '../../../src/families/shell/paths'
+import type { Footnav, FootnavCss, FootnavRecord } from '../../../src/families/shell/types'
+import type { Db } from '../../db'
+import { DEMO_APPLY_ID } from '../../demo'
+import { fail, ok } from '../../envelope'
+import { paramText } from '../../params'
+import { assetUrl } from '../../router'
+import { tenantById } from '../../session'
 import { QueryError, readListQuery } from './list-query'
-import type { ServerModule } from '../types'
+import type { ServerModule } from '../../types'
 
 /** The tenant lists the decorated components fall back on, with the fields each may be asked for. */
 export const DEFAULT_LISTS: Record<string, readonly string[]> = {
@@ -186,7 +192,7 @@ export const decoration: ServerModule = {
     )
   },
   register(api, { db }) {
-    api.get('page/article', ({ tenant, req }) =>
+    api.get(DECOR_ARTICLES, ({ tenant, req }) =>
       ok(
         listRows(db, tenant.apply_id, 'article', MAX_LIMIT).map((row) =>
           pick(row, DEFAULT_LISTS.article, (file) => assetUrl(req, file)),
@@ -195,7 +201,7 @@ export const decoration: ServerModule = {
     )
 
     // A tenant without a decorated footer answers an empty list: no page draws one.
-    api.get('page/footnav', ({ tenant, req }) => {
+    api.get(FOOTNAV, ({ tenant, req }) => {
       const row = db.prepare('SELECT css FROM decor_footnavs WHERE apply_id = ?').get(tenant.apply_id) as
         { css: string } | undefined
       if (!row) return ok([])
@@ -207,7 +213,7 @@ export const decoration: ServerModule = {
       return ok(footnavRecords(JSON.parse(row.css) as FootnavCss, items, (file) => assetUrl(req, file)))
     })
 
-    api.get('page/page_component_image', ({ params, tenant, req }) => {
+    api.get(COMPONENT_IMAGES, ({ params, tenant, req }) => {
       const rows = db
         .prepare(
           'SELECT id, img, link FROM decor_component_images WHERE apply_id = ? AND component_id = ? ORDER BY sort, id',
@@ -216,7 +222,7 @@ export const decoration: ServerModule = {
       return ok(rows.map((row) => ({ ...row, img: assetUrl(req, String(row.img)) })))
     })
 
-    api.post('kqtn/graphqltest/ApiCollection', ({ params, tenant, req }) => {
+    api.post(DEFAULT_LISTS_PATH, ({ params, tenant, req }) => {
       let lists
       try {
         lists = readListQuery(paramText(params, 'query'))

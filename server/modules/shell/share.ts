@@ -1,9 +1,11 @@
-import { DEMO_APPLY_ID } from '../demo'
-import { fail, ok } from '../envelope'
-import { paramInt, paramText } from '../params'
-import { pictureUrl } from '../router'
-import { H5_SHARE_INFO } from '../../src/families/courses/paths'
-import type { ServerModule } from '../types'
+import { DEMO_APPLY_ID } from '../../demo'
+import { fail, ok } from '../../envelope'
+import { paramInt, paramText } from '../../params'
+import { pictureUrl } from '../../router'
+import { H5_SHARE_INFO, QRCODE_PARAMS } from '../../../src/families/shell/paths'
+import type { ShareInfo } from '../../../src/families/shell/types'
+import type { ServerModule } from '../../types'
+import { registerJssdk } from './jssdk'
 
 interface ShareInfoRow {
   title: string
@@ -11,7 +13,7 @@ interface ShareInfoRow {
   img: string
 }
 
-/** Texts of web shares, and the page options stored behind mini-program codes. */
+/** Texts of web shares, the page options stored behind mini-program codes, and the web SDK's signature. */
 export const share: ServerModule = {
   name: 'share',
   schema: `
@@ -40,7 +42,10 @@ export const share: ServerModule = {
     const code = db.prepare('INSERT INTO qrcode_options (wcs_id, apply_id, options) VALUES (?, ?, ?)')
     code.run('demo-course', DEMO_APPLY_ID, JSON.stringify({ id: '1', share_user_id: '1' }))
   },
-  register(api, { db, testHooks }) {
+  register(api, ctx) {
+    const { db, testHooks } = ctx
+    registerJssdk(api, ctx)
+
     // A content without texts of its own is shared with the tenant's.
     api.get(H5_SHARE_INFO, ({ params, tenant, req }) => {
       const find = db.prepare(
@@ -50,10 +55,11 @@ export const share: ServerModule = {
         find.get(tenant.apply_id, 0, 0)) as ShareInfoRow | undefined
       const fallback = { title: tenant.name, description: '', img: tenant.logo }
       const { title, description, img } = row ?? fallback
-      return ok({ title, desc: description, imgUrl: pictureUrl(req, img) })
+      const info: ShareInfo = { title, desc: description, imgUrl: pictureUrl(req, img) }
+      return ok(info)
     })
 
-    api.get('page/qrcode_params', ({ params, tenant }) => {
+    api.get(QRCODE_PARAMS, ({ params, tenant }) => {
       const row = db
         .prepare('SELECT options FROM qrcode_options WHERE apply_id = ? AND wcs_id = ?')
         .get(tenant.apply_id, paramText(params, 'wcs_id')) as { options: string } | undefined

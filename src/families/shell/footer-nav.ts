@@ -1,7 +1,7 @@
 import app_util from '@/common/utils/app_util'
 import { logNavigation } from '@/common/utils/open-page'
 import { asText } from '@/common/utils/shape'
-import type { BottomNavClick, FooterNavItem } from '@/components/types'
+import type { BottomNavClick, FooterNavItem } from './types'
 import { logger } from '@/runtime'
 import homeIcon from '@/static/tab-home.svg'
 import homeIconActive from '@/static/tab-home-active.svg'
@@ -10,7 +10,7 @@ import mineIconActive from '@/static/tab-mine-active.svg'
 import newsIcon from '@/static/tab-news.svg'
 import newsIconActive from '@/static/tab-news-active.svg'
 
-const log = logger('src/families/question-bank/footer-nav.ts')
+const log = logger('src/families/shell/footer-nav.ts')
 
 const home: FooterNavItem = {
   pagePath: '/pages/new/index',
