@@ -4,8 +4,8 @@ import { PLAIN_APPLY_ID } from '../demo'
 import { DEMO_APPLY_ID } from '../test-support'
 import type { ServerContext } from '../types'
 import { apiCall, buildProbe } from './helpers'
-import { ARTICLE_CATES, ARTICLE_DETAIL, ARTICLE_LIST } from '../../src/families/courses/paths'
-import type { ArticleCate, ArticleEntry } from '../../src/families/courses/types'
+import { ARTICLE_CATES, ARTICLE_DETAIL, ARTICLE_LIST } from '../../src/families/courses/articles/paths'
+import type { ArticleCate, ArticleEntry } from '../../src/families/courses/articles/types'
 
 let app: FastifyInstance
 let ctx: ServerContext

@@ -5,17 +5,21 @@ import type { CoursesSample } from '../modules/courses/sweep-sample'
 import { TEST_TOKEN } from '../test-support'
 import { apiCall } from './helpers'
 import {
+  COLUMN_DETAIL,
+  CONTENT_LIST,
+  COURSE_MENU,
+  HOT_SEARCH,
+} from '../../src/families/courses/finding/paths'
+import {
   CHECKIN_COURSES,
   CLASS_SIGN_UP,
   CLASSIFY_CONFIG,
   CLASSIFY_LIST,
-  COLUMN_DETAIL,
-  CONTENT_LIST,
-  COURSE_MENU,
   GEOCODER,
-  HOT_SEARCH,
-} from '../../src/families/courses/paths'
-import type { ClassifyConfig, CourseItem, MenuEntry } from '../../src/families/courses/types'
+} from '../../src/families/courses/offline/paths'
+import type { MenuEntry } from '../../src/families/courses/finding/types'
+import type { ClassifyConfig } from '../../src/families/courses/offline/types'
+import type { CourseItem } from '../../src/families/courses/types'
 
 let app: FastifyInstance
 let ids: CoursesSample['courses']

@@ -10,8 +10,8 @@ import {
   CONTENT_LOG,
   LEARN_RECORD,
   STUDY_TIME,
-} from '../../src/families/courses/paths'
-import type { CourseContent } from '../../src/families/courses/types'
+} from '../../src/families/courses/learning/paths'
+import type { CourseContent } from '../../src/families/courses/learning/types'
 
 let app: FastifyInstance
 let ids: CoursesSample['courses']

@@ -20,9 +20,9 @@ import {
   INFO_FOLLOW,
   INFO_LIST,
   INFO_MY_COLLECTS,
-} from '../../src/families/courses/feed-paths'
+} from '../../src/families/courses/feed/paths'
 import type { Comment } from '../../src/families/community/types'
-import type { NewsArticle, NewsDetail } from '../../src/families/courses/feed-types'
+import type { NewsArticle, NewsDetail } from '../../src/families/courses/feed/types'
 
 let app: FastifyInstance
 let ids: FeedSample['feed']

@@ -1,5 +1,6 @@
 /** Course records for tests. */
-import type { CourseContent, CourseItem } from '../families/courses/types'
+import type { CourseContent } from '../families/courses/learning/types'
+import type { CourseItem } from '../families/courses/types'
 import { ok } from './fake-transport'
 
 /** A single article with every field the page reads, changed by `extra`. */

@@ -1,5 +1,5 @@
 /** Feed records for tests: an article by an author with every field the pages read, changed by `extra`. */
-import type { NewsArticle, NewsAuthor } from '../families/courses/feed-types'
+import type { NewsArticle, NewsAuthor } from '../families/courses/feed/types'
 
 export function newsAuthorRecord(extra: Partial<NewsAuthor> = {}): NewsAuthor {
   return {

@@ -5,7 +5,7 @@
  */
 import type { Db } from '../../db'
 import { DEMO_APPLY_ID } from '../../demo'
-import { ARTICLE_STYLE } from '../../../src/families/courses/types'
+import { ARTICLE_STYLE } from '../../../src/families/courses/articles/types'
 
 interface SeedArticle {
   name: string

@@ -6,8 +6,12 @@ import { rowPage } from '../../paging'
 import { paramInt, paramText } from '../../params'
 import { pictureUrl } from '../../router'
 import type { ApiRouter, ServerContext } from '../../types'
-import { ARTICLE_CATES, ARTICLE_DETAIL, ARTICLE_LIST } from '../../../src/families/courses/paths'
-import { ARTICLE_STYLE, type ArticleCate, type ArticleEntry } from '../../../src/families/courses/types'
+import { ARTICLE_CATES, ARTICLE_DETAIL, ARTICLE_LIST } from '../../../src/families/courses/articles/paths'
+import {
+  ARTICLE_STYLE,
+  type ArticleCate,
+  type ArticleEntry,
+} from '../../../src/families/courses/articles/types'
 
 /** Levels of the category tree. */
 const LEVELS = 3

@@ -4,13 +4,13 @@ import type { Db } from '../../db'
 import { mediaUrl, pictureUrl } from '../../router'
 import type { User } from '../../types'
 import type { Comment } from '../../../src/families/community/types'
-import { detailUrl } from '../../../src/families/courses/feed-links'
+import { detailUrl } from '../../../src/families/courses/feed/links'
 import type {
   NewsArticle,
   NewsAuthor,
   NewsLink,
   NewsRecommend,
-} from '../../../src/families/courses/feed-types'
+} from '../../../src/families/courses/feed/types'
 
 export interface ArticleRow {
   id: number

@@ -1,6 +1,6 @@
 import type { Db } from '../../db'
 import { DEMO_APPLY_ID } from '../../demo'
-import { NEWS_MOLD, NEWS_ORIGIN } from '../../../src/families/courses/feed-types'
+import { NEWS_MOLD, NEWS_ORIGIN } from '../../../src/families/courses/feed/types'
 
 /** Ids of the feed's seeded records that sweeps and browser tests open its pages with. */
 export interface FeedSample {

@@ -5,8 +5,8 @@
  */
 import type { Db } from '../../db'
 import { DEMO_APPLY_ID } from '../../demo'
-import { detailUrl } from '../../../src/families/courses/feed-links'
-import { NEWS_MOLD, NEWS_ORIGIN } from '../../../src/families/courses/feed-types'
+import { detailUrl } from '../../../src/families/courses/feed/links'
+import { NEWS_MOLD, NEWS_ORIGIN } from '../../../src/families/courses/feed/types'
 import { SEED_MEDIA } from './seed'
 
 interface SeedAuthor {

@@ -24,7 +24,7 @@ import {
   INFO_FOLLOW,
   INFO_LIST,
   INFO_MY_COLLECTS,
-} from '../../../src/families/courses/feed-paths'
+} from '../../../src/families/courses/feed/paths'
 import {
   articleOf,
   authorRowOf,

@@ -6,8 +6,14 @@ import { rowPage, type RowQuery } from '../../paging'
 import { paramInt, paramText } from '../../params'
 import { pictureUrl } from '../../router'
 import type { ApiRouter, ServerContext } from '../../types'
-import { COLUMN_DETAIL, CONTENT_LIST, COURSE_MENU, HOT_SEARCH } from '../../../src/families/courses/paths'
-import type { CourseItem, MenuEntry } from '../../../src/families/courses/types'
+import {
+  COLUMN_DETAIL,
+  CONTENT_LIST,
+  COURSE_MENU,
+  HOT_SEARCH,
+} from '../../../src/families/courses/finding/paths'
+import type { MenuEntry } from '../../../src/families/courses/finding/types'
+import type { CourseItem } from '../../../src/families/courses/types'
 
 /** Longer search texts are refused. */
 const MAX_KEYWORD = 50

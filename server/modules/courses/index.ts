@@ -1,12 +1,12 @@
 /**
  * The course service: contents (catalogue courses, articles, videos, audios), their media and each learner's
  * study of them; the catalogue, search and columns that lead to them; the offline-education pages' data; the
- * information feed; article categories and their articles.
+ * information feed; article categories and their articles. One handler file per area of the app's family
+ * (`learning`, `finding`, `offline`, `feed`, `articles`), its tables, seeds and rows beside it.
  */
 import type { ServerModule } from '../../types'
 import { seedArticles } from './article-seed'
 import { registerArticles } from './articles'
-import { registerContents } from './contents'
 import { registerFeed } from './feed'
 import { feedSample } from './feed-sample'
 import { FEED_HOSTILE_COLUMNS, FEED_SCHEMA } from './feed-schema'
@@ -33,7 +33,6 @@ export const courses: ServerModule = {
   },
   sweepSample: (db) => ({ ...coursesSample(db), ...feedSample(db) }),
   register(api, ctx) {
-    registerContents(api, ctx)
     registerLearning(api, ctx)
     registerFeed(api, ctx)
     registerArticles(api, ctx)

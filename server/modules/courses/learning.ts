@@ -1,19 +1,52 @@
-/** What a learner does with contents: the last lesson of a course, study time and favourites. */
+/**
+ * The learning area: content records and their media addresses (open to every visitor, with the
+ * learner's state when signed in), and what a learner does with them: the last lesson of a course,
+ * study time and favourites.
+ */
 import type { ApiRouter, ServerContext } from '../../types'
 import { DEMO_APPLY_ID, DEMO_PHONE } from '../../demo'
 import { fail, ok } from '../../envelope'
 import { paramInt, paramText } from '../../params'
 import { requireUser } from '../../router'
 import { createSession } from '../../session'
-import { COLLECT, LEARN_RECORD, STUDY_TIME } from '../../../src/families/courses/paths'
-import { COLLECT_TYPE } from '../../../src/families/courses/types'
-import { contentOf } from './rows'
+import {
+  COLLECT,
+  CONTENT_DETAIL,
+  CONTENT_LOG,
+  LEARN_RECORD,
+  STUDY_TIME,
+} from '../../../src/families/courses/learning/paths'
+import { COLLECT_TYPE } from '../../../src/families/courses/learning/types'
+import { contentByOriginal, contentOf, contentRecord, mediaOf } from './rows'
 
 /** The most one report may add: a report covers the minute since the last one. */
 const MAX_REPORT_MINUTES = 60
 
 export function registerLearning(api: ApiRouter, ctx: ServerContext): void {
   const { db, testHooks } = ctx
+
+  // A lesson's record carries its own course's catalogue, whichever course the page names as parent.
+  api.get(CONTENT_DETAIL, ({ params, tenant, user, req }) => {
+    const row = contentOf(db, paramInt(params, 'content_id', 0), tenant.apply_id)
+    if (!row) return fail(404, '内容不存在')
+    if (!row.status) return ok({ id: row.id, name: row.name, status: 0 })
+    return ok(contentRecord(db, row, user, req))
+  })
+
+  // By the content's id (a lesson) or by the id the media service knows it under.
+  api.get(CONTENT_LOG, ({ params, tenant, req }) => {
+    const contentId = paramInt(params, 'content_id', 0)
+    const originalId = paramInt(params, 'original_id', 0)
+    const row =
+      contentId > 0
+        ? contentOf(db, contentId, tenant.apply_id)
+        : originalId > 0
+          ? contentByOriginal(db, originalId, tenant.apply_id)
+          : undefined
+    if (!row || !row.status) return fail(404, '内容不存在')
+    const media = mediaOf(db, row, req)
+    return media ? ok(media) : fail(404, '暂无播放地址')
+  })
 
   api.post(
     LEARN_RECORD,

@@ -11,8 +11,8 @@ import {
   CLASSIFY_CONFIG,
   CLASSIFY_LIST,
   GEOCODER,
-} from '../../../src/families/courses/paths'
-import type { ClassifyConfig, OfflineClass } from '../../../src/families/courses/types'
+} from '../../../src/families/courses/offline/paths'
+import type { ClassifyConfig, OfflineClass } from '../../../src/families/courses/offline/types'
 import { courseItem } from './finding'
 
 const MAX_NAME = 20

@@ -4,7 +4,7 @@ import type { Db } from '../../db'
 import { mediaUrl, pictureUrl } from '../../router'
 import type { User } from '../../types'
 import { maskPhone } from '../account'
-import type { CourseContent, CourseSection, MediaAddress } from '../../../src/families/courses/types'
+import type { CourseContent, CourseSection, MediaAddress } from '../../../src/families/courses/learning/types'
 
 /** A content row: the record's own fields, without what comes from other tables. */
 export type ContentRow = Omit<

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { mountPage, ok, type Harness } from '@/testing'
 import { answerPhoneGrantWith } from '@/runtime/phone-grant'
-import type { CourseContent } from '@/families/courses/types'
+import type { CourseContent } from '@/families/courses/learning/types'
 import CourseIntroduce from './course-introduce.vue'
 
 const BIND_TEL = 'xmall/bind_tel'

@@ -1,8 +1,8 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { failure, mountPage, ok, type FakeRequest, type FakeTransport, type Harness } from '@/testing'
 import { callHook } from '@/runtime/router'
-import { ARTICLE_CATES, ARTICLE_LIST } from '@/families/courses/paths'
-import type { ArticleCate, ArticleEntry } from '@/families/courses/types'
+import { ARTICLE_CATES, ARTICLE_LIST } from '@/families/courses/articles/paths'
+import type { ArticleCate, ArticleEntry } from '@/families/courses/articles/types'
 
 const ROUTE = 'pages/article/cate/cate'
 

@@ -4,7 +4,7 @@ import { navigateTo, reLaunch } from '@/runtime'
 import { callHook } from '@/runtime/router'
 import { loadSanitizer } from '@/common/utils/rich-text'
 import share_util from '@/common/utils/share_util'
-import { ARTICLE_DETAIL } from '@/families/courses/paths'
+import { ARTICLE_DETAIL } from '@/families/courses/articles/paths'
 import { QRCODE_PARAMS } from '@/families/shell/paths'
 
 const ROUTE = 'pages/article/list/list'

@@ -2,8 +2,8 @@ import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { failure, mountPage, ok, type FakeTransport, type Harness } from '@/testing'
 import { newsAuthorRecord, newsRecord } from '@/testing/feed-records'
 import { callHook } from '@/runtime/router'
-import { INFO_AUTHOR, INFO_AUTHOR_ARTICLES, INFO_FOLLOW } from '@/families/courses/feed-paths'
-import type { NewsAuthor } from '@/families/courses/feed-types'
+import { INFO_AUTHOR, INFO_AUTHOR_ARTICLES, INFO_FOLLOW } from '@/families/courses/feed/paths'
+import type { NewsAuthor } from '@/families/courses/feed/types'
 
 const ROUTE = 'pages/information/authordetail/authordetail'
 

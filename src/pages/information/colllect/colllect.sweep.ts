@@ -1,5 +1,5 @@
 import type { SweepEntry } from '../../../testing/sweep/table'
-import { INFO_COLLECT } from '../../../families/courses/feed-paths'
+import { INFO_COLLECT } from '../../../families/courses/feed/paths'
 
 const entry: SweepEntry = {
   act: async (page) => {

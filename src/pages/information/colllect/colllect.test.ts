@@ -2,7 +2,7 @@ import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { failure, mountPage, ok } from '@/testing'
 import { newsRecord } from '@/testing/feed-records'
 import { callHook } from '@/runtime/router'
-import { INFO_MY_COLLECTS } from '@/families/courses/feed-paths'
+import { INFO_MY_COLLECTS } from '@/families/courses/feed/paths'
 
 const ROUTE = 'pages/information/colllect/colllect'
 

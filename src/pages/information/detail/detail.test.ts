@@ -12,8 +12,8 @@ import {
   INFO_COMMENTS,
   INFO_DETAIL,
   INFO_FOLLOW,
-} from '@/families/courses/feed-paths'
-import type { NewsArticle, NewsRecommend } from '@/families/courses/feed-types'
+} from '@/families/courses/feed/paths'
+import type { NewsArticle, NewsRecommend } from '@/families/courses/feed/types'
 import { app_store, SET_IS_FROM_AUTHOR } from '@/store'
 import { FOOTNAV } from '@/families/shell/paths'
 

@@ -1,5 +1,5 @@
 import type { SweepEntry } from '../../../testing/sweep/table'
-import { INFO_ADVERTS } from '../../../families/courses/feed-paths'
+import { INFO_ADVERTS } from '../../../families/courses/feed/paths'
 import { FOOTNAV } from '../../../families/shell/paths'
 
 const entry: SweepEntry = {

@@ -3,7 +3,7 @@ import { failure, mountPage, ok, type FakeTransport, type Harness } from '@/test
 import { newsRecord } from '@/testing/feed-records'
 import { callHook } from '@/runtime/router'
 import type { Footnav } from '@/common/utils/app_util'
-import { INFO_ADVERTS, INFO_APP, INFO_COLUMNS, INFO_LIST } from '@/families/courses/feed-paths'
+import { INFO_ADVERTS, INFO_APP, INFO_COLUMNS, INFO_LIST } from '@/families/courses/feed/paths'
 import { FOOTNAV } from '@/families/shell/paths'
 
 const ROUTE = 'pages/information/index/index'

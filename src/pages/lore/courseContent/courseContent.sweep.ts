@@ -1,5 +1,5 @@
 import type { SweepEntry } from '../../../testing/sweep/table'
-import { LEARN_RECORD, STUDY_TIME } from '../../../families/courses/paths'
+import { LEARN_RECORD, STUDY_TIME } from '../../../families/courses/learning/paths'
 import { H5_SHARE_INFO } from '../../../families/shell/paths'
 
 const entry: SweepEntry = {

@@ -5,8 +5,14 @@ import { navigateBack, navigateTo, reLaunch } from '@/runtime'
 import { callHook } from '@/runtime/router'
 import { loadSanitizer } from '@/common/utils/rich-text'
 import share_util from '@/common/utils/share_util'
-import { COLLECT, CONTENT_DETAIL, CONTENT_LOG, LEARN_RECORD, STUDY_TIME } from '@/families/courses/paths'
-import type { CourseContent, CourseSection } from '@/families/courses/types'
+import {
+  COLLECT,
+  CONTENT_DETAIL,
+  CONTENT_LOG,
+  LEARN_RECORD,
+  STUDY_TIME,
+} from '@/families/courses/learning/paths'
+import type { CourseContent, CourseSection } from '@/families/courses/learning/types'
 import {
   app_store,
   SET_COURSEPAY_SELECTED_ID,

@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { getStorageSync } from '@/runtime'
 import { failure, mountPage, ok, type Harness, type MountOptions } from '@/testing'
-import { CONTENT_LIST, HOT_SEARCH } from '@/families/courses/paths'
+import { CONTENT_LIST, HOT_SEARCH } from '@/families/courses/finding/paths'
 import { STORAGE_COURSE_HISTORY } from '@/families/courses/storage'
 import { coursePage } from '@/testing/course-records'
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { failure, mountPage, ok, type Harness } from '@/testing'
-import { CLASS_SIGN_UP } from '@/families/courses/paths'
+import { CLASS_SIGN_UP } from '@/families/courses/offline/paths'
 
 const ROUTE = 'pages/otoeDucation/chooseClass/chooseClass'
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { failure, mountPage, ok, type Harness } from '@/testing'
-import { CLASSIFY_CONFIG, CLASSIFY_LIST } from '@/families/courses/paths'
-import type { ClassifyConfig, OfflineClass } from '@/families/courses/types'
+import { CLASSIFY_CONFIG, CLASSIFY_LIST } from '@/families/courses/offline/paths'
+import type { ClassifyConfig, OfflineClass } from '@/families/courses/offline/types'
 
 const ROUTE = 'pages/otoeDucation/classify/classify'
 

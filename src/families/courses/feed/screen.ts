@@ -1,5 +1,5 @@
 /** What the article detail shows of an article: every display rule of the screen as one function. */
-import { NEWS_MOLD, NEWS_ORIGIN, type NewsArticle, type NewsRecommend } from './feed-types'
+import { NEWS_MOLD, NEWS_ORIGIN, type NewsArticle, type NewsRecommend } from './types'
 
 const UNKNOWN_SOURCE = '未知来源'
 

@@ -1,7 +1,7 @@
 /** The course search's history: earlier search texts, newest first, each once, kept on the phone. */
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/runtime'
 import { asList } from '@/common/utils/shape'
-import { STORAGE_COURSE_HISTORY } from './storage'
+import { STORAGE_COURSE_HISTORY } from '../storage'
 
 /** Older texts fall off beyond this many. */
 export const HISTORY_SIZE = 10

@@ -1,7 +1,7 @@
 /** The share poster of an article: its cover, title and byline over a QR code of its address. */
 import type { PosterCard, PosterItem } from '@/common/utils/poster'
-import { newsByline } from './feed-screen'
-import type { NewsArticle } from './feed-types'
+import { newsByline } from './screen'
+import type { NewsArticle } from './types'
 
 const WIDTH = 300
 const PAD = 20

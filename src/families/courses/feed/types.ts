@@ -1,5 +1,5 @@
 /** Server records of the information feed, shared by its pages, the test kit and the stand-in. */
-import type { PageLink } from '../../common/utils/api-types'
+import type { PageLink } from '../../../common/utils/api-types'
 
 /** What an article is (`mold`). */
 export const NEWS_MOLD = { article: 1, video: 2 } as const

@@ -1,39 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import { expectShapes, read, refusedBut } from '@/testing/reader-shapes'
-import {
-  readCheckInPage,
-  readCity,
-  readClassifyConfig,
-  readClassPage,
-  readColumn,
-  readCourseMenu,
-  readCoursePage,
-  readHotSearch,
-} from './readers'
+import { readCheckInPage, readCity, readClassifyConfig, readClassPage } from './readers'
 
 const noCourse = { id: 0, name: '', image: '', type: 0, is_course: 0, look_num: 0 }
 const noConfig = { nav: [], listConfig: [], options: [] }
 
-describe('readers of the ways to a course: wrong shapes', () => {
-  it('lists: the menu and hot searches only from a list, junk entries read as empty ones', () => {
-    expectShapes(
-      readCourseMenu,
-      refusedBut({
-        'data a list where a record is read': [],
-        'data a list of junk rows': [{ id: 0, title: '', children: [] }],
-      }),
-    )
-    expectShapes(
-      readHotSearch,
-      refusedBut({
-        'data a list where a record is read': [],
-        'data a list of junk rows': [{ id: 0, title: '' }],
-      }),
-    )
-  })
-
-  it('pages: courses and classes only from a page object, the check-in courses from their own', () => {
-    expectShapes(readCoursePage, refusedBut({ 'data a page of junk rows': { rows: [noCourse], total: 5 } }))
+describe('offline-education readers: wrong shapes', () => {
+  it('pages: classes only from a page object, the check-in courses from their own', () => {
     expectShapes(
       readClassPage,
       refusedBut({
@@ -53,11 +26,7 @@ describe('readers of the ways to a course: wrong shapes', () => {
     })
   })
 
-  it('records: a column needs its name, the filter any record, the city its name', () => {
-    expectShapes(
-      readColumn,
-      refusedBut({ 'data a junk record': { id: 0, name: '', image: '', introduce: '', columns: [] } }),
-    )
+  it('records: the filter any record, the city its name', () => {
     expectShapes(
       readClassifyConfig,
       refusedBut({
@@ -68,21 +37,6 @@ describe('readers of the ways to a course: wrong shapes', () => {
     )
     expectShapes(readCity, refusedBut({}))
     expect(read(readCity, { city: '上海' })).toBe('上海')
-  })
-
-  it('the menu reads three levels and no more', () => {
-    const deep = (level: number): object => ({
-      id: level,
-      title: `第${level}级`,
-      children: level < 5 ? [deep(level + 1)] : [],
-    })
-    expect(read(readCourseMenu, [deep(1)])).toEqual([
-      {
-        id: 1,
-        title: '第1级',
-        children: [{ id: 2, title: '第2级', children: [{ id: 3, title: '第3级', children: [] }] }],
-      },
-    ])
   })
 
   it('the filter reads a field name and options for every bar entry, whatever the reply lacks', () => {

@@ -18,9 +18,9 @@ import {
   INFO_FOLLOW,
   INFO_LIST,
   INFO_MY_COLLECTS,
-} from './feed-paths'
-import { readCommentLike, readCommentPage, readNewId } from '../community/readers'
-import type { Comment } from '../community/types'
+} from './paths'
+import { readCommentLike, readCommentPage, readNewId } from '../../community/readers'
+import type { Comment } from '../../community/types'
 import {
   readCollectState,
   readFollowState,
@@ -30,7 +30,7 @@ import {
   readNewsColumns,
   readNewsDetail,
   readNewsPage,
-} from './feed-readers'
+} from './readers'
 import type {
   FollowState,
   NewsAdvert,
@@ -39,7 +39,7 @@ import type {
   NewsAuthor,
   NewsColumn,
   NewsDetail,
-} from './feed-types'
+} from './types'
 
 type Id = number | string
 

@@ -10,7 +10,7 @@ import {
   readNewsColumns,
   readNewsDetail,
   readNewsPage,
-} from './feed-readers'
+} from './readers'
 
 const emptyArticle = {
   id: 0,

@@ -11,7 +11,7 @@ import type {
   NewsDetail,
   NewsLink,
   NewsRecommend,
-} from './feed-types'
+} from './types'
 
 function author(value: Record<string, unknown>): NewsAuthor {
   return {
