@@ -6,6 +6,7 @@ import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { fail, ok } from '../envelope'
 import { assetUrl } from '../router'
+import { limitedRoutes } from '../write-limit'
 import type { ApiReply, ServerModule, User } from '../types'
 import { SITE_UPLOAD, SITE_VOICE_UPLOAD } from '../../src/families/community/paths'
 
@@ -122,7 +123,8 @@ function failure(code: number, msg: string) {
 /** Pictures and voice recordings: stored under a generated name and served back under /img/uploads/. */
 export const upload: ServerModule = {
   name: 'upload',
-  register(api, { testMode, testHooks }) {
+  register(api, ctx) {
+    const { testMode, testHooks } = ctx
     let dir: string | null = testMode ? null : DATA_DIR
     const folder = () => {
       if (!dir) dir = testFolder()
@@ -157,8 +159,9 @@ export const upload: ServerModule = {
       writeFileSync(join(folder(), name), file)
       return ok(assetUrl(req, `uploads/${name}`), { msg: '上传成功' })
     }
+    const writes = limitedRoutes(api.site, ctx)
     for (const kind of Object.values(KINDS))
-      api.site.post(kind.path, ({ user, req }) => receive(kind, user, req))
+      writes.post(kind.path, ({ user, req }) => receive(kind, user, req))
 
     api.site.get('img/uploads/:name', ({ params, reply }) => {
       const name = typeof params.name === 'string' ? params.name : ''

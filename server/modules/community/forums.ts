@@ -5,6 +5,7 @@ import { fail, ok } from '../../envelope'
 import { localDateTime } from '../../local-time'
 import { paramInt, paramText } from '../../params'
 import { requireUser } from '../../router'
+import { limitedRoutes } from '../../write-limit'
 import type { ApiRouter, Params, ServerContext, User } from '../../types'
 import { uploadedPicture } from '../upload'
 import {
@@ -36,7 +37,9 @@ const length = (text: string) => [...text].length
 const LISTED = `is_del = 0 AND status = 1 AND (release_type = ${RELEASE_TYPE.post}
   OR (release_type = ${RELEASE_TYPE.question} AND question_reply != ''))`
 
-export function registerForums(api: ApiRouter, { db, now }: ServerContext): void {
+export function registerForums(api: ApiRouter, ctx: ServerContext): void {
+  const { db, now } = ctx
+  const writes = limitedRoutes(api, ctx)
   /** A page of the tenant's live communities that `where` keeps, in their order. */
   const forumPage = (
     params: Params,
@@ -163,7 +166,7 @@ export function registerForums(api: ApiRouter, { db, now }: ServerContext): void
   })
 
   // Only members post; what they post is checked here as well as on the editor.
-  api.post(
+  writes.post(
     THREAD_ADD,
     requireUser(({ params, tenant, user, req }) => {
       const forum = forumOf(db, paramInt(params, 'forum_id', 0), tenant.apply_id)

@@ -10,6 +10,7 @@ import { localDateTime } from '../../local-time'
 import { PAGE_SIZE, pageObject, paging } from '../../paging'
 import { paramInt, paramText } from '../../params'
 import { requireUser } from '../../router'
+import { limitedRoutes } from '../../write-limit'
 import type { ApiReply, ApiRouter, ServerContext, User } from '../../types'
 import type { Db } from '../../db'
 import {
@@ -52,7 +53,9 @@ function invitedBy(db: Db, forumId: number, userId: number): number {
     .get(forumId, userId) as number
 }
 
-export function registerInvitations(api: ApiRouter, { db, now }: ServerContext): void {
+export function registerInvitations(api: ApiRouter, ctx: ServerContext): void {
+  const { db, now } = ctx
+  const writes = limitedRoutes(api, ctx)
   /** A guest invitation that can still be taken, with its live community, or why not. */
   function openInvite(token: string, applyId: string): { invite: InviteRow; forum: ForumRow } | ApiReply {
     const invite = token
@@ -131,7 +134,7 @@ export function registerInvitations(api: ApiRouter, { db, now }: ServerContext):
     return ok({ detail: forumRecord(view, open.forum), inviter: personOf(view, open.invite.owner_id) })
   })
 
-  api.post(
+  writes.post(
     GUEST_INVITE_ACCEPT,
     requireUser(({ params, tenant, user }) => {
       const open = openInvite(paramText(params, 'invite_token'), tenant.apply_id)

@@ -4,6 +4,7 @@ import { localDateTime } from '../../local-time'
 import { pageObject, rowPage } from '../../paging'
 import { paramInt, paramText } from '../../params'
 import { requireUser } from '../../router'
+import { limitedRoutes } from '../../write-limit'
 import type { ApiRouter, ServerContext } from '../../types'
 import { GUEST_PAGE, JOIN, LANDING, PREVIEW_THREADS } from '../../../src/families/community/paths'
 import { DEGREE, RELEASE_TYPE } from '../../../src/families/community/types'
@@ -15,7 +16,9 @@ import { forumOf, forumRecord, personOf, threadRecord, viewOf, type ThreadRow } 
 /** How many posts a landing page previews. */
 export const PREVIEW_COUNT = 3
 
-export function registerJoining(api: ApiRouter, { db, now }: ServerContext): void {
+export function registerJoining(api: ApiRouter, ctx: ServerContext): void {
+  const { db, now } = ctx
+  const writes = limitedRoutes(api, ctx)
   api.get(LANDING, ({ params, tenant, user, req }) => {
     const forum = forumOf(db, paramInt(params, 'id', 0), tenant.apply_id)
     if (!forum) return fail(404, '社区不存在')
@@ -63,7 +66,7 @@ export function registerJoining(api: ApiRouter, { db, now }: ServerContext): voi
   })
 
   // The inviter is credited only when another member of this community, and only with the first join.
-  api.post(
+  writes.post(
     JOIN,
     requireUser(({ params, tenant, user }) => {
       const forum = forumOf(db, paramInt(params, 'forum_id', 0), tenant.apply_id)

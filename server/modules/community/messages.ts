@@ -9,6 +9,7 @@ import { fail, ok } from '../../envelope'
 import { localDateTime } from '../../local-time'
 import { paramInt, paramText } from '../../params'
 import { requireUser } from '../../router'
+import { limitedRoutes } from '../../write-limit'
 import type { ApiReply, ApiRouter, Params, ServerContext, User } from '../../types'
 import { uploadedPicture } from '../upload'
 import { CHAT_HISTORY, CHAT_LIST, CHAT_SEND, NOTICE_LIST } from '../../../src/families/community/paths'
@@ -98,7 +99,9 @@ function outgoing(
   return fail(400, '消息类型不正确')
 }
 
-export function registerMessages(api: ApiRouter, { db, now }: ServerContext): void {
+export function registerMessages(api: ApiRouter, ctx: ServerContext): void {
+  const { db, now } = ctx
+  const writes = limitedRoutes(api, ctx)
   // One row per person the viewer has written with: the last message, unread while any of theirs is.
   api.get(
     CHAT_LIST,
@@ -219,7 +222,7 @@ export function registerMessages(api: ApiRouter, { db, now }: ServerContext): vo
     }),
   )
 
-  api.post(
+  writes.post(
     CHAT_SEND,
     requireUser(({ params, tenant, user, req }) => {
       const other = otherParty(db, params, tenant.apply_id, user)

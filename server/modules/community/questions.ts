@@ -8,6 +8,7 @@ import { localDateTime } from '../../local-time'
 import { rowPage } from '../../paging'
 import { paramInt, paramText } from '../../params'
 import { requireUser } from '../../router'
+import { limitedRoutes } from '../../write-limit'
 import type { ApiRouter, Params, ServerContext, User } from '../../types'
 import { uploadedPicture, uploadedVoice } from '../upload'
 import {
@@ -33,7 +34,9 @@ const TO_PERSON = `forum_id = ? AND touid = ? AND release_type = ${RELEASE_TYPE.
 const WAITING = `${TO_PERSON} AND answered_at IS NULL`
 const ANSWERED = `${TO_PERSON} AND answered_at IS NOT NULL`
 
-export function registerQuestions(api: ApiRouter, { db, now }: ServerContext): void {
+export function registerQuestions(api: ApiRouter, ctx: ServerContext): void {
+  const { db, now } = ctx
+  const writes = limitedRoutes(api, ctx)
   const viewFor = (user: User | null, req: FastifyRequest) => viewOf(db, user, req, now())
   const countOf = (where: string, ...args: unknown[]) =>
     db
@@ -113,7 +116,7 @@ export function registerQuestions(api: ApiRouter, { db, now }: ServerContext): v
   })
 
   // Members ask, and only the owner or a guest of the community; what they ask is checked here too.
-  api.post(
+  writes.post(
     ASK_ADD,
     requireUser(({ params, tenant, user, req }) => {
       const forum = forumFrom(params, tenant.apply_id)

@@ -5,6 +5,7 @@ import { localDateTime } from '../../local-time'
 import { rowPage } from '../../paging'
 import { paramInt, paramText } from '../../params'
 import { requireUser } from '../../router'
+import { limitedRoutes } from '../../write-limit'
 import type { ApiReply, ApiRouter, ServerContext, User } from '../../types'
 import {
   ACTIVITY_LIST,
@@ -50,7 +51,9 @@ export function refuseUnseen(db: Db, row: ThreadRow | undefined, user: User | nu
   return null
 }
 
-export function registerThreads(api: ApiRouter, { db, now }: ServerContext): void {
+export function registerThreads(api: ApiRouter, ctx: ServerContext): void {
+  const { db, now } = ctx
+  const writes = limitedRoutes(api, ctx)
   /** The entry named by `id` and the refusal of a viewer who may not see it. */
   const entry = (params: Record<string, unknown>, applyId: string, user: User | null) => {
     const row = threadOf(db, paramInt(params, 'id', 0), applyId)
@@ -114,7 +117,7 @@ export function registerThreads(api: ApiRouter, { db, now }: ServerContext): voi
     }),
   )
 
-  api.post(
+  writes.post(
     COMMENT_ADD,
     requireUser(({ params, tenant, user }) => {
       const { row, refusal } = memberEntry(params, tenant.apply_id, user)
@@ -146,7 +149,7 @@ export function registerThreads(api: ApiRouter, { db, now }: ServerContext): voi
     return refusal ? { refusal } : { comment, post: row }
   }
 
-  api.post(
+  writes.post(
     COMMENT_ZAN,
     requireUser(({ params, tenant, user }) => {
       const found = memberComment(params, tenant.apply_id, user)
@@ -174,7 +177,7 @@ export function registerThreads(api: ApiRouter, { db, now }: ServerContext): voi
     }),
   )
 
-  api.post(
+  writes.post(
     THREAD_ZAN,
     requireUser(({ params, tenant, user }) => {
       const { row, refusal } = memberEntry(params, tenant.apply_id, user)
@@ -219,7 +222,7 @@ export function registerThreads(api: ApiRouter, { db, now }: ServerContext): voi
     }),
   )
 
-  api.post(
+  writes.post(
     REPORT,
     requireUser(({ params, tenant, user }) => {
       const { row, refusal } = entry(params, tenant.apply_id, user)
@@ -260,7 +263,7 @@ export function registerThreads(api: ApiRouter, { db, now }: ServerContext): voi
     )
   })
 
-  api.post(
+  writes.post(
     FOLLOW_USER,
     requireUser(({ params, tenant, user }) => {
       const other = userOf(db, paramInt(params, 'uid', 0), tenant.apply_id)

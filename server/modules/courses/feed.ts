@@ -8,6 +8,7 @@ import { fail, ok } from '../../envelope'
 import { PAGE_SIZE, pageObject, paging, rowPage } from '../../paging'
 import { paramInt, paramText } from '../../params'
 import { assetUrl, pictureUrl, requireUser } from '../../router'
+import { limitedRoutes } from '../../write-limit'
 import type { ApiRouter, Params, ServerContext, User } from '../../types'
 import {
   INFO_ADVERTS,
@@ -65,7 +66,9 @@ function wantedState(params: Params): 0 | 1 | null {
   return status === '1' ? 1 : status === '0' ? 0 : null
 }
 
-export function registerFeed(api: ApiRouter, { db }: ServerContext): void {
+export function registerFeed(api: ApiRouter, ctx: ServerContext): void {
+  const { db } = ctx
+  const writes = limitedRoutes(api, ctx)
   api.get(INFO_APP, ({ tenant, req }) => ok({ head_img: pictureUrl(req, tenant.logo), name: tenant.name }))
 
   api.get(INFO_ADVERTS, ({ tenant, req }) => {
@@ -117,7 +120,7 @@ export function registerFeed(api: ApiRouter, { db }: ServerContext): void {
     )
   })
 
-  api.post(
+  writes.post(
     INFO_COMMENT_ADD,
     requireUser(({ params, tenant, user }) => {
       const row = articleOf(db, paramInt(params, 'id', 0), tenant.apply_id)
@@ -133,7 +136,7 @@ export function registerFeed(api: ApiRouter, { db }: ServerContext): void {
   )
 
   // A like, or the like taken back.
-  api.post(
+  writes.post(
     INFO_COMMENT_ZAN,
     requireUser(({ params, tenant, user }) => {
       const comment = commentOf(db, paramInt(params, 'id', 0), tenant.apply_id)
@@ -168,7 +171,7 @@ export function registerFeed(api: ApiRouter, { db }: ServerContext): void {
     }),
   )
 
-  api.post(
+  writes.post(
     INFO_FOLLOW,
     requireUser(({ params, tenant, user }) => {
       const author = authorRowOf(db, paramInt(params, 'id', 0), tenant.apply_id)

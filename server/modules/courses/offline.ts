@@ -3,6 +3,7 @@ import { fail, ok } from '../../envelope'
 import { MAX_PAGE, PAGE_SIZE, rowPage } from '../../paging'
 import { paramInt, paramText } from '../../params'
 import { pictureUrl } from '../../router'
+import { limitedRoutes } from '../../write-limit'
 import { PHONE } from '../phone-grant'
 import type { ApiRouter, ServerContext } from '../../types'
 import {
@@ -60,7 +61,9 @@ function paramDecimal(params: Record<string, unknown>, key: string): number {
 
 const yuan = (fen: number) => (fen / 100).toFixed(2)
 
-export function registerOffline(api: ApiRouter, { db, testHooks }: ServerContext): void {
+export function registerOffline(api: ApiRouter, ctx: ServerContext): void {
+  const { db, testHooks } = ctx
+  const writes = limitedRoutes(api, ctx)
   api.get(CHECKIN_COURSES, ({ params, tenant, req }) => {
     const pageNo = Math.min(MAX_PAGE, Math.max(1, paramInt(params, 'pageNo', 1)))
     const rows = db
@@ -128,7 +131,7 @@ export function registerOffline(api: ApiRouter, { db, testHooks }: ServerContext
   })
 
   // A visitor's sign-up: signed in, it is kept with the learner.
-  api.post(CLASS_SIGN_UP, ({ params, tenant, user }) => {
+  writes.post(CLASS_SIGN_UP, ({ params, tenant, user }) => {
     const name = paramText(params, 'name')
     const phone = paramText(params, 'phone')
     const address = paramText(params, 'address')
