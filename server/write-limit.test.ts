@@ -4,8 +4,8 @@ import { buildServer } from './app'
 import { TEST_TOKEN } from './test-support'
 import { WRITE_LIMITED, WRITE_LIMITS, WriteLimiter } from './write-limit'
 import * as community from '../src/families/community/paths'
-import { INFO_COMMENT_ADD, INFO_COMMENT_ZAN, INFO_FOLLOW } from '../src/families/courses/feed-paths'
-import { CLASS_SIGN_UP } from '../src/families/courses/paths'
+import { INFO_COMMENT_ADD, INFO_COMMENT_ZAN, INFO_FOLLOW } from '../src/families/courses/feed/paths'
+import { CLASS_SIGN_UP } from '../src/families/courses/offline/paths'
 import { EXERCISE_RECORD } from '../src/families/question-bank/paths'
 
 describe('write shares', () => {
