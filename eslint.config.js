@@ -26,5 +26,22 @@ export default defineConfigWithVueTs(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
+  {
+    // Layering runs one way: shared modules and families are below the components that draw them.
+    files: ['src/common/**', 'src/families/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '(^@/|/)components/',
+              message: 'src/common and src/families import nothing from src/components: move the piece down.',
+            },
+          ],
+        },
+      ],
+    },
+  },
   skipFormatting,
 )

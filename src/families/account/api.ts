@@ -16,6 +16,7 @@ import {
   BIND_NOTICE_USER,
   BIND_PHONE,
   BIND_STAFF,
+  BIND_TEL,
   CAPTCHA_IMAGE,
   CENTRE_LAYOUT,
   CODE_TO_OPENID,
@@ -93,6 +94,10 @@ export const sendSmsCode = (phone: string, captcha: string): Promise<Loaded<true
 /** Sets or changes the signed-in learner's number with the SMS code sent to it; a refusal says why in `error`. */
 export const bindPhone = (phone: string, verifycode: string): Promise<Loaded<true>> =>
   ask('POST', BIND_PHONE, { phone, verifycode }).then(sayingBy('error', anySuccess, '绑定失败'))
+
+/** Binds the number of a platform phone grant to the signed-in account: true once bound. */
+export const bindTel = (grant: { encryptedData: string; iv: string }): Promise<Loaded<boolean>> =>
+  postLoaded(BIND_TEL, { encryptedData: grant.encryptedData, iv: grant.iv }, (data) => Boolean(data))
 
 /** Signs in (or registers) by SMS code. */
 export const loginBySms = (form: LoginForm): Promise<Loaded<LoginResult>> =>

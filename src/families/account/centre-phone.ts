@@ -7,8 +7,7 @@ import { logger, type PhoneGrantResult } from '@/runtime'
 import app_util from '@/common/utils/app_util'
 import { openPage } from '@/common/utils/open-page'
 import { asText } from '@/common/utils/shape'
-import { bindTel } from '@/components/phone-binding'
-import { bindPhone, captchaImage, sendSmsCode } from './api'
+import { bindPhone, bindTel, captchaImage, sendSmsCode } from './api'
 import { SIGN_IN_ROUTE, loadOrderCounts, type CentreHost } from './centre'
 import { phoneError } from './sign-in'
 
@@ -113,16 +112,17 @@ export function takePhoneGrant(host: PhoneBindingHost, detail: PhoneGrantResult)
     host.showPop = true
     return
   }
-  app_util.checkAndNav(() =>
-    bindTel({ encryptedData, iv: iv ?? '' }, (res) => {
-      if (!host.$alive()) return
-      if (res.data) {
-        app_util.successtip('绑定成功')
-        loadOrderCounts(host)
-      } else {
-        app_util.showtip('绑定失败')
-        void openPage(SIGN_IN_ROUTE, log)
-      }
-    }),
+  app_util.checkAndNav(
+    () =>
+      void bindTel({ encryptedData, iv: iv ?? '' }).then((res) => {
+        if (!host.$alive()) return
+        if (res.ok && res.data) {
+          app_util.successtip('绑定成功')
+          loadOrderCounts(host)
+        } else {
+          app_util.showtip('绑定失败')
+          void openPage(SIGN_IN_ROUTE, log)
+        }
+      }),
   )
 }

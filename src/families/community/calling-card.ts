@@ -1,6 +1,6 @@
 /** A member's calling card, as a poster to draw. */
 import type { PosterCard } from '@/common/utils/poster'
-import { COMMUNITY_PICTURES } from '@/components/community/pictures'
+import { COMMUNITY_PICTURES } from './pictures'
 import { DEFAULT_LEVEL } from './card'
 import type { MemberCard } from './types'
 

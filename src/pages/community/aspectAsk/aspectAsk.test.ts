@@ -4,7 +4,7 @@ import { mountPage, ok, type Harness } from '@/testing'
 import { uploadTaskOf } from '@/testing/upload'
 import { aThread } from '@/testing/community'
 import { fakeMicrophone, removeMicrophone } from '@/testing/fake-microphone'
-import { COMMUNITY_PICTURES } from '@/components/community/pictures'
+import { COMMUNITY_PICTURES } from '@/families/community/pictures'
 import { ASK_DETAIL, ASK_REPLY } from '@/families/community/paths'
 import { VOICE_ONLY_ANSWER, type Thread } from '@/families/community/types'
 

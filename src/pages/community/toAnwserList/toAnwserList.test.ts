@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mountPage, ok, type Harness } from '@/testing'
 import { aThread } from '@/testing/community'
-import { COMMUNITY_PICTURES } from '@/components/community/pictures'
+import { COMMUNITY_PICTURES } from '@/families/community/pictures'
 import { ASK_WAITING } from '@/families/community/paths'
 import type { Thread } from '@/families/community/types'
 
