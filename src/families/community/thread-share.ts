@@ -1,9 +1,8 @@
 /** Sharing a post: its address to share, the platform's share message, and its poster. */
-import { hideLoading, logger, previewImage, shareAddress, showLoading, showToast } from '@/runtime'
+import { shareAddress } from '@/runtime'
 import type { PosterItem } from '@/common/utils/poster'
+import { showPoster } from '@/common/utils/show-poster'
 import { RELEASE_TYPE, VOICE_ONLY_ANSWER, type Thread } from './types'
-
-const log = logger('src/families/community/thread-share.ts')
 
 /** The post's page as a share opens it. */
 export const threadSharePath = (id: number | string) => `/pages/community/detail/detail?id=${id}&ishare=1`
@@ -61,15 +60,7 @@ export function threadPosterItems(post: Thread, forum: PosterForum | null): Post
 
 /** Draws the post's poster and shows it in the picture viewer to be saved; `shown` false: the page was left. */
 export async function showThreadPoster(post: Thread, forum: PosterForum | null, shown: () => boolean) {
-  showLoading({ title: '海报生成中...', mask: true })
-  try {
-    const { drawPoster } = await import('@/common/utils/poster')
-    const poster = await drawPoster({ width: 600, height: 910, items: threadPosterItems(post, forum) })
-    hideLoading()
-    if (shown()) void previewImage({ urls: [poster], current: poster })
-  } catch (error) {
-    hideLoading()
-    log.error('the poster failed', error)
-    if (shown()) showToast({ title: '海报生成失败', icon: 'none' })
-  }
+  await showPoster({ width: 600, height: 910, items: threadPosterItems(post, forum) }, shown, {
+    loading: '海报生成中...',
+  })
 }
