@@ -1,4 +1,5 @@
 import { config } from '../../config'
+import { toast } from './lore/navigation'
 import {
   getCurrentPages,
   isWeixin as runtimeIsWeixin,
@@ -29,7 +30,7 @@ export type { Footnav, FootnavCss, FootnavEvents, FootnavMenuItem } from '../../
 const deepStack = 8
 
 function showtip(text: unknown): void {
-  showToast({ title: String(text ?? ''), icon: 'none' })
+  toast(String(text ?? ''))
 }
 
 function successtip(text: unknown): void {

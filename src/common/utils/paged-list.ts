@@ -1,6 +1,6 @@
 /** One list over a server's pages: the family says how to load a page, the list does the rest. */
-import { showToast } from '@/runtime'
 import type { Loaded, Page } from './loaded'
+import { toast } from './lore/navigation'
 
 /** `idle` nothing asked yet (or cleared), `loading` a page on its way, `done` a page came, `failed` the last one did not. */
 export type PageStatus = 'idle' | 'loading' | 'done' | 'failed'
@@ -138,7 +138,7 @@ export function sayFailure(
   alive: () => boolean = () => true,
 ): void {
   void request?.then((res) => {
-    if (res && !res.ok && alive()) showToast({ title: res.text, icon: 'none' })
+    if (res && !res.ok && alive()) toast(res.text)
   })
 }
 

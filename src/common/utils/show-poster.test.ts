@@ -40,9 +40,9 @@ describe('showPoster', () => {
   })
 
   it.each([
-    ['a failing draw', { draw: 'fails', alive: true }, ['海报生成失败']],
-    ['a failing draw after the page closed', { draw: 'fails', alive: false }, []],
-    ['a page closed while drawing', { draw: 'ends', alive: false }, []],
+    ['a failing draw', { draw: 'fails', alive: true, step: '' }, ['海报生成失败']],
+    ['a failing draw after the page closed', { draw: 'fails', alive: false, step: '' }, []],
+    ['a page closed while drawing', { draw: 'ends', alive: false, step: '' }, []],
     ['a failing own step', { draw: 'ends', alive: true, step: 'fails' }, ['海报生成失败']],
   ])('%s: nothing shown, said %j, no loading left', async (_, { draw, alive, step }, toasts) => {
     const { page, finish, fail } = await drawing()

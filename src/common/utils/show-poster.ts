@@ -3,7 +3,8 @@
  * drawing, the picture viewer (or the caller's own step) and one failure toast. A page that closed
  * while it drew is shown nothing and told nothing.
  */
-import { hideLoading, logger, previewImage, showLoading, showToast } from '../../runtime'
+import { hideLoading, logger, previewImage, showLoading } from '../../runtime'
+import { toast } from './lore/navigation'
 import type { PosterCard } from './poster'
 
 const log = logger('src/common/utils/show-poster.ts')
@@ -41,7 +42,7 @@ export async function showPoster(
   } catch (error) {
     done()
     log.error('the poster failed', error)
-    if (alive()) showToast({ title: failText, icon: 'none' })
+    if (alive()) toast(failText)
     return null
   }
 }

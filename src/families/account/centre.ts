@@ -15,7 +15,6 @@ import {
   runEnv,
   setStorageSync,
   showModal,
-  showToast,
 } from '@/runtime'
 import { staticPicture } from '@/common/utils/static-picture'
 import app_util, { type Footnav } from '@/common/utils/app_util'
@@ -24,7 +23,7 @@ import fenxiao_util from '@/common/utils/fenxiao_util'
 import { classifyLink } from '@/common/utils/links'
 import type { Loaded } from '@/common/utils/loaded'
 import { logNavigation, openPage } from '@/common/utils/open-page'
-import { sceneToOptions } from '@/common/utils/lore_util'
+import { sceneToOptions, toast } from '@/common/utils/lore_util'
 import { storedToken } from '@/common/utils/session'
 import { asNumber, asText } from '@/common/utils/shape'
 import { takeFromAuthor } from '@/store'
@@ -295,8 +294,8 @@ function bindBusiness(host: CentreHost) {
   if (asked === undefined || !storedToken()) return
   void bindNoticeUser(asText(getStorageSync(STORAGE_UID)), businessId ?? '').then((loaded) => {
     if (!host.$alive()) return
-    if (loaded.ok) showToast({ title: '绑定成功', icon: 'none' })
-    else showToast({ title: loaded.text, icon: 'none' })
+    if (loaded.ok) toast('绑定成功')
+    else toast(loaded.text)
   })
 }
 
@@ -306,7 +305,7 @@ function bindStaffMember(host: CentreHost) {
   if (!staffId) return
   void bindStaff(staffId).then(async (loaded) => {
     if (!host.$alive()) return
-    if (!loaded.ok) return showToast({ title: loaded.text, icon: 'none' })
+    if (!loaded.ok) return toast(loaded.text)
     const { confirm } = await showModal({ title: '提示', content: loaded.data, confirmText: '去管理' })
     if (!host.$alive()) return
     if (!confirm) loadRoles(host)
@@ -326,7 +325,7 @@ export function staffConsoleUrl(): string {
 export function contact(host: CentreHost): void {
   host.showPhoneDialog = !host.showPhoneDialog
   if (host.tel) makePhoneCall({ phoneNumber: host.tel })
-  else showToast({ title: '暂无联系方式', icon: 'none' })
+  else toast('暂无联系方式')
 }
 
 /** A kept row's tap: contact, or its page (a scanner row of a multi-merchant branch: the merchant back office). */
@@ -376,7 +375,7 @@ export async function deleteAccount(host: CentreHost): Promise<void> {
   if (!confirm) return
   const loaded = await deregister()
   if (!loaded.ok) {
-    if (host.$alive()) showToast({ title: loaded.text, icon: 'none' })
+    if (host.$alive()) toast(loaded.text)
     return
   }
   // The server has ended the sessions; the phone forgets its own even if the page has gone.

@@ -2,8 +2,9 @@
  * What the viewer's own pages show and where their rows lead: my community page, the messages page
  * and the growth pages.
  */
-import { logger, showToast } from '@/runtime'
+import { logger } from '@/runtime'
 import { classifyLink, webviewUrl } from '@/common/utils/links'
+import { toast } from '@/common/utils/lore_util'
 import { openPage } from '@/common/utils/open-page'
 import type { ChatSummary, Notice } from './types'
 
@@ -28,8 +29,8 @@ export const noticePicture = (thread: Notice['thread']) =>
 
 /** A post of the viewer's lists: a deleted or hidden one only says so. */
 export function openPost(post: { id: number; status: number; is_del: number }): void {
-  if (post.is_del === 1) return void showToast({ title: '帖子已删除', icon: 'none' })
-  if (post.status !== 1) return void showToast({ title: '帖子已被隐藏', icon: 'none' })
+  if (post.is_del === 1) return void toast('帖子已删除')
+  if (post.status !== 1) return void toast('帖子已被隐藏')
   void openPage(`/pages/community/detail/detail?id=${post.id}`, log, '打开帖子失败:')
 }
 
@@ -42,6 +43,6 @@ export function openPerson(uid: number): void {
 export function openServerPath(path: string): void {
   if (!path) return
   const target = classifyLink(path)
-  if (target.kind === 'none') return void showToast({ title: '链接无效', icon: 'none' })
+  if (target.kind === 'none') return void toast('链接无效')
   void openPage(target.kind === 'route' ? target.url : webviewUrl(target.url), log, '打开页面失败:')
 }

@@ -1,6 +1,7 @@
 /** One picture for a community screen: chosen from the album, compressed and uploaded to the site. */
-import { chooseImage, showToast } from '@/runtime'
+import { chooseImage } from '@/runtime'
 import { uploadPicture } from './api'
+import { toast } from '@/common/utils/lore_util'
 
 /** The uploaded picture's address; null when none was chosen, or when the upload failed (said in a toast). */
 export async function pickPicture(): Promise<string | null> {
@@ -14,6 +15,6 @@ export async function pickPicture(): Promise<string | null> {
   if (!path) return null
   const res = await uploadPicture(path)
   if (res.ok) return res.data
-  showToast({ title: res.text, icon: 'none' })
+  toast(res.text)
   return null
 }

@@ -3,8 +3,9 @@
  * `askDetail`): the question `id` of the query, loaded with whether the viewer is the person asked,
  * and the way back to its community. Each page extends it with its own screen.
  */
-import { definePage, logger, showToast } from '@/runtime'
+import { definePage, logger } from '@/runtime'
 import { askDetail } from './api'
+import { toast } from '@/common/utils/lore_util'
 import { backToForum } from './back-to-forum'
 import type { Thread } from './types'
 
@@ -29,12 +30,12 @@ export const questionPage = definePage({
     async initData(): Promise<void> {
       if (!this.id) {
         this.showLoading = false
-        return showToast({ title: '问题不存在', icon: 'none' })
+        return toast('问题不存在')
       }
       const res = await askDetail(this.id)
       if (!this.$alive()) return
       this.showLoading = false
-      if (!res.ok) return showToast({ title: res.text, icon: 'none' })
+      if (!res.ok) return toast(res.text)
       this.detail = res.data.detail
       this.bottom = res.data.bottom
     },

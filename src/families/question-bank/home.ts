@@ -1,7 +1,8 @@
 /** The question-bank home's load flows, without the DOM: the bank list, its detail and chapters, the notices and the tiles' checks. */
 import type { PageEntry } from '@/runtime'
-import { getStorageSync, setStorageSync, showToast } from '@/runtime'
+import { getStorageSync, setStorageSync } from '@/runtime'
 import { sameId } from '@/common/utils/ids'
+import { toast } from '@/common/utils/lore_util'
 import type { Loaded, Page } from '@/common/utils/loaded'
 import { PagedList } from '@/common/utils/paged-list'
 import { asNumber } from '@/common/utils/shape'
@@ -126,7 +127,7 @@ function takeChapters(home: HomeState, request: Promise<Loaded<Page<ChapterItem>
   void request.then((result) => {
     if (!result) return
     home.status = 'nomore'
-    if (!result.ok && result.code !== 200) showToast({ title: result.text, icon: 'none' })
+    if (!result.ok && result.code !== 200) toast(result.text)
   })
 }
 

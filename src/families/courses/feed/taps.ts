@@ -1,6 +1,6 @@
 /** Taps that post to the server: one of a kind at a time, a refusal said with the reply's text. */
-import { showToast } from '@/runtime'
 import type { Loaded } from '@/common/utils/loaded'
+import { toast } from '@/common/utils/lore_util'
 
 export type TapPoster = <T>(kind: string, send: () => Promise<Loaded<T>>, done: (data: T) => void) => boolean
 
@@ -17,7 +17,7 @@ export function tapPoster(alive: () => boolean): TapPoster {
       busy.delete(kind)
       if (!alive()) return
       if (result.ok) done(result.data)
-      else showToast({ title: result.text, icon: 'none' })
+      else toast(result.text)
     })
     return true
   }
