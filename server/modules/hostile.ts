@@ -4,12 +4,18 @@ import { PLAIN_HOSTILE, RICH_HOSTILE } from '../hostile-corpus'
 import type { CoursesSample } from './courses/sweep-sample'
 import type { FeedSample } from './courses/feed-sample'
 import type { CentreSample } from './centre/sweep-sample'
+import type { CheckinSample } from './checkin/sweep-sample'
 import type { CommunitySample } from './community/sweep-sample'
 import type { QuestionBankSample } from './question-bank/sweep-sample'
 import type { HostileColumn, ServerModule } from '../types'
 
 /** Ids of seeded records that sweeps open pages with: each module's part (`sweepSample`) together. */
-export type SweepSample = QuestionBankSample & CoursesSample & FeedSample & CentreSample & CommunitySample
+export type SweepSample = QuestionBankSample &
+  CoursesSample &
+  FeedSample &
+  CentreSample &
+  CommunitySample &
+  CheckinSample
 
 function hasColumn(db: Db, table: string, column: string): boolean {
   const columns = db.prepare(`SELECT name FROM pragma_table_info(?)`).pluck().all(table) as string[]

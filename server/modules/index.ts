@@ -1,6 +1,7 @@
 import { account } from './account'
 import { benchFixtures } from './bench-fixtures'
 import { centre } from './centre'
+import { checkin } from './checkin'
 import { community } from './community'
 import { core } from './core'
 import { courses } from './courses'
@@ -22,6 +23,7 @@ export const modules: readonly ServerModule[] = [
   shop,
   centre,
   community,
+  checkin,
   hostile,
   share,
   decoration,

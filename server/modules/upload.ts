@@ -9,11 +9,14 @@ import { assetUrl } from '../router'
 import { limitedRoutes } from '../write-limit'
 import type { ApiReply, ServerModule, User } from '../types'
 import { SITE_UPLOAD, SITE_VOICE_UPLOAD } from '../../src/families/community/paths'
+import { SITE_VIDEO_UPLOAD } from '../../src/families/checkin/activities/paths'
 
 export const UPLOAD_PATH = SITE_UPLOAD
 export const VOICE_UPLOAD_PATH = SITE_VOICE_UPLOAD
+export const VIDEO_UPLOAD_PATH = SITE_VIDEO_UPLOAD
 export const IMAGE_LIMIT_BYTES = 5 * 1024 * 1024
 export const VOICE_LIMIT_BYTES = 5 * 1024 * 1024
+export const VIDEO_LIMIT_BYTES = 20 * 1024 * 1024
 
 const DATA_DIR = fileURLToPath(new URL('../data/uploads/', import.meta.url))
 
@@ -30,10 +33,14 @@ const VOICE_TYPES = {
   wav: 'audio/wav',
   mp3: 'audio/mpeg',
 } as const
-const TYPES: Record<string, string> = { ...PICTURE_TYPES, ...VOICE_TYPES }
+const VIDEO_TYPES = {
+  webm: 'video/webm',
+  mp4: 'video/mp4',
+} as const
 
-const namePattern = (types: object) => new RegExp(`^[0-9a-f]{32}\\.(${Object.keys(types).join('|')})$`)
-const STORED_NAME = namePattern(TYPES)
+/** A stored name: the kind's prefix, 32 random hex digits and the type's extension. */
+const namePattern = (types: object, prefix = '') =>
+  new RegExp(`^${prefix}[0-9a-f]{32}\\.(${Object.keys(types).join('|')})$`)
 
 const startsWith = (bytes: Buffer, ...sig: number[]) => sig.every((b, i) => bytes[i] === b)
 const textAt = (bytes: Buffer, from: number, to: number) => bytes.subarray(from, to).toString('latin1')
@@ -64,11 +71,22 @@ export function sniffVoice(bytes: Buffer): keyof typeof VOICE_TYPES | null {
   return null
 }
 
+/** The video type by the file's first bytes: WebM, or an MP4 container that is not an audio-only one. */
+export function sniffVideo(bytes: Buffer): keyof typeof VIDEO_TYPES | null {
+  if (startsWith(bytes, 0x1a, 0x45, 0xdf, 0xa3) && textAt(bytes, 4, 64).includes('webm')) return 'webm'
+  if (textAt(bytes, 4, 8) === 'ftyp' && !/^M4[AB] $/.test(textAt(bytes, 8, 12))) return 'mp4'
+  return null
+}
+
 /** What one upload path takes, and what it says when it is not given that. */
 interface UploadKind {
   path: string
   limit: number
   sniff: (bytes: Buffer) => string | null
+  /** The content type each stored extension is served with. */
+  types: Record<string, string>
+  /** Begins the stored names, so that a kind's files never pass for another's. */
+  prefix: string
   stored: RegExp
   texts: { none: string; wrong: string; tooBig: string }
 }
@@ -78,6 +96,8 @@ const KINDS = {
     path: UPLOAD_PATH,
     limit: IMAGE_LIMIT_BYTES,
     sniff: sniffImage,
+    types: PICTURE_TYPES,
+    prefix: '',
     stored: namePattern(PICTURE_TYPES),
     texts: { none: '请选择图片', wrong: '只能上传图片', tooBig: '图片不能超过5MB' },
   },
@@ -85,8 +105,19 @@ const KINDS = {
     path: VOICE_UPLOAD_PATH,
     limit: VOICE_LIMIT_BYTES,
     sniff: sniffVoice,
+    types: VOICE_TYPES,
+    prefix: '',
     stored: namePattern(VOICE_TYPES),
     texts: { none: '请选择录音', wrong: '只能上传音频', tooBig: '录音不能超过5MB' },
+  },
+  video: {
+    path: VIDEO_UPLOAD_PATH,
+    limit: VIDEO_LIMIT_BYTES,
+    sniff: sniffVideo,
+    types: VIDEO_TYPES,
+    prefix: 'v',
+    stored: namePattern(VIDEO_TYPES, 'v'),
+    texts: { none: '请选择视频', wrong: '只能上传视频', tooBig: '视频不能超过20MB' },
   },
 } satisfies Record<string, UploadKind>
 
@@ -116,11 +147,18 @@ export const uploadedPicture = (req: FastifyRequest, address: string) => uploade
 /** The stored recording of an address the voice upload gave, or null for any other address. */
 export const uploadedVoice = (req: FastifyRequest, address: string) => uploaded(KINDS.voice, req, address)
 
+/** The stored video of an address the video upload gave, or null for any other address. */
+export const uploadedVideo = (req: FastifyRequest, address: string) => uploaded(KINDS.video, req, address)
+
+/** The kind a stored name belongs to, if any. */
+const kindOfName = (name: string): UploadKind | undefined =>
+  Object.values(KINDS).find((kind) => kind.stored.test(name))
+
 function failure(code: number, msg: string) {
   return fail(code, msg, { error: msg })
 }
 
-/** Pictures and voice recordings: stored under a generated name and served back under /img/uploads/. */
+/** Pictures, voice recordings and videos: stored under a generated name and served back under /img/uploads/. */
 export const upload: ServerModule = {
   name: 'upload',
   register(api, ctx) {
@@ -133,7 +171,7 @@ export const upload: ServerModule = {
     }
     testHooks.onReset(() => {
       if (!dir) return
-      for (const name of readdirSync(dir)) if (STORED_NAME.test(name)) rmSync(join(dir, name))
+      for (const name of readdirSync(dir)) if (kindOfName(name)) rmSync(join(dir, name))
     })
 
     const receive = async (kind: UploadKind, user: User | null, req: FastifyRequest): Promise<ApiReply> => {
@@ -155,7 +193,7 @@ export const upload: ServerModule = {
       if (!file?.length) return failure(400, kind.texts.none)
       const type = kind.sniff(file)
       if (!type) return failure(400, kind.texts.wrong)
-      const name = `${randomBytes(16).toString('hex')}.${type}`
+      const name = `${kind.prefix}${randomBytes(16).toString('hex')}.${type}`
       writeFileSync(join(folder(), name), file)
       return ok(assetUrl(req, `uploads/${name}`), { msg: '上传成功' })
     }
@@ -165,7 +203,8 @@ export const upload: ServerModule = {
 
     api.site.get('img/uploads/:name', ({ params, reply }) => {
       const name = typeof params.name === 'string' ? params.name : ''
-      if (!dir || !STORED_NAME.test(name)) return reply.code(404).send(fail(404, '文件不存在'))
+      const kind = kindOfName(name)
+      if (!dir || !kind) return reply.code(404).send(fail(404, '文件不存在'))
       let bytes: Buffer
       try {
         bytes = readFileSync(join(dir, name))
@@ -173,7 +212,7 @@ export const upload: ServerModule = {
         return reply.code(404).send(fail(404, '文件不存在'))
       }
       return reply
-        .type(TYPES[name.split('.')[1]])
+        .type(kind.types[name.split('.')[1]!]!)
         .header('cache-control', 'public, max-age=31536000, immutable')
         .send(bytes)
     })

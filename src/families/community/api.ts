@@ -3,12 +3,8 @@
  * the request layer sends the session and the tenant with every call, and the server reads the
  * viewer from the session alone.
  */
-import { replyText, type ApiResponse } from '@/common/utils/api-types'
-import { applyId } from '@/common/utils/asker'
-import common from '@/common/utils/common'
 import { anySuccess, getLoaded, postLoaded, type Loaded, type Page } from '@/common/utils/loaded'
-import { uploadFile } from '@/common/utils/lore/upload'
-import { isRecord } from '@/common/utils/loaded'
+import { siteUpload } from '@/common/utils/site-upload'
 import * as P from './paths'
 import * as R from './readers'
 import type {
@@ -255,30 +251,11 @@ export const guestInviteAccept = (token: string) =>
 
 // Under the site base.
 
-/** A site upload's address for this tenant; the token goes in the upload's header, never here. */
-const siteUploadUrl = (path: string): string =>
-  `${common.Url.replace(/\/+$/, '')}/${path}?apply_id=${encodeURIComponent(String(applyId()))}`
-
 /**
  * Uploads a chosen picture: its address, or the reply's `error` (else "上传失败"). A reply of code 201
  * has already opened sign-in.
  */
-export const uploadPicture = (filePath: string) => uploadTo(P.SITE_UPLOAD, filePath)
+export const uploadPicture = (filePath: string) => siteUpload(P.SITE_UPLOAD, filePath)
 
 /** Uploads a recording for a voice answer, as `uploadPicture` does a picture. */
-export const uploadVoice = (filePath: string) => uploadTo(P.SITE_VOICE_UPLOAD, filePath)
-
-function uploadTo(path: string, filePath: string): Promise<Loaded<string>> {
-  return uploadFile(siteUploadUrl(path), filePath).then(
-    (data): Loaded<string> => {
-      const url = typeof data === 'string' ? data.trim() : ''
-      return url ? { ok: true, data: url } : { ok: false, code: 200, text: '上传失败', offline: false }
-    },
-    (error: unknown): Loaded<string> => {
-      const reply = isRecord(error) && typeof error.code === 'number' ? (error as ApiResponse) : null
-      return reply
-        ? { ok: false, code: reply.code, text: replyText(reply, '上传失败'), offline: false }
-        : { ok: false, code: 0, text: '上传失败', offline: true }
-    },
-  )
-}
+export const uploadVoice = (filePath: string) => siteUpload(P.SITE_VOICE_UPLOAD, filePath)
