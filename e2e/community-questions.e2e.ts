@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test'
 import { CHROMIUM_ARGS, findChromium } from './chromium'
 import { atRoute, expect, openApp, PIXEL_PNG, signedIn, test } from './fixtures'
 
-// A fake microphone for this spec only: the recorder records from it without asking.
+// A fake microphone for this test file only: the recorder records from it without asking.
 test.use({
   launchOptions: {
     executablePath: findChromium(),

@@ -25,7 +25,7 @@ declare global {
   }
 }
 
-// A fake microphone for this spec only: the recorder records from it without asking.
+// A fake microphone for this test file only: the recorder records from it without asking.
 test.use({
   launchOptions: {
     executablePath: findChromium(),

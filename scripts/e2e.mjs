@@ -1,4 +1,4 @@
-// Browser tests only: builds the app and runs the given Playwright specs (all by default).
+// Browser tests only: builds the app and runs the given browser test files (all by default).
 import { ensureChromium } from './ensure-chromium.mjs'
 import { run } from './run.mjs'
 

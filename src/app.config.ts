@@ -295,6 +295,64 @@ const sessionPages: ReadonlySet<Route> = new Set<Route>([
   'pages/community/inviteGuests/inviteGuests',
 ])
 
+/**
+ * The route prefixes of each family. A route belongs to the family of its longest matching prefix:
+ * `pages/new/logon` to the account, the rest of `pages/new/` to the question bank.
+ */
+export const familyRoutes = {
+  account: [
+    'pages/new/logon',
+    'pages/new/mine',
+    'pages/author/',
+    'pages/mine/',
+    'pages/webview/',
+    'pages/task/',
+    'pages/login/',
+    'pages/bindError/',
+  ],
+  'question-bank': ['pages/new/', 'pages/newBank/'],
+  courses: ['pages/lore/', 'pages/otoeDucation/', 'pages/information/', 'pages/article/', 'pages/sorry/'],
+  community: ['pages/community/'],
+  checkin: ['pages/punch/', 'pages/homework/'],
+  shop: [
+    'pages/mall/',
+    'pages/lifemall/',
+    'pages/integral/',
+    'pages/myjifen/',
+    'pages/product/',
+    'pages/proDetail/',
+    'pages/address/',
+    'pages/coupon/',
+    'pages/paysuccess/',
+    'pages/payerror/',
+    'pages/verificate/',
+    'pages/quanyika/',
+  ],
+  // With the sign-up and like-collecting pages among the courses' routes.
+  campaigns: [
+    'pages/turnActivity/',
+    'pages/vote/',
+    'pages/bargain/',
+    'pages/collage/',
+    'pages/lore/form',
+    'pages/lore/myFormApply/',
+    'pages/lore/praise',
+    'pages/lore/rewardList/',
+  ],
+} as const satisfies Record<string, readonly string[]>
+
+export type Family = keyof typeof familyRoutes
+
+/** The family a route belongs to (by its longest matching prefix), or null for none. */
+export function familyOf(route: string): Family | null {
+  let found: Family | null = null
+  let length = 0
+  for (const [family, prefixes] of Object.entries(familyRoutes) as Array<[Family, readonly string[]]>)
+    for (const prefix of prefixes)
+      if (route.startsWith(prefix) && prefix.length > length) [found, length] = [family, prefix.length]
+  return found
+}
+
 /** Pages that show nothing without a session: opened by address while signed out, sign-in opens instead. */
 export function needsSession(route: Route): boolean {
   return sessionPages.has(route)

@@ -12,7 +12,7 @@ import {
   USER_PROFILE,
 } from '@/families/account/paths'
 import { ORDER_COUNTS } from '@/families/shop/paths'
-import { counts, layout, openCentre, opened, row, visit } from '@/testing/centre-replies'
+import { counts, layout, openCentre, opened, row, visit } from '@/testing/account'
 
 const open = (
   query?: Record<string, unknown>,

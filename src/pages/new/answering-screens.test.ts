@@ -5,7 +5,7 @@ import { navigateBack, navigateTo } from '@/runtime'
 import { buildQueryString } from '@/runtime/url'
 import { loadSanitizer } from '@/common/utils/rich-text'
 import type { QuestionItem } from '@/families/question-bank/types'
-import { jumpByCard, question } from '@/testing/answering'
+import { jumpByCard, question } from '@/testing/question-bank'
 import {
   EXERCISE_RECORD as RECORD,
   QUESTION_ALLS,

@@ -3,7 +3,7 @@ import { failure, mountPage, ok, type Harness } from '@/testing'
 import { loadSanitizer } from '@/common/utils/rich-text'
 import { TOGGLE_COLLECT, USER_COLLECT_LIST } from '@/families/question-bank/paths'
 import type { QuestionItem } from '@/families/question-bank/types'
-import { jumpByCard, question } from '@/testing/answering'
+import { jumpByCard, question } from '@/testing/question-bank'
 
 async function open(rows: QuestionItem[] = [question(1), question(2), question(3)]) {
   const page = await mountPage(

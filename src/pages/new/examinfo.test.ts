@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { failure, mountPage, ok, type Harness } from '@/testing'
-import { currentSlide, optionOf, question, tapLater } from '@/testing/answering'
+import { currentSlide, optionOf, question, tapLater } from '@/testing/question-bank'
 import { loadSanitizer } from '@/common/utils/rich-text'
 import { EXAM_JUDGE, EXAM_LIST, EXAM_QUESTIONS, TOGGLE_COLLECT } from '@/families/question-bank/paths'
 import type { ExamRecord, QuestionItem } from '@/families/question-bank/types'

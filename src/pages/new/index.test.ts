@@ -56,12 +56,24 @@ function standardReplies(t: FakeTransport) {
   t.on(NOTICES, ok(notice))
 }
 
-const signedIn = (extra: MountOptions = {}): MountOptions => ({
-  token: 'tok',
-  storage: { subject },
-  transport: standardReplies,
-  ...extra,
-})
+/**
+ * Mounts the home signed in, with the subject stored and every start-up call answered; `replies`
+ * answers some calls otherwise, a `transport` of its own replaces the standard replies.
+ */
+const openHome = ({ replies, ...extra }: MountOptions & { replies?: (t: FakeTransport) => void } = {}) =>
+  mountPage(
+    'pages/new/index',
+    {},
+    {
+      token: 'tok',
+      storage: { subject },
+      transport: (t) => {
+        standardReplies(t)
+        replies?.(t)
+      },
+      ...extra,
+    },
+  )
 
 const rowParts = ['name', 'count', 'share', 'label', 'action']
 /** Each chapter row as the learner reads it. */
@@ -86,7 +98,7 @@ afterEach(() => {
 
 describe('question-bank home: start-up', () => {
   it('shows the subject, the notice, the ticker and the chapter rows with their figures', async () => {
-    const page = await mountPage('pages/new/index', {}, signedIn())
+    const page = await openHome()
 
     expect(page.find('.home__title')!.textContent).toContain('一级建造师- 建设工程经济')
     // The home draws its own header: no runtime title bar above it.
@@ -113,7 +125,7 @@ describe('question-bank home: start-up', () => {
   })
 
   it('sends the tenant, the token and the ids each call needs', async () => {
-    const page = await mountPage('pages/new/index', {}, signedIn())
+    const page = await openHome()
     const params = (path: string) => page.transport.sent(path)[0]!.params
 
     expect(params(BANK_LIST)).toEqual({ apply_id: '10001', course_id: '4', xtoken: 'tok' })
@@ -131,28 +143,16 @@ describe('question-bank home: start-up', () => {
     },
     { name: 'no stored subject', stored: undefined, title: '' },
   ])('the header with $name', async ({ stored, title }) => {
-    const page = await mountPage(
-      'pages/new/index',
-      {},
-      signedIn({ storage: stored ? { subject: stored } : {} }),
-    )
+    const page = await openHome({ storage: stored ? { subject: stored } : {} })
     expect(page.find('.home__title-text')!.textContent!.trim()).toBe(title)
     expect(page.find('.home__arrow')).not.toBeNull()
   })
 
   it('a subject without banks shows "暂无练习", keeps the stored bank id and none of its rows', async () => {
-    const page = await mountPage(
-      'pages/new/index',
-      {},
-      {
-        token: 'tok',
-        storage: { question_bank_id: 99 },
-        transport: (t) => {
-          standardReplies(t)
-          t.on(BANK_LIST, pageOf([]))
-        },
-      },
-    )
+    const page = await openHome({
+      storage: { question_bank_id: 99 },
+      replies: (t) => t.on(BANK_LIST, pageOf([])),
+    })
     expect(page.transport.sent(BANK_LIST)[0]!.params).not.toHaveProperty('course_id')
     expect(page.find('.load-more')!.textContent!.trim()).toBe('暂无练习')
     expect(page.findAll('.chapter-row')).toHaveLength(0)
@@ -162,18 +162,9 @@ describe('question-bank home: start-up', () => {
   })
 
   it('the footer reads "努力加载中" until the chapters come, then shows an empty no-more line', async () => {
-    const page = await mountPage(
-      'pages/new/index',
-      {},
-      {
-        token: 'tok',
-        storage: { subject },
-        transport: (t) => {
-          standardReplies(t)
-          t.on(CHAPTERS, () => undefined)
-        },
-      },
-    )
+    const page = await openHome({
+      replies: (t) => t.on(CHAPTERS, () => undefined),
+    })
     expect(page.find('.load-more')!.textContent!.trim()).toBe('努力加载中')
     page.transport.reply(CHAPTERS, pageOf(chapters))
     await page.flush()
@@ -185,17 +176,9 @@ describe('question-bank home: start-up', () => {
     { reply: { code: 500, msg: '服务器开小差了' }, toasts: ['服务器开小差了'] },
     { reply: ok(null), toasts: [] },
   ])('a chapter reply without a list stops the footer loading ($reply.code)', async ({ reply, toasts }) => {
-    const page = await mountPage(
-      'pages/new/index',
-      {},
-      {
-        ...signedIn(),
-        transport: (t) => {
-          standardReplies(t)
-          t.on(CHAPTERS, reply)
-        },
-      },
-    )
+    const page = await openHome({
+      replies: (t) => t.on(CHAPTERS, reply),
+    })
     expect(page.find('.load-more--nomore')).not.toBeNull()
     expect(page.text()).not.toContain('努力加载中')
     expect(page.findAll('.chapter-row')).toHaveLength(0)
@@ -203,15 +186,10 @@ describe('question-bank home: start-up', () => {
   })
 
   it('with a bank stored, its chapters go out with the bank list and show once the list names it', async () => {
-    const page = await mountPage(
-      'pages/new/index',
-      {},
-      {
-        token: 'tok',
-        storage: { subject, question_bank_id: 7 },
-        transport: (t) => t.on(/.*/, () => undefined),
-      },
-    )
+    const page = await openHome({
+      storage: { subject, question_bank_id: 7 },
+      transport: (t) => t.on(/.*/, () => undefined),
+    })
     expect(page.transport.pending(BANK_LIST)).toHaveLength(1)
     expect(page.transport.pending(CHAPTERS).map((r) => r.params.question_bank_id)).toEqual(['7'])
     page.transport.reply(CHAPTERS, pageOf(chapters))
@@ -233,14 +211,10 @@ describe('question-bank home: start-up', () => {
     )
     try {
       let transport!: FakeTransport
-      const opening = mountPage(
-        'pages/new/index',
-        {},
-        {
-          ...signedIn({ storage: { subject, question_bank_id: 7 } }),
-          transport: (t) => standardReplies((transport = t)),
-        },
-      )
+      const opening = openHome({
+        storage: { subject, question_bank_id: 7 },
+        replies: (t) => (transport = t),
+      })
       await vi.waitFor(() => expect(transport.sent()).toHaveLength(3))
       expect(transport.sent().map((r) => [r.path, r.params.course_id ?? r.params.question_bank_id])).toEqual([
         [BANK_LIST, '4'],
@@ -265,15 +239,10 @@ describe('question-bank home: start-up', () => {
   ])(
     "when the list names another bank, its chapters load; the stored bank's reply $name changes nothing",
     async ({ staleFirst }) => {
-      const page = await mountPage(
-        'pages/new/index',
-        {},
-        {
-          token: 'tok',
-          storage: { subject, question_bank_id: 7 },
-          transport: (t) => t.on(/.*/, () => undefined),
-        },
-      )
+      const page = await openHome({
+        storage: { subject, question_bank_id: 7 },
+        transport: (t) => t.on(/.*/, () => undefined),
+      })
       const [stale] = page.transport.pending(CHAPTERS)
       const staleReply = () => stale!.reply(pageOf([chapter(1, '旧题库的章', 0, 1)]))
       if (staleFirst) staleReply()
@@ -290,17 +259,9 @@ describe('question-bank home: start-up', () => {
 
   it('the bottom navigation and the banner are there before the first rows; the ticker’s picture just after them', async () => {
     vi.useFakeTimers()
-    const page = await mountPage(
-      'pages/new/index',
-      {},
-      {
-        ...signedIn(),
-        transport: (t) => {
-          standardReplies(t)
-          t.on(CHAPTERS, () => undefined)
-        },
-      },
-    )
+    const page = await openHome({
+      replies: (t) => t.on(CHAPTERS, () => undefined),
+    })
     const drawn = () => ({
       nav: page.findAll('.cmd-bottom-nav__item').map((b) => b.textContent?.trim()),
       banner: page.find('.home__banner-img')?.getAttribute('src'),
@@ -322,17 +283,9 @@ describe('question-bank home: start-up', () => {
 
   it('a chapter list that does not come holds the ticker’s picture back 1 s at most', async () => {
     vi.useFakeTimers()
-    const page = await mountPage(
-      'pages/new/index',
-      {},
-      {
-        ...signedIn(),
-        transport: (t) => {
-          standardReplies(t)
-          t.on(CHAPTERS, () => undefined)
-        },
-      },
-    )
+    const page = await openHome({
+      replies: (t) => t.on(CHAPTERS, () => undefined),
+    })
     await vi.advanceTimersByTimeAsync(900)
     await page.flush()
     expect(page.find('img.home__ticker-icon')).toBeNull()
@@ -343,31 +296,15 @@ describe('question-bank home: start-up', () => {
   })
 
   it('a bank-list 200 without a list says "加载失败", not its "success"', async () => {
-    const page = await mountPage(
-      'pages/new/index',
-      {},
-      {
-        ...signedIn(),
-        transport: (t) => {
-          standardReplies(t)
-          t.on(BANK_LIST, ok(null))
-        },
-      },
-    )
+    const page = await openHome({
+      replies: (t) => t.on(BANK_LIST, ok(null)),
+    })
     expect(page.find('.load-more')!.textContent!.trim()).toBe('加载失败')
   })
 
   it('without a network: overlay gone, footer "当前无网络", no ticker or service button, plain tiles still open', async () => {
     vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false)
-    const page = await mountPage(
-      'pages/new/index',
-      {},
-      {
-        token: 'tok',
-        storage: { subject },
-        transport: (t) => t.on(/.*/, { fail: 'network' } as never),
-      },
-    )
+    const page = await openHome({ transport: (t) => t.on(/.*/, { fail: 'network' } as never) })
     expect(page.find('.loading')).toBeNull()
     expect(page.find('.load-more')!.textContent!.trim()).toBe('当前无网络')
     expect(page.transport.sent(DETAIL)).toHaveLength(0)
@@ -400,15 +337,7 @@ describe('question-bank home: start-up', () => {
     { name: 'list, detail, chapters, notices', order: [BANK_LIST, DETAIL, CHAPTERS, NOTICES] },
     { name: 'list, chapters, notices, detail', order: [BANK_LIST, CHAPTERS, NOTICES, DETAIL] },
   ])('replies in any order give the same screen ($name)', async ({ order }) => {
-    const page = await mountPage(
-      'pages/new/index',
-      {},
-      {
-        token: 'tok',
-        storage: { subject },
-        transport: (t) => t.on(/.*/, () => undefined),
-      },
-    )
+    const page = await openHome({ transport: (t) => t.on(/.*/, () => undefined) })
     const bodies: Record<string, object> = {
       [BANK_LIST]: pageOf([{ id: 7 }]),
       [DETAIL]: ok({ img: 'https://img.test/b.png', introduction: '<p>介绍</p>' }),
@@ -431,55 +360,29 @@ describe('question-bank home: start-up', () => {
     { name: 'a failure code', body: { code: 500, msg: '服务器错误' } },
     { name: 'an HTML page', body: '<html>oops</html>' },
   ])('survives $name in every reply', async ({ body }) => {
-    const page = await mountPage(
-      'pages/new/index',
-      {},
-      {
-        token: 'tok',
-        storage: { subject },
-        transport: (t) => t.on(/.*/, body),
-      },
-    )
+    const page = await openHome({ transport: (t) => t.on(/.*/, body) })
     expect(page.vm.Loading).toBe(false)
     expect(page.findAll('.chapter-row')).toHaveLength(0)
     expect(page.find('.home__ticker')).toBeNull()
   })
 
   it('rows with missing or malformed fields read as 0 and do not break the list', async () => {
-    const page = await mountPage(
-      'pages/new/index',
-      {},
-      {
-        token: 'tok',
-        storage: { subject },
-        transport: (t) => {
-          standardReplies(t)
-          t.on(
-            CHAPTERS,
-            pageOf([
-              { id: 1 },
-              { id: 2, name: '第二章', exercise_count: 'x', question_count: null },
-            ] as never),
-          )
-          t.on(NOTICES, ok({ order: 'not a list', content: null, weixin: 5, img: {} }))
-        },
+    const page = await openHome({
+      replies: (t) => {
+        t.on(
+          CHAPTERS,
+          pageOf([{ id: 1 }, { id: 2, name: '第二章', exercise_count: 'x', question_count: null }] as never),
+        )
+        t.on(NOTICES, ok({ order: 'not a list', content: null, weixin: 5, img: {} }))
       },
-    )
+    })
     expect(rows(page)).toEqual(['0 /0题 0.00% 学习进度 开始学习', '第二章 0 /0题 0.00% 学习进度 开始学习'])
     expect(page.find('.home__ticker')).toBeNull()
     expect(page.find('.home__kefu')).toBeNull()
   })
 
   it('a stored subject that is not JSON reads as none', async () => {
-    const page = await mountPage(
-      'pages/new/index',
-      {},
-      {
-        token: 'tok',
-        rawStorage: { subject: '{bad' },
-        transport: standardReplies,
-      },
-    )
+    const page = await openHome({ storage: {}, rawStorage: { subject: '{bad' } })
     expect(page.find('.home__title-text')!.textContent!.trim()).toBe('')
     expect(page.transport.sent(BANK_LIST)[0]!.params).not.toHaveProperty('course_id')
   })
@@ -512,7 +415,7 @@ describe('question-bank home: sign-in check', () => {
   })
 
   it('checks again each time the home comes back to the front', async () => {
-    const page = await mountPage('pages/new/index', {}, signedIn())
+    const page = await openHome()
     await page.tap('.home__tile', '模拟考试')
     await vi.waitFor(() => expect(page.entry.route).toBe('pages/new/exam'))
     localStorage.removeItem('token')
@@ -532,7 +435,7 @@ describe('question-bank home: tiles', () => {
     { tile: '我的收藏', path: USER_COLLECT, empty: '暂无收藏题目', route: '/pages/new/collect' },
     { tile: '练习记录', path: CHAPTERS, empty: '暂无练习记录', route: '/pages/new/practice' },
   ])('$tile asks the server on every tap: empty shows "$empty", otherwise it opens', async (c) => {
-    const page = await mountPage('pages/new/index', {}, signedIn())
+    const page = await openHome()
     const before = page.transport.sent(c.path).length
     page.transport.on(c.path, pageOf([]))
     await page.tap('.home__tile', c.tile)
@@ -559,7 +462,7 @@ describe('question-bank home: tiles', () => {
     { tile: '模拟考试', route: '/pages/new/exam' },
     { tile: '随机练习', route: '/pages/new/random' },
   ])('$tile opens its page without asking', async ({ tile, route }) => {
-    const page = await mountPage('pages/new/index', {}, signedIn())
+    const page = await openHome()
     const sent = page.transport.sent().length
     await page.tap('.home__tile', tile)
     await vi.waitFor(() =>
@@ -590,30 +493,24 @@ describe('question-bank home: chapters', () => {
       url: `/pages/new/topic?id=12&num=10&questionId=7&title=${encodeURIComponent('第二章 工程财务')}`,
     },
   ])('a tap on $name', async ({ index, toast, url }) => {
-    const page = await mountPage('pages/new/index', {}, signedIn())
+    const page = await openHome()
     await page.tap(page.findAll('.chapter-row')[index]!)
     expect(page.toasts()).toEqual(toast ? [toast] : [])
     await vi.waitFor(() => expect(opened(page).map((n) => n.url)).toEqual(url ? [url] : []))
   })
 
   it('the details tab shows the introduction only through the sanitiser, the empty state without one', async () => {
-    const page = await mountPage(
-      'pages/new/index',
-      {},
-      {
-        ...signedIn(),
-        transport: (t) => {
-          standardReplies(t)
-          t.on(
-            DETAIL,
-            ok({
-              img: '',
-              introduction: '<p>介绍</p><img src="a.png" onerror="alert(1)"><script>alert(2)</script>',
-            }),
-          )
-        },
+    const page = await openHome({
+      replies: (t) => {
+        t.on(
+          DETAIL,
+          ok({
+            img: '',
+            introduction: '<p>介绍</p><img src="a.png" onerror="alert(1)"><script>alert(2)</script>',
+          }),
+        )
       },
-    )
+    })
     // Built only once chosen.
     expect(page.find('.home__details')).toBeNull()
     await page.tap('.home__tab', '题库详情')
@@ -632,7 +529,7 @@ describe('question-bank home: chapters', () => {
 
 describe('question-bank home: reloads on app-wide events', () => {
   it('"subject" empties the list at once, redraws the header and loads the new subject\'s bank', async () => {
-    const page = await mountPage('pages/new/index', {}, signedIn())
+    const page = await openHome()
     page.transport.on(BANK_LIST, () => undefined)
     localStorage.setItem('subject', JSON.stringify({ id: 9, title1: '执业药师', title2: '药学综合' }))
     $emit('subject')
@@ -657,7 +554,7 @@ describe('question-bank home: reloads on app-wide events', () => {
   })
 
   it('"AnswerRecord" empties the list at once and shows the server\'s new figures', async () => {
-    const page = await mountPage('pages/new/index', {}, signedIn())
+    const page = await openHome()
     page.transport.on(CHAPTERS, () => undefined)
     $emit('AnswerRecord', true)
     await page.flush()
@@ -671,17 +568,9 @@ describe('question-bank home: reloads on app-wide events', () => {
   })
 
   it('a reply of a reload that another reload superseded changes nothing', async () => {
-    const page = await mountPage(
-      'pages/new/index',
-      {},
-      {
-        ...signedIn(),
-        transport: (t) => {
-          standardReplies(t)
-          t.on(CHAPTERS, () => undefined)
-        },
-      },
-    )
+    const page = await openHome({
+      replies: (t) => t.on(CHAPTERS, () => undefined),
+    })
     $emit('AnswerRecord', true)
     await page.flush()
     const [first, second] = page.transport.pending(CHAPTERS)
@@ -694,19 +583,13 @@ describe('question-bank home: reloads on app-wide events', () => {
 
   it('a reload after a further page resets the counter: the rows are not doubled', async () => {
     const firstPage = [chapter(1, '一', 0, 1), chapter(2, '二', 0, 1)]
-    const page = await mountPage(
-      'pages/new/index',
-      {},
-      {
-        ...signedIn(),
-        transport: (t) => {
-          standardReplies(t)
-          t.on(CHAPTERS, (req) =>
-            req.params.page === '2' ? pageOf([chapter(3, '三', 0, 1)], 3) : pageOf(firstPage, 3),
-          )
-        },
+    const page = await openHome({
+      replies: (t) => {
+        t.on(CHAPTERS, (req) =>
+          req.params.page === '2' ? pageOf([chapter(3, '三', 0, 1)], 3) : pageOf(firstPage, 3),
+        )
       },
-    )
+    })
     const vm = page.vm as unknown as { $options: { onReachBottom: () => void } } & Record<string, unknown>
     vm.$options.onReachBottom.call(vm)
     await page.flush()
@@ -724,7 +607,7 @@ describe('question-bank home: reloads on app-wide events', () => {
   })
 
   it('each instance listens from load to unload', async () => {
-    const page = await mountPage('pages/new/index', {}, signedIn())
+    const page = await openHome()
     await decorated(page)
     expect(listenerCount('subject')).toBe(1)
     expect(listenerCount('AnswerRecord')).toBe(1)
@@ -737,7 +620,7 @@ describe('question-bank home: reloads on app-wide events', () => {
 
 describe('question-bank home: bottom navigation and customer service', () => {
   it('"首页" opens nothing; "个人中心" relaunches at the learner centre', async () => {
-    const page = await mountPage('pages/new/index', {}, signedIn())
+    const page = await openHome()
     await decorated(page)
     await page.tap('.cmd-bottom-nav__item', '首页')
     expect(opened(page)).toEqual([])
@@ -750,22 +633,14 @@ describe('question-bank home: bottom navigation and customer service', () => {
   })
 
   it('the service button needs both the WeChat id and the QR picture', async () => {
-    const page = await mountPage(
-      'pages/new/index',
-      {},
-      {
-        ...signedIn(),
-        transport: (t) => {
-          standardReplies(t)
-          t.on(NOTICES, ok({ ...notice, img: '' }))
-        },
-      },
-    )
+    const page = await openHome({
+      replies: (t) => t.on(NOTICES, ok({ ...notice, img: '' })),
+    })
     expect(page.find('.home__kefu')).toBeNull()
   })
 
   it('copies the WeChat id; saving shows the permission note first and saves only on a tap outside it', async () => {
-    const page = await mountPage('pages/new/index', {}, signedIn())
+    const page = await openHome()
     await page.tap('.home__kefu')
     await vi.waitFor(() => expect(document.querySelector('.contact-popup__qr')).not.toBeNull())
     ;(document.querySelector('.contact-popup__copy') as HTMLElement).click()
@@ -787,17 +662,9 @@ describe('question-bank home: bottom navigation and customer service', () => {
   it('a failed save is logged and explained in a modal', async () => {
     vi.spyOn(globalThis, 'fetch').mockRejectedValue(new Error('denied'))
     const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined)
-    const page = await mountPage(
-      'pages/new/index',
-      {},
-      {
-        ...signedIn(),
-        transport: (t) => {
-          standardReplies(t)
-          t.on(NOTICES, ok({ ...notice, img: 'https://img.test/qr.png' }))
-        },
-      },
-    )
+    const page = await openHome({
+      replies: (t) => t.on(NOTICES, ok({ ...notice, img: 'https://img.test/qr.png' })),
+    })
     await page.tap('.home__kefu')
     await vi.waitFor(() => expect(document.querySelector('.contact-popup__save')).not.toBeNull())
     ;(document.querySelector('.contact-popup__save') as HTMLElement).click()

@@ -15,7 +15,7 @@ import {
 } from '@/families/account/paths'
 import { FENXIAO_INFO, ORDER_COUNTS } from '@/families/shop/paths'
 import { DELETE_WARNING } from '@/families/account/centre'
-import { distributor, layout, openCentre, opened, profile, visit } from '@/testing/centre-replies'
+import { distributor, layout, openCentre, opened, profile, visit } from '@/testing/account'
 import defaultBanner from '@/static/mine-banner.svg'
 import { QRCODE_PARAMS } from '@/families/shell/paths'
 
@@ -67,7 +67,7 @@ describe('learner centre: the screen', () => {
     expect(page.findAll('.cmd-bottom-nav__text').map((el) => el.textContent)).toEqual(['首页', '个人中心'])
   })
 
-  it('asks each call as the Part’s page does: the community, the token, the sign kind', async () => {
+  it('sends each call with what the server reads: the community, the token, the sign kind', async () => {
     const page = await open()
     const sent = (path: string) => page.transport.sent(path)[0]
     expect(sent(USER_PROFILE).params).toEqual({ id: '3' })

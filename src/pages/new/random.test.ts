@@ -3,7 +3,7 @@ import { failure, mountPage, ok } from '@/testing'
 import { getApp } from '@/runtime'
 import { loadSanitizer } from '@/common/utils/rich-text'
 import { QUESTION_ALLS } from '@/families/question-bank/paths'
-import { question } from '@/testing/answering'
+import { question } from '@/testing/question-bank'
 
 async function open(reply?: object, storage: Record<string, unknown> = { question_bank_id: 3 }) {
   const page = await mountPage('pages/new/random', {}, { token: 'tok', storage })

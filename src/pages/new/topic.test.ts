@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { failure, mountPage, ok, type Harness } from '@/testing'
-import { currentSlide, optionOf, question, tapLater } from '@/testing/answering'
+import { currentSlide, optionOf, question, tapLater } from '@/testing/question-bank'
 import { navigateBack, navigateTo } from '@/runtime'
 import { buildQueryString } from '@/runtime/url'
 import { loadSanitizer } from '@/common/utils/rich-text'

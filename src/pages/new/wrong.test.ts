@@ -2,7 +2,7 @@ import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { failure, mountPage, ok, type Harness } from '@/testing'
 import { loadSanitizer } from '@/common/utils/rich-text'
 import { DEL_WRONG, USER_ERROR_LIST } from '@/families/question-bank/paths'
-import { question } from '@/testing/answering'
+import { question } from '@/testing/question-bank'
 
 const ERROR_INFO = [{ ...question(1), answerShow: false }]
 

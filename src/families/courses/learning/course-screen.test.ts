@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { courseScreen, type CourseScreenState } from './course-screen'
-import { courseRecord } from '@/testing/course-records'
+import { courseRecord } from '@/testing/courses'
 import type { CourseContent } from './types'
 
 const record = (extra: Partial<CourseContent> = {}) =>

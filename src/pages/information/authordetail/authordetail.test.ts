@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { failure, mountPage, ok, type FakeTransport, type Harness } from '@/testing'
-import { newsAuthorRecord, newsRecord } from '@/testing/feed-records'
+import { newsAuthorRecord, newsRecord } from '@/testing/courses'
 import { callHook } from '@/runtime/router'
 import { INFO_AUTHOR, INFO_AUTHOR_ARTICLES, INFO_FOLLOW } from '@/families/courses/feed/paths'
 import type { NewsAuthor } from '@/families/courses/feed/types'

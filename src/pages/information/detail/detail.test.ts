@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { failure, mountPage, ok, type FakeTransport, type Harness } from '@/testing'
-import { newsAuthorRecord, newsRecord } from '@/testing/feed-records'
+import { newsAuthorRecord, newsRecord } from '@/testing/courses'
 import { callHook } from '@/runtime/router'
 import { loadSanitizer } from '@/common/utils/rich-text'
 import { aComment } from '@/testing/community'

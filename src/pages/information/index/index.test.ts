@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { failure, mountPage, ok, type FakeTransport, type Harness } from '@/testing'
-import { newsRecord } from '@/testing/feed-records'
+import { newsRecord } from '@/testing/courses'
 import { callHook } from '@/runtime/router'
 import type { Footnav } from '@/common/utils/app_util'
 import { INFO_ADVERTS, INFO_APP, INFO_COLUMNS, INFO_LIST } from '@/families/courses/feed/paths'

@@ -5,7 +5,7 @@ import { failure, mountPage, ok, type Harness } from '@/testing'
 import CourseItemCard from '@/components/courses/course-item.vue'
 import { COLUMN_DETAIL } from '@/families/courses/finding/paths'
 import type { ColumnRecord } from '@/families/courses/finding/types'
-import { courseItem } from '@/testing/course-records'
+import { courseItem } from '@/testing/courses'
 
 const ROUTE = 'pages/lore/column/index'
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { failure, mountPage, ok, type FakeRequest, type FakeTransport, type Harness } from '@/testing'
-import { courseRecord } from '@/testing/course-records'
+import { courseRecord } from '@/testing/courses'
 import { navigateBack, navigateTo, reLaunch } from '@/runtime'
 import { callHook } from '@/runtime/router'
 import { loadSanitizer } from '@/common/utils/rich-text'

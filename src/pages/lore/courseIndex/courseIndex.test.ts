@@ -2,7 +2,7 @@ import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { failure, mountPage, ok, type Harness } from '@/testing'
 import { CONTENT_LIST, COURSE_MENU } from '@/families/courses/finding/paths'
 import type { MenuEntry } from '@/families/courses/finding/types'
-import { coursePage } from '@/testing/course-records'
+import { coursePage } from '@/testing/courses'
 
 const ROUTE = 'pages/lore/courseIndex/courseIndex'
 

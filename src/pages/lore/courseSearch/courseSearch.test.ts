@@ -3,7 +3,7 @@ import { getStorageSync } from '@/runtime'
 import { failure, mountPage, ok, type Harness, type MountOptions } from '@/testing'
 import { CONTENT_LIST, HOT_SEARCH } from '@/families/courses/finding/paths'
 import { STORAGE_COURSE_HISTORY } from '@/families/courses/storage'
-import { coursePage } from '@/testing/course-records'
+import { coursePage } from '@/testing/courses'
 
 const ROUTE = 'pages/lore/courseSearch/courseSearch'
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { browserPositionAnswers as deviceAnswers, failure, mountPage, ok, type Harness } from '@/testing'
 import { CHECKIN_COURSES, GEOCODER } from '@/families/courses/offline/paths'
-import { courseItem } from '@/testing/course-records'
+import { courseItem } from '@/testing/courses'
 
 const ROUTE = 'pages/otoeDucation/o2oPunch/o2oPunch'
 

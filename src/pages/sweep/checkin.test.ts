@@ -1,0 +1,3 @@
+import { sweepFamily } from '@/testing/sweep/family'
+
+sweepFamily('checkin')
