@@ -1,10 +1,10 @@
 import type { FastifyInstance } from 'fastify'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { buildServer } from '../app'
-import { DEFAULT_LISTS, readListQuery } from '../modules/shell'
-import { DEMO_APPLY_ID, DEMO_PHONE, TEST_TOKEN } from '../test-support'
-import { PLAIN_APPLY_ID } from '../demo'
-import { defaultDataQuery } from '../../src/common/utils/lore/default-data-query'
+import { buildServer } from '../../app'
+import { DEFAULT_LISTS, readListQuery } from '.'
+import { DEMO_APPLY_ID, DEMO_PHONE, TEST_TOKEN } from '../../test-support'
+import { PLAIN_APPLY_ID } from '../../demo'
+import { defaultDataQuery } from '../../../src/common/utils/lore/default-data-query'
 
 let app: FastifyInstance
 beforeEach(async () => {
