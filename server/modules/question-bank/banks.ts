@@ -1,7 +1,7 @@
 /** Banks, their chapter lists, the home's notices and the learner's question books. */
 import type { ApiRouter, ServerContext } from '../../types'
 import { fail, ok } from '../../envelope'
-import { pageObject, paging, rowPage } from '../../paging'
+import { MAX_PAGE_SIZE, pageObject, paging, rowPage } from '../../paging'
 import { paramInt, paramText } from '../../params'
 import { pictureUrl, requireUser } from '../../router'
 import {
@@ -43,7 +43,7 @@ export function registerBanks(api: ApiRouter, { db, testHooks }: ServerContext):
       if (!bank) return fail(404, '题库不存在')
       let chapters = chapterFigures(db, bank.id, null, user.id)
       if (paramText(params, 'sign') === '1') chapters = chapters.filter((c) => c.exercise_count > 0)
-      const { page, size } = paging(params, 50)
+      const { page, size } = paging(params, 50, MAX_PAGE_SIZE)
       return ok(pageObject(chapters.slice((page - 1) * size, page * size), chapters.length, page, size))
     }),
   )
@@ -77,6 +77,8 @@ export function registerBanks(api: ApiRouter, { db, testHooks }: ServerContext):
           WHERE b.user_id = @user AND b.bank_id = @bank`,
         order: 'b.created_at DESC, q.id',
         args: { user: user.id, bank: bank.id },
+        // The whole book comes in one page.
+        largest: MAX_PAGE_SIZE,
       }
       return ok(rowPage(db, params, query, questionItem))
     })

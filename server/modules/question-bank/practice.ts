@@ -76,6 +76,8 @@ export function registerPractice(api: ApiRouter, { db, testHooks }: ServerContex
             WHERE q.chapter_id = @chapter AND b.apply_id = @tenant AND (@bank = 0 OR q.bank_id = @bank)`,
           order: 'q.sort, q.id',
           args: { user: user.id, chapter: chapterId, tenant: tenant.apply_id, bank: bankId },
+          // The whole chapter comes in one page.
+          largest: MAX_PAGE_SIZE,
         },
         questionItem,
       )
@@ -96,7 +98,7 @@ export function registerPractice(api: ApiRouter, { db, testHooks }: ServerContex
     requireUser(({ params, user, tenant }) => {
       const bank = bankOf(db, paramInt(params, 'question_bank_id', 0), tenant.apply_id)
       if (!bank) return fail(404, '题库不存在')
-      const { size } = paging(params, 20)
+      const { size } = paging(params, 20, MAX_PAGE_SIZE)
       const where = 'FROM qb_questions q WHERE q.bank_id = ? AND q.chapter_id IS NOT NULL'
       const total = db.prepare(`SELECT COUNT(*) ${where}`).pluck().get(bank.id) as number
       const rows = db
