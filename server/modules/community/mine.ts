@@ -8,6 +8,7 @@ import { MINE, MINE_LIST } from '../../../src/families/community/paths'
 import type { MineFigure, MinePage, ReplyEntry } from '../../../src/families/community/types'
 import { RELEASE_TYPE } from '../../../src/families/community/types'
 import { growthOf } from './growth'
+import { SEEN_BY } from './threads'
 import { forumRecord, personOf, threadRecord, viewOf, type ForumRow, type ThreadRow } from './rows'
 import { rowPage, type RowQuery } from '../../paging'
 
@@ -27,13 +28,13 @@ const POST_TABS: Record<number, Omit<RowQuery, 'args'>> = {
   1: {
     select: 't.*, z.created_at AS listed_at',
     from: `FROM forum_thread_zans z JOIN forum_threads t ON t.id = z.thread_id ${IN_TENANT}
-      WHERE z.user_id = ? AND t.is_del = 0 AND t.status = 1`,
+      WHERE z.user_id = ? AND t.is_del = 0 AND t.status = 1 AND ${SEEN_BY('z.user_id')}`,
     order: 'listed_at DESC, t.id DESC',
   },
   3: {
     select: 't.*, c.created_at AS listed_at',
     from: `FROM forum_thread_collects c JOIN forum_threads t ON t.id = c.thread_id ${IN_TENANT}
-      WHERE c.user_id = ? AND t.is_del = 0 AND t.status = 1`,
+      WHERE c.user_id = ? AND t.is_del = 0 AND t.status = 1 AND ${SEEN_BY('c.user_id')}`,
     order: 'listed_at DESC, t.id DESC',
   },
 }
@@ -42,7 +43,7 @@ const POST_TABS: Record<number, Omit<RowQuery, 'args'>> = {
 const REPLIES: Omit<RowQuery, 'args'> = {
   select: 't.*, c.id AS comment_id, c.content AS comment, c.created_at AS replied_at',
   from: `FROM forum_comments c JOIN forum_threads t ON t.id = c.thread_id ${IN_TENANT}
-    WHERE c.uid = ? AND c.is_del = 0`,
+    WHERE c.uid = ? AND c.is_del = 0 AND ${SEEN_BY('c.uid')}`,
   order: 'replied_at DESC, comment_id DESC',
 }
 

@@ -182,7 +182,8 @@ describe('answering', () => {
 
   it.each<[string, Who, number]>([
     ['the asker', 'wu', 403],
-    ['another member', 'qian', 403],
+    // Nobody else sees a question before its answer.
+    ['another member', 'qian', 404],
     ['nobody signed in', 'nobody', 401],
   ])('refuses an answer from %s', async (_case, who, code) => {
     expect((await reply({ question_reply: '我来答' }, who)).code).toBe(code)
@@ -191,8 +192,8 @@ describe('answering', () => {
 
   it('refuses an answer to a question put to somebody else', async () => {
     expect(await reply({ question_reply: '我来答' }, 'me', ids.threads.anonymousWaiting!)).toMatchObject({
-      code: 403,
-      msg: '只有被提问的人才能回答',
+      code: 404,
+      msg: '问题不存在或已删除',
     })
   })
 

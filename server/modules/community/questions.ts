@@ -93,18 +93,13 @@ export function registerQuestions(api: ApiRouter, ctx: ServerContext): void {
     }),
   )
 
-  // A question waiting for its answer is between the asker and the person asked; an answer is for everybody.
+  // A question waiting for its answer is between the asker and the person asked (`refuseUnseen`); an answer is for everybody.
   api.get(ASK_DETAIL, ({ params, tenant, user, req }) => {
     const row = threadOf(db, paramInt(params, 'id', 0), tenant.apply_id)
     const refusal = refuseUnseen(db, row, user)
     if (refusal) return refusal
-    const asked = !!user && user.id === row!.touid
-    if (
-      row!.release_type !== RELEASE_TYPE.question ||
-      (row!.answered_at === null && !asked && user?.id !== row!.uid)
-    )
-      return fail(404, '问题不存在或已删除')
-    return ok({ detail: threadRecord(viewFor(user, req), row!), bottom: asked })
+    if (row!.release_type !== RELEASE_TYPE.question) return fail(404, '问题不存在或已删除')
+    return ok({ detail: threadRecord(viewFor(user, req), row!), bottom: !!user && user.id === row!.touid })
   })
 
   api.get(ASK_ANSWERS, ({ params, tenant, user, req }) => {

@@ -269,15 +269,19 @@ function replyRecord(view: View, row: CommentRow): CommentReply {
   return { id: row.id, uid: row.uid, user, content: row.content, created_at: shownTime(row.created_at) }
 }
 
-/** A comment with its replies, those of the post's author first. */
-export function commentRecord(view: View, row: CommentRow, postAuthor: number): Comment {
+/**
+ * A comment with its replies, those of the post's author first (the comment list labels the first
+ * one the author's). Under an anonymous entry (`postAuthor` null) the replies come in the order they
+ * were written: an order of its own would single the asker out.
+ */
+export function commentRecord(view: View, row: CommentRow, postAuthor: number | null): Comment {
   const { db, user } = view
   const replies = db
     .prepare(
       `SELECT * FROM forum_comments WHERE parent_id = ? AND is_del = 0
        ORDER BY uid = ? DESC, created_at, id`,
     )
-    .all(row.id, postAuthor) as CommentRow[]
+    .all(row.id, postAuthor ?? 0) as CommentRow[]
   return {
     ...replyRecord(view, row),
     fabulouNum: count(db, 'SELECT COUNT(*) FROM forum_comment_zans WHERE comment_id = ?', row.id),

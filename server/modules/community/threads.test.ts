@@ -62,7 +62,8 @@ describe('a post and its comments', () => {
   })
 
   it('blanks the asker of an anonymous question for everybody but the asker', async () => {
-    const seen = (await detail(ids.threads.anonymousWaiting)).list
+    // Waiting, the question is the asker's and the person asked's alone: not even the latter learns who asked.
+    const seen = (await detail(ids.threads.anonymousWaiting, 'wang')).list
     expect(seen).toMatchObject({
       is_anonymous: 1,
       uid: 0,

@@ -44,12 +44,28 @@ const REPORT_LIMIT = 200
 
 const length = (text: string) => [...text].length
 
-/** Why the viewer cannot see this entry; null when they can (a hidden one only its author and the admins). */
+/** A question nobody has answered yet. */
+const isWaiting = (row: ThreadRow) => row.release_type === RELEASE_TYPE.question && row.answered_at === null
+
+/**
+ * Why the viewer cannot see this entry, or null: the one rule of every route that names an entry. A
+ * question not answered yet is seen by its asker and the person asked alone, a hidden entry by its
+ * author and the admins alone.
+ */
 export function refuseUnseen(db: Db, row: ThreadRow | undefined, user: User | null): ApiReply | null {
   if (!row || row.is_del) return fail(404, '帖子不存在或已删除')
+  if (isWaiting(row) && !(user && (user.id === row.uid || user.id === row.touid)))
+    return fail(404, '问题不存在或已删除')
   if (row.status !== 1 && !(user && mayDeleteThread(db, row, user))) return fail(404, '帖子已被隐藏')
   return null
 }
+
+/**
+ * The same rule over a list's rows (`t`, an entry): a waiting question is kept only when `viewer`
+ * (the column of the viewer's id in the list) is its asker or the person asked.
+ */
+export const SEEN_BY = (viewer: string) =>
+  `(t.release_type != ${RELEASE_TYPE.question} OR t.answered_at IS NOT NULL OR ${viewer} IN (t.uid, t.touid))`
 
 export function registerThreads(api: ApiRouter, ctx: ServerContext): void {
   const { db, now } = ctx
@@ -111,7 +127,7 @@ export function registerThreads(api: ApiRouter, ctx: ServerContext): void {
             order: 'created_at DESC, id DESC',
             args: [row.id],
           },
-          (c: CommentRow) => commentRecord(view, c, row.uid),
+          (c: CommentRow) => commentRecord(view, c, row.is_anonymous ? null : row.uid),
         ),
       )
     }),

@@ -1,0 +1,160 @@
+import type { FastifyInstance } from 'fastify'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import type { CommunitySample } from '../modules/community/sweep-sample'
+import { communityCalls, type Who } from './community-calls'
+import { buildProbe, type Probe } from './helpers'
+import {
+  ASK_DETAIL,
+  ASK_REPLY,
+  COMMENT_ADD,
+  COMMENT_DEL,
+  COMMENT_LIST,
+  COMMENT_ZAN,
+  MINE_LIST,
+  REPORT,
+  THREAD_COLLECT,
+  THREAD_DETAIL,
+  THREAD_MANAGE,
+  THREAD_ZAN,
+} from '../../src/families/community/paths'
+import type { Comment, Thread } from '../../src/families/community/types'
+
+let probe: Probe
+let ids: CommunitySample['community']
+const { call } = communityCalls(() => probe.app as FastifyInstance)
+
+beforeEach(async () => {
+  probe = await buildProbe()
+  ids = (await probe.app.inject({ url: '/__test/sample' })).json().data.community
+})
+afterEach(() => probe.app.close())
+
+/** Qian's anonymous question to Wang in community A, where the demo learner is a member too. */
+const WAITING_TEXT = '报名时工作年限怎么算？'
+const waiting = () => ids.threads.anonymousWaiting!
+
+/** A comment on the waiting question, written by its asker (who may see it). */
+async function askerComment(): Promise<number> {
+  const added = await call('POST', COMMENT_ADD, { id: waiting(), content: '补充：本科学历' }, 'qian')
+  expect(added.code).toBe(200)
+  return (added.data as { id: number }).id
+}
+
+describe('a question waiting for its answer', () => {
+  const ROUTES: Array<{ name: string; method: 'GET' | 'POST'; path: string; query: () => Promise<object> }> =
+    [
+      { name: 'the detail', method: 'GET', path: THREAD_DETAIL, query: async () => ({ id: waiting() }) },
+      { name: 'the comments', method: 'GET', path: COMMENT_LIST, query: async () => ({ id: waiting() }) },
+      {
+        name: 'a comment',
+        method: 'POST',
+        path: COMMENT_ADD,
+        query: async () => ({ id: waiting(), content: '我也想知道' }),
+      },
+      { name: 'a like', method: 'POST', path: THREAD_ZAN, query: async () => ({ id: waiting() }) },
+      { name: 'a favourite', method: 'POST', path: THREAD_COLLECT, query: async () => ({ id: waiting() }) },
+      {
+        name: 'a report',
+        method: 'POST',
+        path: REPORT,
+        query: async () => ({ id: waiting(), reason: '广告' }),
+      },
+      {
+        name: 'management',
+        method: 'POST',
+        path: THREAD_MANAGE,
+        query: async () => ({ id: waiting(), action: 'del' }),
+      },
+      { name: 'the question page', method: 'GET', path: ASK_DETAIL, query: async () => ({ id: waiting() }) },
+      {
+        name: 'an answer',
+        method: 'POST',
+        path: ASK_REPLY,
+        query: async () => ({ id: waiting(), question_reply: '满两年即可' }),
+      },
+      {
+        name: 'a like of its comment',
+        method: 'POST',
+        path: COMMENT_ZAN,
+        query: async () => ({ id: await askerComment() }),
+      },
+      {
+        name: 'deleting its comment',
+        method: 'POST',
+        path: COMMENT_DEL,
+        query: async () => ({ id: await askerComment() }),
+      },
+    ]
+
+  it.each(ROUTES.flatMap((route) => (['me', 'nobody'] as const).map((who) => ({ ...route, who }))))(
+    'is nothing to a third member or a visitor: $name as $who',
+    async ({ method, path, query, who }) => {
+      const reply = await call(method, path, (await query()) as Record<string, string | number>, who)
+      expect(reply.code).toBe(who === 'me' ? 404 : reply.code)
+      expect([401, 404]).toContain(reply.code)
+      expect(JSON.stringify(reply)).not.toContain(WAITING_TEXT)
+      // Nothing was done to it: its asker still finds it as it was.
+      const asker = (await call('GET', THREAD_DETAIL, { id: waiting() }, 'qian')).data as { list: Thread }
+      expect(asker.list).toMatchObject({ is_del: 0, zan_count: 0, is_collect: false })
+    },
+  )
+
+  it.each([
+    { who: 'qian', bottom: false },
+    { who: 'wang', bottom: true },
+  ] as const)('is seen by its asker and the person asked: $who', async ({ who, bottom }) => {
+    const detail = await call('GET', THREAD_DETAIL, { id: waiting() }, who)
+    expect((detail.data as { list: Thread }).list.content).toBe(WAITING_TEXT)
+    expect((await call('GET', ASK_DETAIL, { id: waiting() }, who)).data).toMatchObject({ bottom })
+    expect((await call('GET', COMMENT_LIST, { id: waiting() }, who)).code).toBe(200)
+  })
+
+  it('leaves the liked, reply and favourite tabs of anybody else, whatever rows they kept from before', async () => {
+    const db = probe.ctx.db
+    const comment = await askerComment()
+    const at = '2026-01-01 00:00:00'
+    db.prepare('INSERT INTO forum_thread_zans (thread_id, user_id, created_at) VALUES (?, 1, ?)').run(
+      waiting(),
+      at,
+    )
+    db.prepare('INSERT INTO forum_thread_collects (thread_id, user_id, created_at) VALUES (?, 1, ?)').run(
+      waiting(),
+      at,
+    )
+    db.prepare('UPDATE forum_comments SET uid = 1 WHERE id = ?').run(comment)
+    const tab = async (who: Who, n: number) => {
+      const data = (await call('GET', MINE_LIST, { tab: n }, who)).data as {
+        data: Array<Thread & { threadreplys?: Thread }>
+      }
+      return data.data.map((row) => (row.threadreplys ?? row).id)
+    }
+    for (const n of [1, 2, 3]) expect(await tab('me', n)).not.toContain(waiting())
+    // Once answered, the question is everybody's, and so are those rows.
+    expect(
+      (await call('POST', ASK_REPLY, { id: waiting(), question_reply: '满两年即可' }, 'wang')).code,
+    ).toBe(200)
+    for (const n of [1, 2, 3]) expect(await tab('me', n)).toContain(waiting())
+  })
+})
+
+describe('replies to a comment', () => {
+  const children = async (thread: number, who: Who) => {
+    const list = (await call('GET', COMMENT_LIST, { id: thread }, who)).data as { data: Comment[] }
+    return list.data[0]!.children.map((reply) => reply.content)
+  }
+
+  it('come in the order they were written on an anonymous question, for every viewer', async () => {
+    await call('POST', ASK_REPLY, { id: waiting(), question_reply: '满两年即可' }, 'wang')
+    const comment = (await call('POST', COMMENT_ADD, { id: waiting(), content: '谢谢解答' }, 'me')).data as {
+      id: number
+    }
+    for (const [who, content] of [
+      ['wang', '第一条回复'],
+      ['qian', '提问者的回复'],
+      ['me', '第三条回复'],
+    ] as const)
+      await call('POST', COMMENT_ADD, { id: waiting(), parent_id: comment.id, content }, who)
+    for (const who of ['me', 'wang', 'qian'] as const)
+      expect(await children(waiting(), who)).toEqual(['第一条回复', '提问者的回复', '第三条回复'])
+  })
+})
