@@ -8,7 +8,7 @@ import { MINE, MINE_LIST } from '../../../src/families/community/paths'
 import type { MineFigure, MinePage, ReplyEntry } from '../../../src/families/community/types'
 import { RELEASE_TYPE } from '../../../src/families/community/types'
 import { growthOf } from './growth'
-import { SEEN_BY } from './threads'
+import { SEEN_BY } from './rights'
 import { forumRecord, personOf, threadRecord, viewOf, type ForumRow, type ThreadRow } from './rows'
 import { rowPage, type RowQuery } from '../../paging'
 

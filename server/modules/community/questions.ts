@@ -21,9 +21,8 @@ import {
 } from '../../../src/families/community/paths'
 import type { AskPerson } from '../../../src/families/community/types'
 import { ASK_LIMIT, DEGREE, RELEASE_TYPE, VOICE_ONLY_ANSWER } from '../../../src/families/community/types'
-import { membershipOf, refuseNonMember } from './rights'
+import { membershipOf, refuseNonMember, refuseUnseen } from './rights'
 import { forumOf, personOf, threadOf, threadRecord, viewOf, type ThreadRow, type View } from './rows'
-import { refuseUnseen } from './threads'
 
 const length = (text: string) => [...text].length
 

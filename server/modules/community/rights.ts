@@ -1,12 +1,13 @@
 /**
  * Who may do what in a community, from the session's user alone: membership, admin (the owner and
- * the members made admins), owner, and the authorship of a post or a comment.
+ * the members made admins), owner, the authorship of a post or a comment, and who sees an entry.
  */
 import type { Db } from '../../db'
 import { fail } from '../../envelope'
 import type { ApiReply, User } from '../../types'
 import type { Author } from '../../../src/families/community/types'
-import { DEGREE } from '../../../src/families/community/types'
+import { DEGREE, RELEASE_TYPE } from '../../../src/families/community/types'
+import type { ThreadRow } from './rows'
 
 export interface Membership {
   /** 1 owner, 3 guest, 0 member. */
@@ -59,3 +60,26 @@ export function mayDeleteComment(
 ): boolean {
   return comment.uid === user.id || mayDeleteThread(db, post, user)
 }
+
+/** A question nobody has answered yet. */
+const isWaiting = (row: ThreadRow) => row.release_type === RELEASE_TYPE.question && row.answered_at === null
+
+/**
+ * Why the viewer cannot see this entry, or null: the one rule of every route that names an entry. A
+ * question not answered yet is seen by its asker and the person asked alone, a hidden entry by its
+ * author and the admins alone.
+ */
+export function refuseUnseen(db: Db, row: ThreadRow | undefined, user: User | null): ApiReply | null {
+  if (!row || row.is_del) return fail(404, '帖子不存在或已删除')
+  if (isWaiting(row) && !(user && (user.id === row.uid || user.id === row.touid)))
+    return fail(404, '问题不存在或已删除')
+  if (row.status !== 1 && !(user && mayDeleteThread(db, row, user))) return fail(404, '帖子已被隐藏')
+  return null
+}
+
+/**
+ * The same rule over a list's rows (`t`, an entry): a waiting question is kept only when `viewer`
+ * (the column of the viewer's id in the list) is its asker or the person asked.
+ */
+export const SEEN_BY = (viewer: string) =>
+  `(t.release_type != ${RELEASE_TYPE.question} OR t.answered_at IS NOT NULL OR ${viewer} IN (t.uid, t.touid))`

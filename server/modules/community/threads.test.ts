@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { useCommunityServer, type Who } from './test-calls'
 import {
   ACTIVITY_LIST,
+  ASK_REPLY,
   COMMENT_ADD,
   COMMENT_DEL,
   COMMENT_LIST,
@@ -49,6 +50,26 @@ describe('a post and its comments', () => {
     const cheered = list.find((c) => c.content === '坚持就是胜利！')!
     expect(cheered.children.map((r) => r.content)).toEqual(['谢谢老师鼓励', '一起加油', '我也在坚持'])
     expect(cheered).toMatchObject({ fabulouNum: 2, user_fabulou: false, isme: false })
+  })
+
+  it('gives the replies under an anonymous question in the order they were written, to every viewer', async () => {
+    const question = ids.threads.anonymousWaiting!
+    await call('POST', ASK_REPLY, { id: question, question_reply: '满两年即可' }, 'wang')
+    const comment = (await call('POST', COMMENT_ADD, { id: question, content: '谢谢解答' })).data as {
+      id: number
+    }
+    for (const [who, content] of [
+      ['wang', '第一条回复'],
+      ['qian', '提问者的回复'],
+      ['me', '第三条回复'],
+    ] as const)
+      await call('POST', COMMENT_ADD, { id: question, parent_id: comment.id, content }, who)
+    for (const who of ['me', 'wang', 'qian'] as const)
+      expect((await comments(question, who))[0]!.children.map((reply) => reply.content)).toEqual([
+        '第一条回复',
+        '提问者的回复',
+        '第三条回复',
+      ])
   })
 
   it('names the certification, the label beside the name, and the pin', async () => {

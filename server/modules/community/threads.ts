@@ -1,12 +1,11 @@
 /** A post and what is done on it: detail, comments, likes, favourites, management, reports; activities; follows. */
-import type { Db } from '../../db'
 import { fail, ok } from '../../envelope'
 import { localDateTime } from '../../local-time'
 import { rowPage } from '../../paging'
 import { paramInt, paramText } from '../../params'
 import { requireUser } from '../../router'
 import { limitedRoutes } from '../../write-limit'
-import type { ApiReply, ApiRouter, ServerContext, User } from '../../types'
+import type { ApiRouter, ServerContext, User } from '../../types'
 import {
   ACTIVITY_LIST,
   COMMENT_ADD,
@@ -22,7 +21,14 @@ import {
   THREAD_ZAN,
 } from '../../../src/families/community/paths'
 import { RELEASE_TYPE } from '../../../src/families/community/types'
-import { authorRecord, mayDeleteComment, mayDeleteThread, refuseNonMember, standingOf } from './rights'
+import {
+  authorRecord,
+  mayDeleteComment,
+  mayDeleteThread,
+  refuseNonMember,
+  refuseUnseen,
+  standingOf,
+} from './rights'
 import {
   commentOf,
   commentRecord,
@@ -43,29 +49,6 @@ const REASON_LIMIT = 30
 const REPORT_LIMIT = 200
 
 const length = (text: string) => [...text].length
-
-/** A question nobody has answered yet. */
-const isWaiting = (row: ThreadRow) => row.release_type === RELEASE_TYPE.question && row.answered_at === null
-
-/**
- * Why the viewer cannot see this entry, or null: the one rule of every route that names an entry. A
- * question not answered yet is seen by its asker and the person asked alone, a hidden entry by its
- * author and the admins alone.
- */
-export function refuseUnseen(db: Db, row: ThreadRow | undefined, user: User | null): ApiReply | null {
-  if (!row || row.is_del) return fail(404, '帖子不存在或已删除')
-  if (isWaiting(row) && !(user && (user.id === row.uid || user.id === row.touid)))
-    return fail(404, '问题不存在或已删除')
-  if (row.status !== 1 && !(user && mayDeleteThread(db, row, user))) return fail(404, '帖子已被隐藏')
-  return null
-}
-
-/**
- * The same rule over a list's rows (`t`, an entry): a waiting question is kept only when `viewer`
- * (the column of the viewer's id in the list) is its asker or the person asked.
- */
-export const SEEN_BY = (viewer: string) =>
-  `(t.release_type != ${RELEASE_TYPE.question} OR t.answered_at IS NOT NULL OR ${viewer} IN (t.uid, t.touid))`
 
 export function registerThreads(api: ApiRouter, ctx: ServerContext): void {
   const { db, now } = ctx

@@ -1,8 +1,8 @@
 import type { FastifyInstance } from 'fastify'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import type { CommunitySample } from '../modules/community/sweep-sample'
-import { communityCalls, type Who } from './community-calls'
-import { buildProbe, type Probe } from './helpers'
+import type { CommunitySample } from './sweep-sample'
+import { communityCalls, type Who } from './test-calls'
+import { buildProbe, type Probe } from '../../tests/helpers'
 import {
   ASK_DETAIL,
   ASK_REPLY,
@@ -16,8 +16,8 @@ import {
   THREAD_DETAIL,
   THREAD_MANAGE,
   THREAD_ZAN,
-} from '../../src/families/community/paths'
-import type { Comment, Thread } from '../../src/families/community/types'
+} from '../../../src/families/community/paths'
+import type { Thread } from '../../../src/families/community/types'
 
 let probe: Probe
 let ids: CommunitySample['community']
@@ -134,27 +134,5 @@ describe('a question waiting for its answer', () => {
       (await call('POST', ASK_REPLY, { id: waiting(), question_reply: '满两年即可' }, 'wang')).code,
     ).toBe(200)
     for (const n of [1, 2, 3]) expect(await tab('me', n)).toContain(waiting())
-  })
-})
-
-describe('replies to a comment', () => {
-  const children = async (thread: number, who: Who) => {
-    const list = (await call('GET', COMMENT_LIST, { id: thread }, who)).data as { data: Comment[] }
-    return list.data[0]!.children.map((reply) => reply.content)
-  }
-
-  it('come in the order they were written on an anonymous question, for every viewer', async () => {
-    await call('POST', ASK_REPLY, { id: waiting(), question_reply: '满两年即可' }, 'wang')
-    const comment = (await call('POST', COMMENT_ADD, { id: waiting(), content: '谢谢解答' }, 'me')).data as {
-      id: number
-    }
-    for (const [who, content] of [
-      ['wang', '第一条回复'],
-      ['qian', '提问者的回复'],
-      ['me', '第三条回复'],
-    ] as const)
-      await call('POST', COMMENT_ADD, { id: waiting(), parent_id: comment.id, content }, who)
-    for (const who of ['me', 'wang', 'qian'] as const)
-      expect(await children(waiting(), who)).toEqual(['第一条回复', '提问者的回复', '第三条回复'])
   })
 })
