@@ -69,11 +69,16 @@ for (const route of built) {
         String(v),
       ]),
     ).toString()
+    // Another seeded person's own session, when the entry names one.
+    const phone = entry?.signedOut ? undefined : entry?.signedInAs?.(sample)
+    const person = phone
+      ? (await standIn.post<{ data: { token: string; uid: number } }>('/__test/session', { phone })).data
+      : signedIn
     const storage: Record<string, unknown> = entry?.signedOut
       ? {}
       : {
-          token: signedIn.token,
-          uid: signedIn.uid,
+          token: person.token,
+          uid: person.uid,
           subject: sample.subject,
           question_bank_id: sample.bankId,
           ...entry?.storage?.(sample),

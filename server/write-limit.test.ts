@@ -7,6 +7,8 @@ import * as community from '../src/families/community/paths'
 import { INFO_COMMENT_ADD, INFO_COMMENT_ZAN, INFO_FOLLOW } from '../src/families/courses/feed/paths'
 import { CLASS_SIGN_UP } from '../src/families/courses/offline/paths'
 import { EXERCISE_RECORD } from '../src/families/question-bank/paths'
+import * as checkin from '../src/families/checkin/activities/paths'
+import { APPLY_CLASS, SAVE_CLASS } from '../src/families/checkin/classes/paths'
 
 describe('write shares', () => {
   let clock = 0
@@ -101,9 +103,15 @@ describe('limited writes of the stand-in', () => {
       INFO_COMMENT_ZAN,
       INFO_FOLLOW,
       CLASS_SIGN_UP,
+      checkin.SIGNIN_LIKE,
+      checkin.SIGNIN_SAVE,
+      checkin.HOMEWORK_SAVE,
+      SAVE_CLASS,
+      APPLY_CLASS,
     ].map((path) => `/api/${path}`),
     `/${community.SITE_UPLOAD}`,
     `/${community.SITE_VOICE_UPLOAD}`,
+    `/${checkin.SITE_VIDEO_UPLOAD}`,
   ]
 
   it.each(LIMITED)('refuses %s past the learner’s share, whatever the first write came to', async (url) => {

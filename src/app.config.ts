@@ -293,6 +293,8 @@ const sessionPages: ReadonlySet<Route> = new Set<Route>([
   'pages/community/askDetail/askDetail',
   // An owner's guest invitation.
   'pages/community/inviteGuests/inviteGuests',
+  // A check-in homework with the learner's own entry.
+  'pages/punch/punchWordOverJob/punchWordOverJob',
 ])
 
 /**

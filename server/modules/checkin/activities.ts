@@ -6,6 +6,7 @@ import { localDateTime } from '../../local-time'
 import { rowPage } from '../../paging'
 import { paramInt, paramText } from '../../params'
 import { pictureUrl, requireUser } from '../../router'
+import { limitedRoutes } from '../../write-limit'
 import type { ApiRouter, ServerContext, User } from '../../types'
 import * as P from '../../../src/families/checkin/activities/paths'
 import {
@@ -228,7 +229,7 @@ export function registerActivities(api: ApiRouter, ctx: ServerContext): void {
     }),
   )
 
-  api.post(
+  limitedRoutes(api, ctx).post(
     P.HOMEWORK_SAVE,
     requireUser(({ params, tenant, req, user }) => {
       const found = course(tenant, params)

@@ -9,6 +9,7 @@ import { localDateTime } from '../../local-time'
 import { rowPage } from '../../paging'
 import { paramInt, paramText } from '../../params'
 import { pictureUrl, requireUser } from '../../router'
+import { limitedRoutes } from '../../write-limit'
 import type { ApiRouter, ServerContext, Tenant, User } from '../../types'
 import * as P from '../../../src/families/checkin/classes/paths'
 import {
@@ -87,6 +88,7 @@ const likeText = (text: string) => `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}
 export function registerClasses(api: ApiRouter, ctx: ServerContext): void {
   const { db } = ctx
   const now = () => localDateTime(ctx.now())
+  const writes = limitedRoutes(api, ctx)
 
   const classById = (tenant: Tenant, id: number, user: User) =>
     db
@@ -129,7 +131,7 @@ export function registerClasses(api: ApiRouter, ctx: ServerContext): void {
     }),
   )
 
-  api.post(
+  writes.post(
     P.SAVE_CLASS,
     requireUser(({ params, tenant, user }) => {
       if (isPlatform(tenant) === 0) return fail(403, '暂不支持创建班级')
@@ -336,7 +338,7 @@ export function registerClasses(api: ApiRouter, ctx: ServerContext): void {
     }),
   )
 
-  api.post(
+  writes.post(
     P.APPLY_CLASS,
     requireUser(({ params, tenant, user }) => {
       const found = classFor(params, tenant, user)

@@ -4,6 +4,7 @@ import { localDateTime } from '../../local-time'
 import { rowPage } from '../../paging'
 import { paramInt, paramText } from '../../params'
 import { requireUser } from '../../router'
+import { limitedRoutes } from '../../write-limit'
 import type { ApiRouter, ServerContext } from '../../types'
 import * as P from '../../../src/families/checkin/activities/paths'
 import {
@@ -30,6 +31,7 @@ export const ENTRY_TEXT_LIMIT = 1000
 
 export function registerEntries(api: ApiRouter, ctx: ServerContext): void {
   const { db } = ctx
+  const writes = limitedRoutes(api, ctx)
 
   /** The homework of the request, when it belongs to the request's activity. */
   const homeworkOf = (courseId: number, params: Record<string, unknown>) => {
@@ -112,7 +114,7 @@ export function registerEntries(api: ApiRouter, ctx: ServerContext): void {
     return ok(shared)
   })
 
-  api.post(
+  writes.post(
     P.SIGNIN_LIKE,
     requireUser(({ params, tenant, user }) => {
       const row = entryRow(db, paramInt(params, 'signin_id', 0), user.id)
@@ -126,7 +128,7 @@ export function registerEntries(api: ApiRouter, ctx: ServerContext): void {
     }),
   )
 
-  api.post(
+  writes.post(
     P.SIGNIN_SAVE,
     requireUser(({ params, tenant, req, user }) => {
       const course = courseById(db, tenant, paramInt(params, 'course_id', 0))

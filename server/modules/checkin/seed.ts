@@ -17,21 +17,21 @@ import { clockTime } from './days'
 
 /** The seeded people beside the demo learner, by key; sign in as one with `POST /__test/session {phone}`. */
 export const CHECKIN_PEOPLE = {
-  teacher: { phone: '13900000201', nickname: '陈老师', avatar: 'forum-user-6.svg' },
-  lin: { phone: '13900000202', nickname: '林同学', avatar: 'forum-user-1.svg' },
-  zheng: { phone: '13900000203', nickname: '郑同学', avatar: 'forum-user-2.svg' },
-  he: { phone: '13900000204', nickname: '何同学', avatar: 'forum-user-3.svg' },
-  luo: { phone: '13900000205', nickname: '罗同学', avatar: 'forum-user-4.svg' },
-  gao: { phone: '13900000206', nickname: '高同学', avatar: 'forum-user-5.svg' },
-  liang: { phone: '13900000207', nickname: '梁同学', avatar: 'forum-user-7.svg' },
-  song: { phone: '13900000208', nickname: '宋同学', avatar: 'forum-user-1.svg' },
-  tang: { phone: '13900000209', nickname: '唐同学', avatar: 'forum-user-2.svg' },
-  han: { phone: '13900000210', nickname: '韩同学', avatar: 'forum-user-3.svg' },
-  feng: { phone: '13900000211', nickname: '冯同学', avatar: 'forum-user-4.svg' },
-  cao: { phone: '13900000212', nickname: '曹同学', avatar: 'forum-user-5.svg' },
-  xu: { phone: '13900000213', nickname: '许同学', avatar: 'forum-user-7.svg' },
+  teacher: { phone: '13900000201', nickname: '陈老师', avatar: 'checkin-user-teacher.svg' },
+  lin: { phone: '13900000202', nickname: '林同学', avatar: 'checkin-user-lin.svg' },
+  zheng: { phone: '13900000203', nickname: '郑同学', avatar: 'checkin-user-zheng.svg' },
+  he: { phone: '13900000204', nickname: '何同学', avatar: 'checkin-user-he.svg' },
+  luo: { phone: '13900000205', nickname: '罗同学', avatar: 'checkin-user-luo.svg' },
+  gao: { phone: '13900000206', nickname: '高同学', avatar: 'checkin-user-gao.svg' },
+  liang: { phone: '13900000207', nickname: '梁同学', avatar: 'checkin-user-liang.svg' },
+  song: { phone: '13900000208', nickname: '宋同学', avatar: 'checkin-user-song.svg' },
+  tang: { phone: '13900000209', nickname: '唐同学', avatar: 'checkin-user-tang.svg' },
+  han: { phone: '13900000210', nickname: '韩同学', avatar: 'checkin-user-han.svg' },
+  feng: { phone: '13900000211', nickname: '冯同学', avatar: 'checkin-user-feng.svg' },
+  cao: { phone: '13900000212', nickname: '曹同学', avatar: 'checkin-user-cao.svg' },
+  xu: { phone: '13900000213', nickname: '许同学', avatar: 'checkin-user-xu.svg' },
   parent: { phone: '13900000214', nickname: '黄家长', avatar: '' },
-  liu: { phone: '13900000215', nickname: '刘老师', avatar: 'forum-user-6.svg' },
+  liu: { phone: '13900000215', nickname: '刘老师', avatar: 'checkin-user-liu.svg' },
 } as const
 
 export type CheckinPerson = keyof typeof CHECKIN_PEOPLE | 'me'

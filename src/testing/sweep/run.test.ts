@@ -8,6 +8,7 @@ import { reLaunch, showToast } from '@/runtime'
 import { overrideScreens } from '@/runtime/routes'
 import Loading from '@/components/loading.vue'
 import { INFO_COLLECT } from '@/families/courses/feed/paths'
+import { TEACHER_HOME } from '@/families/checkin/activities/paths'
 import { HOSTILE_REPLIES, type HostileReply } from './replies'
 import { ALL_PATHS, runCase, SWEEP_TOKEN } from './run'
 import { startStandIn, type StandInProcess, type SweepSample } from './stand-in'
@@ -16,7 +17,7 @@ const PROBE = 'pages/new/exam'
 const DETAIL = 'gw_tamberlyn/question_bank/detail'
 const SEND = INFO_COLLECT
 
-type Mode = 'sound' | 'crash' | 'stuck' | 'silent' | 'zombie' | 'raw' | 'forget' | 'loop' | 'send'
+type Mode = 'sound' | 'crash' | 'stuck' | 'silent' | 'zombie' | 'raw' | 'forget' | 'loop' | 'send' | 'teacher'
 
 const probe = defineComponent({
   data: () => ({ mode: 'sound' as Mode, bank: '', loading: true, rows: [] as string[], html: '', typed: '' }),
@@ -24,6 +25,11 @@ const probe = defineComponent({
     this.mode = query.mode as Mode
     this.bank = query.bank
     if (this.mode === 'loop') void reLaunch({ url: `/${PROBE}?mode=loop` })
+    // Stays loading unless the session is the seeded teacher's.
+    else if (this.mode === 'teacher')
+      common.get(TEACHER_HOME, {}, (res) => {
+        this.loading = (res.data as { teacher?: { nickName?: string } })?.teacher?.nickName !== '陈老师'
+      })
     else this.load()
   },
   methods: {
@@ -137,6 +143,14 @@ describe('runCase', () => {
     expect(await problems('zombie', { leaveFirst: true })).toEqual([
       expect.stringMatching(/^a closed page still acted on its replies/),
     ])
+  })
+
+  it('opens a page as another seeded person, in their own session', async () => {
+    const as = async (signedInAs?: (s: SweepSample) => string) =>
+      (await runCase({ route: PROBE, entry: { query: { mode: 'teacher' }, signedInAs }, sample, standIn }))
+        .problems
+    expect(await as((s) => s.checkin.phones.teacher)).toEqual([])
+    expect(await as()).toEqual(expect.arrayContaining(['the loading overlay stays up']))
   })
 
   it('reports server markup that became live', async () => {

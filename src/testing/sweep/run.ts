@@ -197,7 +197,12 @@ export async function runCase(c: SweepCase): Promise<CaseResult> {
     return undefined
   }
 
-  const storage: Record<string, unknown> = { uid: 1 }
+  // Another seeded person's own session, when the entry names one.
+  const phone = c.entry?.signedOut ? undefined : c.entry?.signedInAs?.(c.sample)
+  const person = phone
+    ? await c.standIn.hook<{ token: string; uid: number }>('POST', 'session', { phone })
+    : { token: SWEEP_TOKEN, uid: 1 }
+  const storage: Record<string, unknown> = { uid: person.uid }
   if (c.sample.subject) storage.subject = c.sample.subject
   if (c.sample.bankId) storage.question_bank_id = c.sample.bankId
   Object.assign(storage, c.entry?.storage?.(c.sample))
@@ -235,7 +240,7 @@ export async function runCase(c: SweepCase): Promise<CaseResult> {
   try {
     c.entry?.before?.()
     page = await mountPage(c.route, queryFor(c.entry, c.sample, location.origin), {
-      token: c.entry?.signedOut ? undefined : SWEEP_TOKEN,
+      token: c.entry?.signedOut ? undefined : person.token,
       storage,
       rawStorage: c.raw,
       transport: (t) => t.on(/.*/, respond),

@@ -17,8 +17,8 @@ export interface StandInReply {
 export interface StandInProcess {
   /** Answers a page's request from the stand-in. */
   forward(request: FakeRequest): Promise<StandInReply>
-  /** Calls a `/__test/` hook. */
-  hook<T = unknown>(method: 'GET' | 'POST', path: string): Promise<T>
+  /** Calls a `/__test/` hook (a POST sends `body` as JSON). */
+  hook<T = unknown>(method: 'GET' | 'POST', path: string, body?: object): Promise<T>
   stop(): void
 }
 
@@ -96,13 +96,13 @@ export async function startStandIn(root = process.cwd()): Promise<StandInProcess
         query,
       )
     },
-    async hook<T>(method: 'GET' | 'POST', path: string) {
+    async hook<T>(method: 'GET' | 'POST', path: string, body: object = {}) {
       const reply = await call(
         port,
         method,
         `/__test/${path}`,
         method === 'POST' ? { 'Content-Type': 'application/json' } : {},
-        method === 'POST' ? '{}' : undefined,
+        method === 'POST' ? JSON.stringify(body) : undefined,
       )
       if (reply.status !== 200) throw new Error(`/__test/${path}: ${reply.status} ${reply.body}`)
       return (JSON.parse(reply.body) as { data: T }).data

@@ -18,6 +18,11 @@ export interface SweepEntry {
   /** The page is for signed-out learners (it leaves at once when a token is stored). */
   signedOut?: boolean
   /**
+   * The phone of the seeded person the page opens as, in a session of their own (a teacher, say);
+   * the demo learner's without it.
+   */
+  signedInAs?: (sample: SweepSample) => string
+  /**
    * Paths whose failures the page rightly leaves unsaid (a reply it does not act on); the sweep
    * still checks everything else about them.
    */
