@@ -95,7 +95,7 @@ test.describe('a reload or an address keeps a way home', () => {
       if (r.url().includes('/api/')) asked.push(new URL(r.url()).pathname)
     })
     await openApp(page, 'pages/new/topic?id=1&num=6&questionId=1&title=x')
-    await expect(page).toHaveURL(atRoute('pages/new/logon', /$/))
+    await expect(page).toHaveURL(atRoute('pages/new/logon', /\?redirect_url=.*pages%2Fnew%2Ftopic/))
     await expect(page.getByRole('button', { name: '登录', exact: true })).toBeVisible()
     await expect(page.locator('.page-frame')).toHaveCount(1)
     expect(asked.filter((path) => path.includes('gw_tamberlyn'))).toEqual([])

@@ -17,6 +17,32 @@ interface HistoryState {
   depth: number
 }
 
+/** The browser's Navigation API, where it has one: the entries of this tab's history the page may see. */
+interface NavigationHistory {
+  currentEntry: { index: number } | null
+  entries(): Array<{ url: string | null }>
+}
+
+/**
+ * How many history entries of this app lie right below the current one, when the browser tells
+ * (null when it does not). A reload that interrupts the first start may leave a state that counts an
+ * entry below which the browser never kept.
+ */
+function appEntriesBelow(): number | null {
+  const navigation = (window as { navigation?: NavigationHistory }).navigation
+  const current = navigation?.currentEntry
+  if (!navigation || !current || current.index < 0) return null
+  const entries = navigation.entries()
+  const app = `${window.location.origin}${window.location.pathname}`
+  let below = 0
+  for (let i = current.index - 1; i >= 0; i--) {
+    const url = entries[i]?.url
+    if (!url || url.split('#')[0].split('?')[0] !== app) break
+    below++
+  }
+  return below
+}
+
 /** What an address opens: its page, and the page below it that a back lands on. */
 export interface Opening {
   url: string
@@ -37,6 +63,22 @@ function readState(value: unknown): HistoryState | null {
     : null
 }
 
+/** The app's whole address of a route, as the address bar shows it. */
+export function appAddress(url: string): string {
+  return `${window.location.origin}${window.location.pathname}#/${url.replace(/^\/+/, '')}`
+}
+
+/**
+ * The sign-in route, carrying the address of the page to come back to once signed in (none for the
+ * sign-in page itself, nor for the entry page, where a fresh sign-in lands anyway).
+ */
+export function signInRoute(returnTo: string): string {
+  const { route } = splitUrl(returnTo)
+  if (!isRoute(route) || route === appConfig.signInPagePath || route === appConfig.entryPagePath)
+    return appConfig.signInPagePath
+  return `${appConfig.signInPagePath}?redirect_url=${encodeURIComponent(appAddress(returnTo))}`
+}
+
 /**
  * Where an address leads. A page other than the entry page has the entry page below it, so a back
  * always lands on the home; a page that needs a session opens sign-in while the learner has none.
@@ -46,8 +88,14 @@ export function openingFor(url: string, signedIn: () => boolean): Opening {
   if (!isRoute(route) || route === appConfig.entryPagePath)
     return { url: isRoute(route) ? url : appConfig.entryPagePath, base: null }
   if (route === appConfig.signInPagePath) return { url, base: null }
-  if (needsSession(route) && !signedIn()) return { url: appConfig.signInPagePath, base: null }
+  if (needsSession(route) && !signedIn()) return { url: signInRoute(url), base: null }
   return { url, base: appConfig.entryPagePath }
+}
+
+/** Closes every page and opens an app route as its link would: the entry page below it. */
+export function openAppLink(url: string, signedIn: () => boolean): Promise<NavResult> {
+  const target = openingFor(url.replace(/^\/+/, ''), signedIn)
+  return openAddress(target.url, target.base)
 }
 
 /**
@@ -96,7 +144,9 @@ export async function followAddressBar(opening: (url: string) => Opening): Promi
     else {
       // The first page of a run: after a reload the entries before it are the app's, and the one
       // just below is the base's; a fresh start gives the base an entry of its own.
-      const was = readState(history.state)?.depth ?? 0
+      const stated = readState(history.state)?.depth ?? 0
+      const below = appEntriesBelow()
+      const was = below === null ? stated : Math.min(stated, below)
       if (stack.length > 1 && was === 0) {
         tag(stack[0], 0)
         tag(entry, 1, true)

@@ -20,6 +20,7 @@ export {
   setNavigationBarTitle,
 } from './router'
 export { openAddress } from './browser-address'
+export { openAppLink } from './address'
 export { stopPullDownRefresh, startPullDownRefresh } from './pull-down'
 export { pageScrollTo } from './page-scroll'
 export { getStorageSync, setStorageSync, removeStorageSync, clearStorageSync } from './storage'

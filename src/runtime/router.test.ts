@@ -108,7 +108,7 @@ describe('page stack', () => {
     expect(failed.errMsg).toMatch(/^navigateBack:fail/)
   })
 
-  it('refuses routes outside the page list and pushes beyond ten pages; the caller stays', async () => {
+  it("refuses routes outside the page list, the caller staying; at ten pages a push takes the top page's place", async () => {
     const page = await mountPage('pages/new/index')
     const fail = vi.fn()
     vi.spyOn(console, 'error').mockImplementation(() => undefined)
@@ -118,9 +118,15 @@ describe('page stack', () => {
     expect(stack.map((e) => e.route)).toEqual(['pages/new/index'])
     for (let i = 1; i < 10; i++)
       expect((await navigateTo('/pages/new/topic?i=' + i)).errMsg).toBe('navigateTo:ok')
-    expect((await navigateTo('/pages/new/topic?i=10')).errMsg).toMatch(/fail page limit/)
+    const unloaded = stack[9].vm!
+    const onUnload = vi.fn()
+    ;(unloaded.$options as { onUnload?: () => void }).onUnload = onUnload
+    for (const i of [10, 11])
+      expect((await navigateTo('/pages/new/topic?i=' + i)).errMsg).toBe('navigateTo:ok')
     expect(stack.length).toBe(10)
-    expect(page.navigations().filter((n) => !n.ok)).toHaveLength(2)
+    expect(stack.slice(8).map((e) => e.query.i)).toEqual(['8', '11'])
+    expect(onUnload).toHaveBeenCalledOnce()
+    expect(page.navigations().filter((n) => !n.ok)).toHaveLength(1)
   })
 
   it('setData changes exactly the fields given', async () => {
@@ -186,6 +192,9 @@ describe('page stack', () => {
 })
 
 describe('what an address opens', () => {
+  /** A signed-out link's own address, carried through sign-in. */
+  const back = (url: string) =>
+    encodeURIComponent(`${window.location.origin}${window.location.pathname}#/${url}`)
   it.each([
     { url: 'pages/new/index', signedIn: false, opens: { url: 'pages/new/index', base: null } },
     { url: 'pages/not/listed', signedIn: true, opens: { url: 'pages/new/index', base: null } },
@@ -194,8 +203,16 @@ describe('what an address opens', () => {
       signedIn: true,
       opens: { url: 'pages/new/topic?id=1', base: 'pages/new/index' },
     },
-    { url: 'pages/new/topic?id=1', signedIn: false, opens: { url: 'pages/new/logon', base: null } },
-    { url: 'pages/new/typeList?back=true', signedIn: false, opens: { url: 'pages/new/logon', base: null } },
+    {
+      url: 'pages/new/topic?id=1',
+      signedIn: false,
+      opens: { url: `pages/new/logon?redirect_url=${back('pages/new/topic?id=1')}`, base: null },
+    },
+    {
+      url: 'pages/new/typeList?back=true',
+      signedIn: false,
+      opens: { url: `pages/new/logon?redirect_url=${back('pages/new/typeList?back=true')}`, base: null },
+    },
     {
       url: 'pages/new/logon?code=c&state=s',
       signedIn: false,

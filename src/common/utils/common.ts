@@ -1,7 +1,8 @@
 import { config } from '../../config'
 import { send } from '../../runtime/http'
-import { storedToken } from './session'
-import { navigateTo } from '../../runtime/router'
+import { forgetSession, storedToken } from './session'
+import { currentEntry, navigateTo, reLaunch } from '../../runtime/router'
+import { signInRoute } from '../../runtime/address'
 import { logger } from '../../runtime/log'
 import { app_store, SET_IS_FROM_AUTHOR } from '../../store'
 import type { ApiCallback, ApiParams, ApiResponse } from './api-types'
@@ -51,13 +52,35 @@ function envelope(status: number, body: string): ApiResponse {
   return { code: 502, msg: '服务器返回的数据无法识别' }
 }
 
+/** Reply codes that say the server does not know the session the request carried. */
+const SESSION_UNKNOWN = new Set([401])
+
+/**
+ * The server has ended the session the request carried: it is forgotten and sign-in opens, to come
+ * back to this page. Only the reply that still finds that token stored does so, so requests failing
+ * together relaunch once, and a reply about an older session leaves a newer one alone.
+ */
+function endedSession(sent: string, res: ApiResponse): boolean {
+  if (!sent || !SESSION_UNKNOWN.has(res.code) || storedToken() !== sent) return false
+  log.error(`the server ended the session (${res.code}); signing in again`)
+  forgetSession()
+  return true
+}
+
 function request(method: 'GET' | 'POST', path: string, params: ApiParams | undefined, callback: ApiCallback) {
   const values = formValues(params)
-  void send({ method, url: address(path), params: values, headers: headersFor(values) }).then((outcome) => {
+  const headers = headersFor(values)
+  const sent = values.xtoken || values.token || headers['X-Token'] || ''
+  void send({ method, url: address(path), params: values, headers }).then((outcome) => {
     const res: ApiResponse = outcome.ok
       ? envelope(outcome.status, outcome.body)
       : { code: 0, msg: NO_NETWORK }
-    if (typeof callback === 'function') callback(res)
+    const ended = endedSession(sent, res)
+    try {
+      if (typeof callback === 'function') callback(res)
+    } finally {
+      if (ended) void reLaunch({ url: `/${signInRoute(currentEntry()?.url ?? '')}` })
+    }
   })
 }
 

@@ -9,6 +9,7 @@ import {
   hideLoading,
   logger,
   navigateTo,
+  openAppLink,
   reLaunch,
   setNavigationBarTitle,
   setStorageSync,
@@ -26,6 +27,7 @@ import {
   landingRoute,
   loginFormError,
   phoneError,
+  returnRoute,
   sameOriginRedirect,
   storeSession,
 } from './sign-in'
@@ -208,7 +210,11 @@ export const signInPage = definePage({
         return
       }
       app_util.successtip('登录成功')
-      void Promise.resolve().then(() => reLaunch({ url: landingRoute() }))
+      // A link opened signed out comes back here with its address: the learner arrives where it pointed.
+      const back = returnRoute(addressParam('redirect_url'))
+      void Promise.resolve().then(() =>
+        back ? openAppLink(back, () => true) : reLaunch({ url: landingRoute() }),
+      )
     },
   },
 })

@@ -1,11 +1,11 @@
 import common from '@/common/utils/common'
-import { storedToken } from '@/common/utils/session'
+import { forgetSession, storedToken } from '@/common/utils/session'
 import { webviewUrl } from '@/common/utils/links'
 import { asText } from '@/common/utils/shape'
-import { getStorageSync, removeStorageSync, safeDecode, setStorageSync } from '@/runtime'
+import { getStorageSync, safeDecode, setStorageSync, splitUrl } from '@/runtime'
+import { appConfig, isRoute } from '@/app.config'
 import { logout } from './api'
 import { AGREEMENT_PAGE } from './paths'
-import { STORAGE_TOKEN, STORAGE_USER } from './storage'
 import type { LoginResult } from './types'
 
 /** The mobile-number rule of the account forms: anchored at the end only. */
@@ -39,23 +39,33 @@ export function storeSession(result: LoginResult): boolean {
 }
 
 /**
- * Signs out: the server ends the session, then `token` and `user` leave storage whatever it
- * answered (a learner who signs out offline is signed out here; the session then ages out there).
+ * Signs out at once: `token` and `user` leave storage, and the server is told to end the session
+ * without waiting for its answer (a learner who signs out offline is signed out here; the session
+ * then ages out there).
  */
-export async function signOut(): Promise<void> {
-  if (storedToken()) await logout()
+export function signOut(): void {
+  // The request takes the stored token as it is sent, before the phone forgets it.
+  if (storedToken()) void logout()
   forgetSession()
 }
 
-/** Forgets the session on this phone: `token` and `user` leave storage, the session's other keys stay. */
-export function forgetSession(): void {
-  removeStorageSync(STORAGE_TOKEN)
-  removeStorageSync(STORAGE_USER)
-}
+export { forgetSession }
 
 /** Where a fresh sign-in lands: the home once a subject is chosen, else the subject choice. */
 export function landingRoute(): string {
   return getStorageSync('subject') ? '/pages/new/index' : '/pages/new/typeList'
+}
+
+/**
+ * The app route a `redirect_url` of the sign-in address points back to: an address of this app's own
+ * origin whose hash is a page of the app other than sign-in; else null.
+ */
+export function returnRoute(raw: string): string | null {
+  const address = sameOriginRedirect(raw)
+  if (!address) return null
+  const url = address.split('#')[1]?.replace(/^\/+/, '') ?? ''
+  const route = splitUrl(url).route
+  return isRoute(route) && route !== appConfig.signInPagePath && route !== 'pages/author/author' ? url : null
 }
 
 /** The web-view route showing an agreement of the site; the user centres open it with `login: false`. */

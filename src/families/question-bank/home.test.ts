@@ -80,8 +80,8 @@ describe('checkTile', () => {
     {
       check: 1,
       path: USER_ERROR_LIST,
-      reply: failure(401, '请先登录'),
-      outcome: { open: false, say: '请先登录' },
+      reply: failure(500, '服务器繁忙'),
+      outcome: { open: false, say: '服务器繁忙' },
     },
     { check: 2, path: USER_COLLECT_LIST, reply: ok(null), outcome: { open: false, say: undefined } },
   ])('check $check with $reply.code: $outcome', async ({ check, path, reply, outcome }) => {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { getStorageSync, reLaunch } from '@/runtime'
+import { getCurrentPages, getStorageSync, reLaunch } from '@/runtime'
 import { failure, mountPage, ok, type FakeTransport, type MountOptions } from '@/testing'
 
 const PICTURE = 'iVBORw0KGgo='
@@ -284,6 +284,24 @@ describe('signing in', () => {
       0,
     ])
     await arrivedAt(page, 'reLaunch', target)
+  })
+
+  it.each([
+    { name: 'a page of this app', to: 'pages/mine/mine?x=1', pages: ['pages/new/index', 'pages/mine/mine'] },
+    { name: 'the sign-in page', to: 'pages/new/logon', pages: ['pages/new/typeList'] },
+    { name: 'no page of the app', to: 'pages/nowhere', pages: ['pages/new/typeList'] },
+    {
+      name: 'another origin',
+      to: 'pages/mine/mine',
+      origin: 'https://evil.test',
+      pages: ['pages/new/typeList'],
+    },
+  ])('after a link to $name opened signed out, arrives at $pages', async ({ to, origin, pages }) => {
+    const link = `${origin ?? location.origin}/#/${to}`
+    window.history.replaceState(null, '', `/#/pages/new/logon?redirect_url=${encodeURIComponent(link)}`)
+    await submitted({ transport: (t) => t.on('xapi/auth/login', ok(null, { message: loginResult })) })
+    await vi.waitFor(() => expect(getCurrentPages().map((p) => p.route)).toEqual(pages))
+    if (pages.length > 1) expect(getCurrentPages()[1].options).toEqual({ x: '1' })
   })
 
   it.each([

@@ -90,7 +90,7 @@ describe('learner centre: the screen', () => {
     const rejections: unknown[] = []
     const onRejection = (e: PromiseRejectionEvent) => rejections.push(e.reason)
     window.addEventListener('unhandledrejection', onRejection)
-    const page = await open({}, {}, (t) => t.on(FENXIAO_INFO, failure(401, '请先登录')))
+    const page = await open({}, {}, (t) => t.on(FENXIAO_INFO, failure(500, '服务器繁忙')))
     await new Promise((r) => setTimeout(r, 0))
     window.removeEventListener('unhandledrejection', onRejection)
     expect(page.find('.mine__fans')).toBeNull()

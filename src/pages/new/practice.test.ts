@@ -58,7 +58,7 @@ describe('the practice-record list', () => {
     { name: 'no network', reply: { fail: 'network' as const }, toasts: ['当前无网络'] },
     { name: 'a reply without a list', reply: ok(null), toasts: [] },
     { name: 'a list of junk rows', reply: ok({ data: [null, 'x', [1]], total: 3 }), toasts: [] },
-    { name: 'a failure', reply: failure(401, '请先登录'), toasts: ['请先登录'] },
+    { name: 'a failure', reply: failure(500, '服务器繁忙'), toasts: ['服务器繁忙'] },
   ])('shows no rows and no overlay after $name', async ({ reply, toasts }) => {
     const page = await open(reply)
     expect(rows(page)).toEqual([])

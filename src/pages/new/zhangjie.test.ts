@@ -66,7 +66,7 @@ describe('the child-chapter list', () => {
       shown: ['1.1 资金时间价值 3/10 题 开始练习'],
       toasts: [],
     },
-    { name: 'a failure', reply: failure(401, '请先登录'), shown: [], toasts: ['请先登录'] },
+    { name: 'a failure', reply: failure(500, '服务器繁忙'), shown: [], toasts: ['服务器繁忙'] },
   ])('shows the rows there are after $name, the overlay gone', async ({ reply, shown, toasts }) => {
     const page = await open(reply)
     expect(rows(page)).toEqual(shown)

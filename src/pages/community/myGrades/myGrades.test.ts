@@ -72,8 +72,8 @@ describe('growth page', () => {
   })
 
   it('says why the page failed and shows its empty banner', async () => {
-    const harness = await open(failure(401, '请先登录'))
-    expect(harness.toasts()).toEqual(['请先登录'])
+    const harness = await open(failure(500, '服务器繁忙'))
+    expect(harness.toasts()).toEqual(['服务器繁忙'])
     expect(harness.find('.grade-banner__grade')!.textContent).toBe('0')
   })
 })
