@@ -47,8 +47,10 @@ export function showLoading(options: { title?: string; mask?: boolean } = {}): v
   void withVant((v) => v.loading(title, options.mask !== false))
 }
 
+/** Closes the loading indicator; a toast shown since it went up (they share one view) stays. */
 export function hideLoading(): void {
-  if (loadingShown) trace({ kind: 'loading', title: '', shown: false })
+  if (!loadingShown) return
+  trace({ kind: 'loading', title: '', shown: false })
   loadingShown = false
   void withVant((v) => v.closeToast())
 }

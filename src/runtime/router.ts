@@ -216,9 +216,6 @@ function navigation(
   const opts: NavOptions = typeof options === 'string' ? { url: options } : options
   const url = String(opts.url ?? '')
   return serial(async () => {
-    if (type === 'navigateTo' && stack.length >= appConfig.maxStackDepth) {
-      return settle(type, url, opts, result(type, false, 'page limit exceeded'), false)
-    }
     const made = await makeEntry(url)
     if (typeof made === 'string') return settle(type, url, opts, result(type, false, made), false)
     const change = await apply(made)
@@ -233,9 +230,25 @@ function closeAll() {
   for (let i = stack.length - 1; i >= 0; i--) unload(stack[i])
 }
 
-/** Opens a page over the current one. */
+function replaceTop(entry: PageEntry): StackChange {
+  const top = currentEntry()
+  if (top) {
+    unload(top)
+    stack.splice(stack.length - 1, 1, entry)
+  } else stack.push(entry)
+  return 'replace'
+}
+
+/**
+ * Opens a page over the current one. With the stack at its limit the page takes the top page's place
+ * instead: the learner goes on, never meeting a tap that does nothing.
+ */
 export function navigateTo(options: NavOptions | string, fromAddressBar = false): Promise<NavResult> {
   return navigation('navigateTo', options, fromAddressBar, (entry) => {
+    if (stack.length >= appConfig.maxStackDepth) {
+      log.info(`${stack.length} pages open: "${entry.url}" replaces the top page`)
+      return replaceTop(entry)
+    }
     callHook(currentEntry(), 'onHide')
     stack.push(entry)
     return 'push'
@@ -244,14 +257,7 @@ export function navigateTo(options: NavOptions | string, fromAddressBar = false)
 
 /** Replaces the current page. */
 export function redirectTo(options: NavOptions | string, fromAddressBar = false): Promise<NavResult> {
-  return navigation('redirectTo', options, fromAddressBar, (entry) => {
-    const top = currentEntry()
-    if (top) {
-      unload(top)
-      stack.splice(stack.length - 1, 1, entry)
-    } else stack.push(entry)
-    return 'replace'
-  })
+  return navigation('redirectTo', options, fromAddressBar, replaceTop)
 }
 
 /** Closes every page, then opens the given one. */

@@ -22,12 +22,11 @@ import { asRecord } from './shape'
 import { footnavRecords } from '../../families/shell/api'
 import { pickFootnav } from '../../families/shell/readers'
 import type { Footnav, FootnavEvents } from '../../families/shell/types'
+import { DEEP_STACK } from './open-page'
 
 const log = logger('src/common/utils/app_util.ts')
 
 export type { Footnav, FootnavCss, FootnavEvents, FootnavMenuItem } from '../../families/shell/types'
-
-const deepStack = 8
 
 function showtip(text: unknown): void {
   toast(String(text ?? ''))
@@ -40,7 +39,7 @@ function successtip(text: unknown): void {
 /** Opens a route; a push over more than 8 open pages replaces the top page so the stack stays bounded. */
 function linkurl(url: string, mode?: 'reLaunch' | 'redirect' | string): Promise<NavResult> {
   if (mode === 'reLaunch') return reLaunch({ url })
-  if (mode === 'redirect' || getCurrentPages().length > deepStack) return redirectTo({ url })
+  if (mode === 'redirect' || getCurrentPages().length > DEEP_STACK) return redirectTo({ url })
   return navigateTo({ url })
 }
 

@@ -1,5 +1,8 @@
 /** Navigations whose failure is logged: the learner stays where they are, the log says why. */
-import { navigateTo, type Logger, type NavResult } from '@/runtime'
+import { getCurrentPages, navigateTo, redirectTo, type Logger, type NavResult } from '@/runtime'
+
+/** More open pages than this and a push becomes a redirect, so the stack stays under the runtime's limit. */
+export const DEEP_STACK = 8
 
 /** Waits for a navigation; a failed one is logged as `what` followed by its errMsg. Resolves whether it went. */
 export function logNavigation(
@@ -14,7 +17,8 @@ export function logNavigation(
   })
 }
 
-/** Opens `url` above the current page (see `logNavigation`). */
+/** Opens `url` above the current page, or in its place on a deep stack (see `logNavigation`). */
 export function openPage(url: string, log: Logger, what?: string): Promise<boolean> {
-  return logNavigation(navigateTo({ url }), log, what)
+  const going = getCurrentPages().length > DEEP_STACK ? redirectTo({ url }) : navigateTo({ url })
+  return logNavigation(going, log, what)
 }

@@ -365,7 +365,7 @@ export function openAgreement(item: AgreementItem): void {
 
 /** "退出": the session ends and the app starts again at sign-in. */
 export async function signOutOfCentre(): Promise<void> {
-  await signOut()
+  signOut()
   await logNavigation(reLaunch({ url: SIGN_IN_ROUTE }), log)
 }
 

@@ -15,16 +15,14 @@ import {
 } from '../../../runtime'
 import common from '../common'
 import { storedToken } from '../session'
-
-/** More open pages than this and a push becomes a redirect, so the stack stays under the runtime's limit. */
-const deepStack = 8
+import { DEEP_STACK } from '../open-page'
 
 /** Opens a route: "redirect", "reLaunch", "back" (url unused), else a push, or a redirect on a deep stack. */
 export function linkurl(url: string, mode?: string): Promise<NavResult> {
   if (mode === 'redirect') return redirectTo({ url })
   if (mode === 'reLaunch') return reLaunch({ url })
   if (mode === 'back') return navigateBack({ delta: 1 })
-  if (getCurrentPages().length > deepStack) return redirectTo({ url })
+  if (getCurrentPages().length > DEEP_STACK) return redirectTo({ url })
   return navigateTo({ url })
 }
 
