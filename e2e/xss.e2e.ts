@@ -1,4 +1,4 @@
-// Every page with a screen, over hostile content in every text the stand-in serves.
+// Every page with a screen, over hostile content in every text the stand-in serves; and its layout.
 import { existsSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import type { Page } from '@playwright/test'
@@ -7,6 +7,7 @@ import { queryFor, type SweepEntry } from '../src/testing/sweep/table'
 import { PLAIN_VISIBLE, XSS_FLAG } from '../server/hostile-corpus'
 import { DEMO_APPLY_ID } from '../server/test-support'
 import { expect, openApp, signedIn, test } from './fixtures'
+import { layoutFaultsOf } from './layout'
 
 const built = pages.filter((route) =>
   existsSync(fileURLToPath(new URL(`../src/${route}.vue`, import.meta.url))),
@@ -54,7 +55,12 @@ function liveMarkup(): string[] {
 }
 
 for (const route of built) {
-  test(`${route} runs none of the hostile content`, async ({ page, standIn, baseURL, cspViolations }) => {
+  test(`${route} runs none of the hostile content and lays out whole`, async ({
+    page,
+    standIn,
+    baseURL,
+    cspViolations,
+  }) => {
     const dialogs: string[] = []
     page.on('dialog', (dialog) => {
       dialogs.push(dialog.message())
@@ -95,6 +101,8 @@ for (const route of built) {
     const frame = page.locator('.page-frame').last()
     await expect(frame).toBeVisible()
     await page.waitForLoadState('networkidle')
+    // As the learner first sees it, before any pop-up is opened over it.
+    expect(await layoutFaultsOf(page), `layout of ${route}`).toEqual([])
     for (const text of entry?.xss?.reveal ?? []) await tapIfThere(page, text)
     await page.waitForLoadState('networkidle')
     // Broken pictures report their errors after the load; give them a moment.

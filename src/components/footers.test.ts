@@ -98,7 +98,7 @@ describe('TechnicalSupport', () => {
 describe('bottomLogoComponent', () => {
   it('sits the given px above the bottom and reports a truthy detail when closed', async () => {
     const wrapper = mount(BottomLogoComponent, { props: { bottomLogo: 60 } })
-    expect(wrapper.find('.bottom-logo').attributes('style')).toContain('bottom: 60px')
+    expect(wrapper.find('.bottom-logo').attributes('style')).toContain('margin-bottom: 60px')
     await wrapper.find('.bottom-logo__close').trigger('click')
     expect(wrapper.emitted('isHiddenCopyrightHandle')).toEqual([[{ detail: 1 }]])
   })
