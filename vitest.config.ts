@@ -1,4 +1,4 @@
-import { defineConfig, mergeConfig } from 'vitest/config'
+import { configDefaults, defineConfig, mergeConfig } from 'vitest/config'
 import viteConfig from './vite.config.ts'
 
 export default mergeConfig(
@@ -12,6 +12,8 @@ export default mergeConfig(
             name: 'app',
             environment: 'happy-dom',
             include: ['src/**/*.test.ts'],
+            // Readers checked against the real stand-in run in Node beside the server's tests.
+            exclude: [...configDefaults.exclude, 'src/**/*.stand-in.test.ts'],
             setupFiles: ['src/testing/setup.ts'],
             // Above the five seconds a wait for a lazily loaded screen may take on a busy machine.
             testTimeout: 15_000,
@@ -24,7 +26,12 @@ export default mergeConfig(
           test: {
             name: 'server',
             environment: 'node',
-            include: ['server/**/*.test.ts', 'build/**/*.test.ts', 'scripts/**/*.test.ts'],
+            include: [
+              'server/**/*.test.ts',
+              'build/**/*.test.ts',
+              'scripts/**/*.test.ts',
+              'src/**/*.stand-in.test.ts',
+            ],
           },
         },
       ],

@@ -7,6 +7,7 @@ import type { CentreSample } from './centre/sweep-sample'
 import type { CheckinSample } from './checkin/sweep-sample'
 import type { CommunitySample } from './community/sweep-sample'
 import type { QuestionBankSample } from './question-bank/sweep-sample'
+import type { ShopSample } from './shop/sweep-sample'
 import type { HostileColumn, ServerModule } from '../types'
 
 /** Ids of seeded records that sweeps open pages with: each module's part (`sweepSample`) together. */
@@ -15,7 +16,8 @@ export type SweepSample = QuestionBankSample &
   FeedSample &
   CentreSample &
   CommunitySample &
-  CheckinSample
+  CheckinSample &
+  ShopSample
 
 function hasColumn(db: Db, table: string, column: string): boolean {
   const columns = db.prepare(`SELECT name FROM pragma_table_info(?)`).pluck().all(table) as string[]

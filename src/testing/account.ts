@@ -11,8 +11,10 @@ import {
   USER_PROFILE,
 } from '../families/account/paths'
 import type { CentreLayout, MineMenuItem, UserMessage } from '../families/account/types'
-import { FENXIAO_INFO, ORDER_COUNTS } from '../families/shop/paths'
-import type { FenxiaoInfo, OrderCounts } from '../families/shop/types'
+import { FENXIAO_INFO } from '../families/shop/distribution/paths'
+import { ORDER_COUNTS } from '../families/shop/orders/paths'
+import type { OrderCounts } from '../families/shop/orders/types'
+import type { FenxiaoInfo } from '../families/shop/types'
 import { expect, vi } from 'vitest'
 import { navigateBack } from '../runtime'
 import { ok, type FakeTransport } from './fake-transport'

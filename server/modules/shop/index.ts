@@ -1,94 +1,57 @@
-/** The shop, distribution and points family: order counters, points and the distribution record. */
-import { FENXIAO_INFO, ORDER_COUNTS } from '../../../src/families/shop/paths'
-import { COUNTED_ORDER_STATUSES, type FenxiaoInfo, type OrderCounts } from '../../../src/families/shop/types'
-import type { ServerModule } from '../../types'
-import type { Db } from '../../db'
+/**
+ * The shop, distribution and points family: the goods mall, cart, orders, points, coupons and equity
+ * cards, the local-life mall, distribution, addresses and the showcase, one handler file per area.
+ */
 import { fail, ok } from '../../envelope'
-import { paramText } from '../../params'
-import { assetUrl, requireUser } from '../../router'
-import type { User } from '../../types'
-import { maskPhone } from '../account'
+import { paramInt, paramText } from '../../params'
+import type { ServerModule } from '../../types'
+import { registerAddresses } from './address'
+import { payEquityNotice, registerBenefits } from './benefits'
+import { registerCart } from './cart'
+import { registerDistribution } from './distribution'
+import { registerLife } from './life'
+import { registerMall } from './mall'
+import { payOrderNotice, registerOrders } from './orders'
+import { registerPoints } from './points'
 import { HOSTILE_COLUMNS, SCHEMA, SCHEMA_VERSION } from './schema'
 import { seedShop } from './seed'
+import { registerShowcase } from './showcase'
+import { shopSample } from './sweep-sample'
 
-/** The points balance of a user; none kept reads as 0. */
-export function pointsOf(db: Db, userId: number): number {
-  return (db.prepare('SELECT balance FROM shop_points WHERE user_id = ?').pluck().get(userId) as number) ?? 0
-}
+export { pointsOf } from './points-ledger'
+export { createBargainOrder } from './orders'
 
-function orderCounts(db: Db, user: User): OrderCounts {
-  const count = db.prepare('SELECT COUNT(*) FROM shop_orders WHERE user_id = ? AND status = ?').pluck()
-  const of = (status: number) => count.get(user.id, status) as number
-  return {
-    user: { phone: maskPhone(user.phone), integral: pointsOf(db, user.id) },
-    oblicnum: of(COUNTED_ORDER_STATUSES.oblicnum),
-    waitnum: of(COUNTED_ORDER_STATUSES.waitnum),
-    pendivenum: of(COUNTED_ORDER_STATUSES.pendivenum),
-    witdivnum: of(COUNTED_ORDER_STATUSES.witdivnum),
-  }
-}
-
-interface DistributorRow {
-  is_distribution: number
-  checked: number
-  status: number
-  dis_status: number
-  type: number
-  up_user_id: number | null
-}
-
-function fenxiaoInfo(db: Db, user: User, picture: (file: string) => string): FenxiaoInfo {
-  const programme = (db
-    .prepare('SELECT dis_name, show_type FROM shop_distribution WHERE apply_id = ?')
-    .get(user.apply_id) as { dis_name: string; show_type: number } | undefined) ?? {
-    dis_name: '',
-    show_type: 2,
-  }
-  const row = db.prepare('SELECT * FROM shop_distributors WHERE user_id = ?').get(user.id) as
-    DistributorRow | undefined
-  const fans = Object.fromEntries(
-    (
-      db
-        .prepare('SELECT kind, COUNT(*) AS n FROM shop_fans WHERE distributor_id = ? GROUP BY kind')
-        .all(user.id) as Array<{ kind: string; n: number }>
-    ).map(({ kind, n }) => [kind, n]),
-  ) as Partial<Record<'team' | 'customer' | 'visitor', number>>
-  const up = row?.up_user_id
-    ? (db.prepare('SELECT * FROM users WHERE id = ?').get(row.up_user_id) as User | undefined)
-    : undefined
-  return {
-    is_distribution: row?.is_distribution ?? 0,
-    show_type: programme.show_type,
-    dis_name: programme.dis_name,
-    check: row?.checked ?? 0,
-    status: row?.status ?? 0,
-    dis_status: row?.dis_status ?? 0,
-    type: row?.type ?? 0,
-    fans_num: (fans.team ?? 0) + (fans.customer ?? 0) + (fans.visitor ?? 0),
-    management_num: fans.team ?? 0,
-    visitor_num: fans.customer ?? 0,
-    user_num: fans.visitor ?? 0,
-    upuserinfo: {
-      user_id: up?.id ?? '',
-      avatarUrl: up?.avatar ? picture(up.avatar) : '',
-      nickName: up?.nickname ?? '',
-      phone: up?.phone ?? '',
-      tel: '',
-      wechat_num: '',
-      wx: '',
-    },
-  }
-}
+/** The distributor fields the distributor hook sets, as the record names them, by their columns. */
+const DISTRIBUTOR_FIELDS = {
+  is_distribution: 'is_distribution',
+  check: 'checked',
+  status: 'status',
+  dis_status: 'dis_status',
+  type: 'type',
+} as const
 
 export const shop: ServerModule = {
   name: 'shop',
   version: SCHEMA_VERSION,
   schema: SCHEMA,
   hostileColumns: HOSTILE_COLUMNS,
-  seed(db) {
-    seedShop(db)
+  upgrade(db) {
+    // The first version kept a balance row per learner; the ledger's sum is the balance now.
+    db.exec('DROP TABLE IF EXISTS shop_points')
   },
-  register(api, { db, payments, testHooks }) {
+  seed(db, ctx) {
+    seedShop(db, ctx)
+  },
+  sweepSample: (db) => shopSample(db),
+  register(api, ctx) {
+    const { db, payments, testHooks } = ctx
+    payments.register({
+      name: 'shop',
+      pay(notice) {
+        const outcome = payOrderNotice(db, ctx, notice)
+        return outcome === 'unknown' ? payEquityNotice(db, ctx, notice) : outcome
+      },
+    })
     // The one payment notice: a test pays the prepay id the app was handed, or an order number.
     testHooks.post('shop/pay', ({ params }) => {
       const notice = { prepay_id: paramText(params, 'prepay_id'), order_no: paramText(params, 'order_no') }
@@ -96,13 +59,41 @@ export const shop: ServerModule = {
       const outcome = payments.notify(notice)
       return outcome === 'unknown' ? fail(404, '订单不存在') : ok({ outcome })
     })
-    api.post(
-      ORDER_COUNTS,
-      requireUser(({ user }) => ok(orderCounts(db, user))),
-    )
-    api.get(
-      FENXIAO_INFO,
-      requireUser(({ user, req }) => ok(fenxiaoInfo(db, user, (file) => assetUrl(req, file)))),
-    )
+    // Sets a learner's distribution record: { phone, apply_id?, is_distribution?, check?, status?, dis_status?, type?, tel?, wx? }.
+    testHooks.post('shop/distributor', ({ params }) => {
+      const user = db
+        .prepare('SELECT id, apply_id FROM users WHERE apply_id = ? AND phone = ?')
+        .get(paramText(params, 'apply_id', '10001'), paramText(params, 'phone')) as
+        { id: number; apply_id: string } | undefined
+      if (!user) return fail(404, 'no such learner')
+      db.prepare('INSERT OR IGNORE INTO shop_distributors (user_id, apply_id) VALUES (?, ?)').run(
+        user.id,
+        user.apply_id,
+      )
+      for (const [field, column] of Object.entries(DISTRIBUTOR_FIELDS)) {
+        if (params[field] === undefined) continue
+        db.prepare(`UPDATE shop_distributors SET ${column} = ? WHERE user_id = ?`).run(
+          paramInt(params, field, 0),
+          user.id,
+        )
+      }
+      for (const column of ['tel', 'wx'] as const) {
+        if (params[column] !== undefined)
+          db.prepare(`UPDATE shop_distributors SET ${column} = ? WHERE user_id = ?`).run(
+            paramText(params, column),
+            user.id,
+          )
+      }
+      return ok({ user_id: user.id })
+    })
+    registerMall(api, ctx)
+    registerCart(api, ctx)
+    registerOrders(api, ctx)
+    registerPoints(api, ctx)
+    registerBenefits(api, ctx)
+    registerLife(api, ctx)
+    registerDistribution(api, ctx)
+    registerAddresses(api, ctx)
+    registerShowcase(api, ctx)
   },
 }

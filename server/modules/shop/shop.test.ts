@@ -35,9 +35,9 @@ describe('order counters', () => {
       code: 200,
       data: {
         user: { phone: '138****0000', integral: 120 },
-        oblicnum: 1,
+        oblicnum: 2,
         waitnum: 0,
-        pendivenum: 2,
+        pendivenum: 6,
         witdivnum: 0,
       },
     })
@@ -53,7 +53,7 @@ describe('order counters', () => {
 })
 
 describe('distribution record', () => {
-  it('gives a distributor the fan counts by group and the programme’s name', async () => {
+  it('gives a distributor the fan counts by group, the programme’s name and the inviter’s contact', async () => {
     const { data } = await ask('GET', 'distribution/user/info')
     expect(data).toMatchObject({
       is_distribution: 1,
@@ -64,7 +64,13 @@ describe('distribution record', () => {
       management_num: 2,
       visitor_num: 2,
       user_num: 1,
-      upuserinfo: { user_id: '', nickName: '' },
+      upuserinfo: {
+        nickName: '推广达人林',
+        phone: '',
+        tel: '0571-88886666',
+        wechat_num: '',
+        wx: 'lin_tuiguang',
+      },
     })
   })
 

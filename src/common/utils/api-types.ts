@@ -16,6 +16,12 @@ export interface PageLink {
   prefix: string
 }
 
+/** One page of a list as the server pages it; `total` is null when the reply gives none. */
+export interface Page<T> {
+  rows: T[]
+  total: number | null
+}
+
 export type ApiCallback<T = unknown> = (res: ApiResponse<T>) => void
 
 export type ApiParams = Record<string, string | number | boolean | null | undefined | object>

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { setTransport } from '@/runtime/http'
 import { clearStorageSync, setStorageSync } from '@/runtime/storage'
 import { FakeTransport, ok } from '@/testing'
-import { FENXIAO_INFO } from '@/families/shop/paths'
+import { FENXIAO_INFO } from '@/families/shop/distribution/paths'
 import { FenxiaoInfoError, getFenxiaoInfo } from './fenxiao_util'
 
 afterEach(() => {

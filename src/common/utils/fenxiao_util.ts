@@ -1,5 +1,5 @@
 /** The distribution module of the shared utilities: the signed-in learner's distribution record. */
-import { fenxiaoInfo } from '../../families/shop/api'
+import { fenxiaoInfo } from '../../families/shop/distribution/api'
 import type { FenxiaoInfo } from '../../families/shop/types'
 import type { LoadFailure } from './loaded'
 

@@ -1,6 +1,6 @@
 /** What a family's server call hands its pages: the reply read into its records, or why there are none. */
 import common, { NO_NETWORK } from './common'
-import { replyText, type ApiParams, type ApiResponse } from './api-types'
+import { replyText, type ApiParams, type ApiResponse, type Page } from './api-types'
 import { asNumber } from './shape'
 
 export interface LoadFailure {
@@ -73,11 +73,7 @@ export function recordReader<T>(read: (record: Record<string, unknown>) => T): R
   return (data) => (isRecord(data) ? read(data) : null)
 }
 
-/** One page of a list as the server pages it; `total` is null when the reply gives none. */
-export interface Page<T> {
-  rows: T[]
-  total: number | null
-}
+export type { Page } from './api-types'
 
 /**
  * A reader of a page object (`{ data: [...], total }`): the rows `row` takes (a row it refuses is

@@ -29,8 +29,9 @@ import { asNumber, asText } from '@/common/utils/shape'
 import { takeFromAuthor } from '@/store'
 import type { BottomNavClick, FooterNavItem } from '@/families/shell/types'
 import { openTab } from '@/families/shell/footer-nav'
-import { orderCounts } from '@/families/shop/api'
-import type { FenxiaoInfo, OrderCounts } from '@/families/shop/types'
+import { orderCounts } from '@/families/shop/orders/api'
+import type { OrderCounts } from '@/families/shop/orders/types'
+import type { FenxiaoInfo } from '@/families/shop/types'
 import {
   bindNoticeUser,
   bindStaff,

@@ -11,7 +11,7 @@ import {
   SMS_CODE,
   USER_PROFILE,
 } from '@/families/account/paths'
-import { ORDER_COUNTS } from '@/families/shop/paths'
+import { ORDER_COUNTS } from '@/families/shop/orders/paths'
 import { counts, layout, openCentre, opened, row, visit } from '@/testing/account'
 
 const open = (

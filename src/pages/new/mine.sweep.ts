@@ -8,7 +8,8 @@ import {
   ROLES,
   USER_PROFILE,
 } from '../../families/account/paths'
-import { FENXIAO_INFO, ORDER_COUNTS } from '../../families/shop/paths'
+import { FENXIAO_INFO } from '../../families/shop/distribution/paths'
+import { ORDER_COUNTS } from '../../families/shop/orders/paths'
 import { FOOTNAV } from '../../families/shell/paths'
 
 const entry: SweepEntry = {

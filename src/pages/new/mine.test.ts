@@ -13,7 +13,8 @@ import {
   ROLES,
   USER_PROFILE,
 } from '@/families/account/paths'
-import { FENXIAO_INFO, ORDER_COUNTS } from '@/families/shop/paths'
+import { FENXIAO_INFO } from '@/families/shop/distribution/paths'
+import { ORDER_COUNTS } from '@/families/shop/orders/paths'
 import { DELETE_WARNING } from '@/families/account/centre'
 import { distributor, layout, openCentre, opened, profile, visit } from '@/testing/account'
 import defaultBanner from '@/static/mine-banner.svg'

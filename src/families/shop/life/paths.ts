@@ -1,0 +1,26 @@
+/**
+ * Server paths of the local-life mall: time-limited offers of local merchants, paid in the app and
+ * redeemed in a store with a voucher. Lists take `page` (from 1) and answer a page object.
+ * `latitude`/`longitude` (GCJ-02), where a call takes them, give each goods its `juli`.
+ */
+
+/** The home's decoration: { navList, bannerList, categoryList, cateList }. */
+export const LIFE_HOME = 'lifemall/home'
+/** The city of a position, for the home's header {latitude?, longitude?} → { name }. */
+export const LIFE_PLACE = 'lifemall/place'
+/** Every category, for the category page: [{ id, name, img }]. */
+export const LIFE_CATES = 'lifemall/cates'
+/** Goods on sale {keywords?, nav_id? (a category), tab? (a `cateList` index), latitude?, longitude?, page} → page of goods. */
+export const LIFE_GOODS = 'lifemall/goods/list'
+/** One goods with its buyers, stores and more picks {id, latitude?, longitude?} → { detail, goodsRecordList, shopListData, yxList }. */
+export const LIFE_GOODS_DETAIL = 'lifemall/goods/detail'
+/** A merchant with its stores {id} → { shopDetail, shopList }. */
+export const MERCHANT = 'lifemall/merchant'
+/** A merchant's goods: recommended ("reco", 5 a page) or browsed by others ("look", 4 a page) {id, kind, page} → page with `current_page`, `last_page`. */
+export const MERCHANT_GOODS = 'lifemall/merchant/goods'
+/** The voucher of the learner's own order redeemed in a store {order_no} → { order, hxDate, shopList }. */
+export const VOUCHER = 'lifemall/voucher'
+/** A voucher as an admin of the selling merchant finds it {code: a redemption code or the order number} → { order, merchant }. */
+export const ADMIN_TICKET = 'lifemall/admin/ticket'
+/** Redeems one code, once, by an admin of the selling merchant {ship_sn} → the code's `shiprecord`. */
+export const ADMIN_REDEEM = 'lifemall/admin/redeem'

@@ -1,0 +1,126 @@
+/**
+ * The shop's page addresses with their queries, built once for the pages, the stand-in and the tests.
+ * Ids and texts are URL-encoded; the group-buy detail keeps its `params` JSON text as the platform
+ * writes it (key order `bargain_id`, `order_id`, `pnumber`, not encoded).
+ */
+
+type Id = number | string
+
+const q = (value: Id) => encodeURIComponent(String(value))
+
+/** `path?key=value&…` of the given keys; absent and empty values are left out. */
+function withQuery(path: string, query: Record<string, Id | undefined | null>): string {
+  const pairs = Object.entries(query)
+    .filter((entry): entry is [string, Id] => entry[1] !== undefined && entry[1] !== null && entry[1] !== '')
+    .map(([key, value]) => `${key}=${q(value)}`)
+  return pairs.length ? `${path}?${pairs.join('&')}` : path
+}
+
+// The goods mall.
+
+export const MALL_HOME_ROUTE = '/pages/mall/index'
+/** The category list: all goods, or a search (`content` the keywords; `search` set). */
+export const goodsListRoute = (filter: { search?: string; content?: string } = {}) =>
+  withQuery('/pages/mall/storeIndex/storeIndex', filter)
+export const goodsDetailRoute = (goodsId: Id) =>
+  withQuery('/pages/mall/storeDetails/storeDetails', { goods_id: goodsId })
+export const CART_ROUTE = '/pages/mall/storeShopCar/storeShopCar'
+
+/** Order confirmation for one SKU bought now (a group buy with `pintuan_id`, joining `group_order_id`), or for cart lines. */
+export function confirmOrderRoute(
+  goods:
+    | {
+        goods_id: Id
+        goods_sku_id: Id
+        goods_num: number
+        pintuan_id?: Id
+        group_order_id?: Id
+        pintuantype?: 'pintuan'
+      }
+    | { cart_ids: readonly Id[] },
+): string {
+  const path = '/pages/mall/storeConfirmOrder/storeConfirmOrder'
+  if ('cart_ids' in goods) return withQuery(path, { mode: 'cart', cart_ids: goods.cart_ids.join(',') })
+  return withQuery(path, { mode: 'buyNow', ...goods })
+}
+
+/** The group-buy confirmation the phone-binding dialog opens after a binding. */
+export const GROUP_BUY_CONFIRM_ROUTE = '/pages/mall/storeConfirmOrder/storeConfirmOrder?pintuantype=pintuan'
+
+/** The order list on a status tab (80: all). */
+export const orderListRoute = (idx: Id = 80) => withQuery('/pages/mall/storeMyOrder/storeMyOrder', { idx })
+export const orderDetailRoute = (orderNo: string) =>
+  withQuery('/pages/mall/storeOrderDetails/storeOrderDetails', { id: orderNo })
+export const logisticsRoute = (orderNo: string) =>
+  withQuery('/pages/mall/deliveryInfo/deliveryInfo', { order_no: orderNo })
+/** The e-voucher of an order redeemed in a store. */
+export const eVoucherRoute = (orderNo: string) =>
+  withQuery('/pages/verificate/verificate', { orderno: orderNo })
+/** An invitation to join a group buy. */
+export const groupDetailRoute = (group: { bargain_id: Id; order_id: Id; pnumber: Id }) =>
+  `/pages/collage/detail/detail?params=${JSON.stringify({
+    bargain_id: group.bargain_id,
+    order_id: group.order_id,
+    pnumber: group.pnumber,
+  })}`
+export const groupBuysRoute = (offerId?: Id) => withQuery('/pages/collage/index/index', { id: offerId })
+export const GROUP_RULE_ROUTE = '/pages/collage/rule/rule'
+/** The payment result: `text` before "成功", the amount paid. */
+export const paySuccessRoute = (text: string, payprice: string) =>
+  withQuery('/pages/paysuccess/paysuccess', { text, payprice })
+export const payErrorRoute = (orderNo: string) => withQuery('/pages/payerror/payerror', { order_no: orderNo })
+
+// Points.
+
+export const POINTS_ROUTE = '/pages/myjifen/myjifen'
+export const POINTS_MALL_ROUTE = '/pages/integral/mall/mall'
+export const pointsGoodsRoute = (id: Id) => withQuery('/pages/integral/malldetail/malldetail', { id })
+export const pointsOrdersRoute = (idx: Id = 80) => withQuery('/pages/integral/order/order', { idx })
+
+// Coupons and equity cards.
+
+export const couponClaimRoute = (couponId: Id) => withQuery('/pages/coupon/drawAll', { coupon_id: couponId })
+export const MY_COUPONS_ROUTE = '/pages/coupon/coupon'
+export const COUPON_CENTER_ROUTE = '/pages/coupon/drawCoupon'
+export const EQUITY_CARDS_ROUTE = '/pages/quanyika/equitList/equitList'
+export const equityCardRoute = (userEquityId: Id) =>
+  withQuery('/pages/quanyika/equitDetail/equitDetail', { id: userEquityId })
+
+// The local-life mall.
+
+export const LIFE_HOME_ROUTE = '/pages/lifemall/index/index'
+export const LIFE_CATES_ROUTE = '/pages/lifemall/cates/cates'
+export const lifeGoodsRoute = (id: Id) => withQuery('/pages/lifemall/goodsDetail/goodsDetail', { id })
+export const merchantRoute = (id: Id) => withQuery('/pages/lifemall/shopDetail/shopDetail', { id })
+export const merchantQualificationRoute = (id: Id) =>
+  withQuery('/pages/lifemall/businessIntelligence/businessIntelligence', { id })
+export const lifeVoucherRoute = (orderNo: string) =>
+  withQuery('/pages/lifemall/orderCheck/orderCheck', { order_no: orderNo })
+export const MERCHANT_ADMIN_ROUTE = '/pages/lifemall/businessAdmin/businessAdmin'
+export const MERCHANT_RECRUIT_ROUTE = '/pages/lifemall/invitation/invitation'
+
+// Distribution.
+
+/** The recruitment page; from a distributor's shared invitation with their id. */
+export const recruitRoute = (upUid?: Id) =>
+  withQuery('/pages/lifemall/tjInvitation/tjInvitation', { up_uid: upUid })
+export const APPLY_ROUTE = '/pages/lifemall/tjInvitation/applyDistributor'
+export const PROMOTION_ROUTE = '/pages/lifemall/promotionList/promotionList'
+export const materialRoute = (goodsId: Id) =>
+  withQuery('/pages/lifemall/promotionMaterial/promotionMaterial', { id: goodsId })
+export const INVITE_FRIENDS_ROUTE = '/pages/lifemall/inviteFriends/inviteFriends'
+/** The fans page on a tab: 0 team, 1 customers, 2 visitors. */
+export const fansRoute = (idx: 0 | 1 | 2 = 0) => withQuery('/pages/lifemall/myFans/myFans', { idx })
+export const referralsRoute = (userId: Id) =>
+  withQuery('/pages/lifemall/fansTjList/fansTjList', { user_id: userId })
+
+// Addresses and the showcase.
+
+/** The address list; `choose` when an order page opened it to pick one. */
+export const addressListRoute = (choose?: boolean) =>
+  withQuery('/pages/address/list', { choose: choose ? 1 : '' })
+export const addressEditRoute = (addressId?: Id) => withQuery('/pages/address/add', { address_id: addressId })
+/** The catalogue; with `comeid` it shows that category's products alone. */
+export const showcaseRoute = (comeid?: Id) => withQuery('/pages/product/cate/cate', { comeid })
+export const productRoute = (id: Id) => withQuery('/pages/product/list/list', { id })
+export const sharedProductRoute = (id: Id) => withQuery('/pages/proDetail/proDetail', { id })
