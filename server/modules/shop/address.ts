@@ -3,6 +3,7 @@ import type { Db } from '../../db'
 import { fail, ok } from '../../envelope'
 import { paramInt, paramText } from '../../params'
 import { requireUser } from '../../router'
+import { limitedRoutes } from '../../write-limit'
 import type { ApiRouter, Params, ServerContext, User } from '../../types'
 import { PHONE } from '../phone-grant'
 import {
@@ -81,6 +82,7 @@ function addressForm(params: Params): Omit<AddressRow, 'id' | 'user_id' | 'is_de
 
 export function registerAddresses(api: ApiRouter, ctx: ServerContext): void {
   const { db } = ctx
+  const writes = limitedRoutes(api, ctx)
   const list = (user: User) =>
     (
       db
@@ -101,7 +103,7 @@ export function registerAddresses(api: ApiRouter, ctx: ServerContext): void {
       return row ? ok(addressRecord(row)) : fail(404, '地址不存在')
     }),
   )
-  api.post(
+  writes.post(
     ADDRESS_SAVE,
     requireUser(({ user, params }) => {
       const form = addressForm(params)
@@ -144,7 +146,7 @@ export function registerAddresses(api: ApiRouter, ctx: ServerContext): void {
       })()
     }),
   )
-  api.post(
+  writes.post(
     ADDRESS_DEFAULT,
     requireUser(({ user, params }) => {
       const row = addressRow(db, user, paramInt(params, 'address_id', 0))
@@ -153,7 +155,7 @@ export function registerAddresses(api: ApiRouter, ctx: ServerContext): void {
       return ok()
     }),
   )
-  api.post(
+  writes.post(
     ADDRESS_DELETE,
     requireUser(({ user, params }) => {
       const row = addressRow(db, user, paramInt(params, 'address_id', 0))

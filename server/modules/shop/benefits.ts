@@ -11,6 +11,7 @@ import { rowPage } from '../../paging'
 import { paramInt, paramText } from '../../params'
 import { newPrepayId } from '../../payments'
 import { pictureUrl, requireUser } from '../../router'
+import { limitedRoutes } from '../../write-limit'
 import type { ApiRouter, ServerContext, User } from '../../types'
 import {
   COUPON_CENTER,
@@ -224,6 +225,7 @@ function grantCard(db: Db, ctx: ServerContext, mine: UserEquityRow): boolean {
 
 export function registerBenefits(api: ApiRouter, ctx: ServerContext): void {
   const { db } = ctx
+  const writes = limitedRoutes(api, ctx)
   const ownCard = (user: User, id: number) => {
     const mine = db
       .prepare('SELECT * FROM shop_user_equities WHERE id = ? AND user_id = ?')
@@ -297,7 +299,7 @@ export function registerBenefits(api: ApiRouter, ctx: ServerContext): void {
       .all(tenant.apply_id, mall, goods.id, nowText(ctx)) as CouponRow[]
     return ok(rows.map((row) => couponRecord(db, ctx, row, user)))
   })
-  api.post(
+  writes.post(
     COUPON_RECEIVE,
     requireUser(({ user, params }) =>
       refusing(db, () => {
@@ -372,7 +374,7 @@ export function registerBenefits(api: ApiRouter, ctx: ServerContext): void {
       return ok(benefitPage(db, req, cardId, sign, paramInt(params, 'page', 1)))
     }),
   )
-  api.get(
+  writes.get(
     EQUITY_RECEIVE,
     requireUser(({ user, params }) => {
       const own = ownCard(user, paramInt(params, 'user_equity_id', 0))

@@ -8,6 +8,7 @@ import type { Db } from '../../db'
 import { ok } from '../../envelope'
 import { paramInt, paramText } from '../../params'
 import { requireUser } from '../../router'
+import { limitedRoutes } from '../../write-limit'
 import type { ApiReply, ApiRouter, Params, ServerContext, User } from '../../types'
 import {
   CART_ADD,
@@ -111,6 +112,7 @@ function stockFor(db: Db, goods: GoodsRow | null, skuId: number) {
 
 export function registerCart(api: ApiRouter, ctx: ServerContext): void {
   const { db } = ctx
+  const writes = limitedRoutes(api, ctx)
   /** A change to the learner's cart, answered with the whole cart. */
   const change = (fn: (user: User, params: Params) => void) =>
     requireUser(({ user, params, req }) =>
@@ -128,7 +130,7 @@ export function registerCart(api: ApiRouter, ctx: ServerContext): void {
     CART_COUNT,
     requireUser(({ user }) => ok({ cart_total_num: cartTotal(db, user) })),
   )
-  api.post(
+  writes.post(
     CART_ADD,
     requireUser(({ user, params }) =>
       refusing(db, () => {
@@ -155,7 +157,7 @@ export function registerCart(api: ApiRouter, ctx: ServerContext): void {
       }),
     ),
   )
-  api.post(
+  writes.post(
     CART_NUM,
     change((user, params) => {
       const [line] = ownLines(db, user, params, 'cart_id')
@@ -166,7 +168,7 @@ export function registerCart(api: ApiRouter, ctx: ServerContext): void {
       db.prepare('UPDATE shop_cart SET num = ? WHERE id = ?').run(num, line!.id)
     }),
   )
-  api.post(
+  writes.post(
     CART_SPEC,
     change((user, params) => {
       const [line] = ownLines(db, user, params, 'cart_id')
@@ -187,7 +189,7 @@ export function registerCart(api: ApiRouter, ctx: ServerContext): void {
       } else db.prepare('UPDATE shop_cart SET sku_id = ? WHERE id = ?').run(sku.id, line!.id)
     }),
   )
-  api.post(
+  writes.post(
     CART_CHECK,
     change((user, params) => {
       const checked = paramInt(params, 'checked', 1) === 0 ? 0 : 1
@@ -195,14 +197,14 @@ export function registerCart(api: ApiRouter, ctx: ServerContext): void {
       for (const line of ownLines(db, user, params, 'cart_ids')) update.run(checked, line.id)
     }),
   )
-  api.post(
+  writes.post(
     CART_DELETE,
     change((user, params) => {
       const remove = db.prepare('DELETE FROM shop_cart WHERE id = ?')
       for (const line of ownLines(db, user, params, 'cart_ids')) remove.run(line.id)
     }),
   )
-  api.post(
+  writes.post(
     CART_CLEAR_INVALID,
     change((user) => {
       db.prepare(

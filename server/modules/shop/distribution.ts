@@ -10,6 +10,7 @@ import { fail, ok } from '../../envelope'
 import { rowPage } from '../../paging'
 import { paramInt, paramText } from '../../params'
 import { pictureUrl, requireUser } from '../../router'
+import { limitedRoutes } from '../../write-limit'
 import type { ApiRouter, Params, ServerContext, User } from '../../types'
 import { PHONE } from '../phone-grant'
 import {
@@ -261,6 +262,7 @@ const appAddress = (req: FastifyRequest, route: string) => `${req.server.publicO
 
 export function registerDistribution(api: ApiRouter, ctx: ServerContext): void {
   const { db } = ctx
+  const writes = limitedRoutes(api, ctx)
   /** The refusal of a call only distributors make; null for a distributor. */
   const notDistributor = (user: User) =>
     distributorOf(db, user.id)?.is_distribution
@@ -301,7 +303,7 @@ export function registerDistribution(api: ApiRouter, ctx: ServerContext): void {
     ),
   )
 
-  api.post(
+  writes.post(
     JOIN,
     requireUser(({ user, params }) => {
       const programme = programmeOf(db, user.apply_id)
@@ -336,7 +338,7 @@ export function registerDistribution(api: ApiRouter, ctx: ServerContext): void {
     }),
   )
 
-  api.post(
+  writes.post(
     BIND,
     requireUser(({ user, params }) => {
       const sharer = activeDistributor(db, user.apply_id, paramInt(params, 'up_uid', 0))
@@ -414,7 +416,7 @@ export function registerDistribution(api: ApiRouter, ctx: ServerContext): void {
     }),
   )
 
-  api.post(
+  writes.post(
     TEAM_INVITE,
     requireUser(({ user, params }) => {
       const me = distributorOf(db, user.id)

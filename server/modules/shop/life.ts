@@ -9,6 +9,7 @@ import { fail, ok } from '../../envelope'
 import { rowPage } from '../../paging'
 import { paramInt, paramText } from '../../params'
 import { pictureUrl, requireUser } from '../../router'
+import { limitedRoutes } from '../../write-limit'
 import type { ApiRouter, ServerContext, User } from '../../types'
 import {
   ADMIN_REDEEM,
@@ -143,6 +144,7 @@ function ticketOrder(db: Db, merchants: number[], code: string): OrderRow | null
 
 export function registerLife(api: ApiRouter, ctx: ServerContext): void {
   const { db } = ctx
+  const writes = limitedRoutes(api, ctx)
   const lifeGoods = (applyId: string, id: number) => {
     const goods = goodsOf(db, applyId, id)
     return goods && goods.mall === 'life' ? goods : null
@@ -337,7 +339,7 @@ export function registerLife(api: ApiRouter, ctx: ServerContext): void {
     }),
   )
 
-  api.post(
+  writes.post(
     ADMIN_REDEEM,
     requireUser(({ user, params }) => {
       const merchants = adminOf(db, user)

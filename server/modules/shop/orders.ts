@@ -13,6 +13,7 @@ import { rowPage } from '../../paging'
 import { paramInt, paramText } from '../../params'
 import { newPrepayId } from '../../payments'
 import { pictureUrl, requireUser } from '../../router'
+import { limitedRoutes } from '../../write-limit'
 import type { ApiReply, ApiRouter, Params, ServerContext, User } from '../../types'
 import {
   ORDER_CONFIRM,
@@ -824,6 +825,7 @@ function orderCounts(db: Db, user: User): OrderCounts {
 
 export function registerOrders(api: ApiRouter, ctx: ServerContext): void {
   const { db } = ctx
+  const writes = limitedRoutes(api, ctx)
   api.post(
     ORDER_COUNTS,
     requireUser(({ user }) => ok(orderCounts(db, user))),
@@ -839,7 +841,7 @@ export function registerOrders(api: ApiRouter, ctx: ServerContext): void {
       }),
     ),
   )
-  api.post(
+  writes.post(
     ORDER_CREATE,
     requireUser(({ user, params }) => refusing(db, () => ok(placeOrder(db, ctx, user, params)))),
   )
@@ -854,7 +856,7 @@ export function registerOrders(api: ApiRouter, ctx: ServerContext): void {
       return order ? ok(orderDetailRecord(db, req, order)) : fail(404, '订单不存在')
     }),
   )
-  api.post(
+  writes.post(
     ORDER_REFUND,
     requireUser(({ user, params }) => {
       const order = mine(user, params)
@@ -875,7 +877,7 @@ export function registerOrders(api: ApiRouter, ctx: ServerContext): void {
       return ok({ apply_refund: { status: REFUND_STATUS.pending, refuse_reason: '' } })
     }),
   )
-  api.post(
+  writes.post(
     ORDER_DELETE,
     requireUser(({ user, params }) => {
       const order = mine(user, params)
@@ -905,11 +907,11 @@ export function registerOrders(api: ApiRouter, ctx: ServerContext): void {
       return ok({ express_name: order.express_name, express_no: order.express_no, list })
     }),
   )
-  api.post(
+  writes.post(
     ORDER_UNPAY,
     requireUser(({ user, params }) => unpay(db, ctx, mine(user, params))),
   )
-  api.post(
+  writes.post(
     ORDER_RECEIVE,
     requireUser(({ user, params }) => {
       const order = mine(user, params)

@@ -9,6 +9,7 @@ import { fail, ok } from '../../envelope'
 import { rowPage } from '../../paging'
 import { paramInt } from '../../params'
 import { pictureUrl, requireUser } from '../../router'
+import { limitedRoutes } from '../../write-limit'
 import type { ApiRouter, ServerContext, User } from '../../types'
 import {
   POINTS_EXCHANGE,
@@ -140,6 +141,7 @@ function exchange(
 
 export function registerPoints(api: ApiRouter, ctx: ServerContext): void {
   const { db } = ctx
+  const writes = limitedRoutes(api, ctx)
   const settings = (applyId: string) =>
     (db.prepare('SELECT integral_shop, rules FROM shop_points_settings WHERE apply_id = ?').get(applyId) as
       { integral_shop: number; rules: string } | undefined) ?? { integral_shop: 0, rules: '[]' }
@@ -213,7 +215,7 @@ export function registerPoints(api: ApiRouter, ctx: ServerContext): void {
     return ok({ goods: pointsGoods(req, goods), content: goods.content, ischange })
   })
 
-  api.post(
+  writes.post(
     POINTS_EXCHANGE,
     requireUser(({ user, params }) =>
       refusing(db, () => {
