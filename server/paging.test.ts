@@ -16,6 +16,8 @@ import { CONTENT_LIST } from '../src/families/courses/finding/paths'
 import { CLASSIFY_LIST } from '../src/families/courses/offline/paths'
 import { NEWS_ARTICLES } from '../src/families/news-tab/paths'
 import * as Q from '../src/families/question-bank/paths'
+import * as CA from '../src/families/checkin/activities/paths'
+import * as CC from '../src/families/checkin/classes/paths'
 
 describe('paging', () => {
   it.each([
@@ -88,6 +90,18 @@ describe('the page size of every list', () => {
     { path: Q.BANK_LIST, query: () => ({ course_id: s.subject!.id }), open: true },
     { path: Q.OWN_BANK, query: () => ({}) },
     { path: Q.EXAM_LIST, query: () => ({ question_bank_id: s.bankId! }) },
+    { path: CA.HOMEWORK_LIST, query: () => ({ course_id: s.checkin.courses.running! }) },
+    {
+      path: CA.SIGNIN_LIST,
+      query: () => ({ course_id: s.checkin.courses.running!, homework_id: s.checkin.homeworks.checkedIn! }),
+    },
+    { path: CA.RANK_LIST, query: () => ({ course_id: s.checkin.courses.running! }), open: true },
+    { path: CC.TEACHER_CLASS, query: () => ({}) },
+    { path: CC.STUDENT_CLASS, query: () => ({ status: 1 }) },
+    { path: CC.SEARCH_CLASS, query: () => ({ keyword: '260101' }) },
+    { path: CC.CLASS_USERS, query: () => ({ class_id: s.checkin.classes.running!, type: 1 }) },
+    { path: CC.CLASS_HOMEWORK, query: () => ({ class_id: s.checkin.classes.running! }) },
+    { path: CC.NOTICE, query: () => ({}) },
   ]
 
   const ask = async (path: string, query: Record<string, string | number>, token: string | null) => {

@@ -3,7 +3,14 @@ import { connect, type AddressInfo } from 'node:net'
 import type { FastifyInstance } from 'fastify'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { buildServer } from '../app'
-import { IMAGE_LIMIT_BYTES, UPLOAD_PATH, VOICE_LIMIT_BYTES, VOICE_UPLOAD_PATH } from './upload'
+import {
+  IMAGE_LIMIT_BYTES,
+  UPLOAD_PATH,
+  VIDEO_LIMIT_BYTES,
+  VIDEO_UPLOAD_PATH,
+  VOICE_LIMIT_BYTES,
+  VOICE_UPLOAD_PATH,
+} from './upload'
 import { TEST_TOKEN } from '../test-support'
 import { multipart } from '../tests/helpers'
 
@@ -220,5 +227,57 @@ describe('voice upload', () => {
     expect(stranger.json().code).toBe(201)
     const asPicture = await send(multipart([{ field: 'file', filename: 'a.wav', body: WAV }]))
     expect(asPicture.json()).toMatchObject({ code: 400, msg: '只能上传图片' })
+  })
+})
+
+describe('video upload', () => {
+  const video = (bytes: Buffer, filename = 'clip.mp4') =>
+    send(multipart([{ field: 'file', filename, body: bytes }]), undefined, VIDEO_UPLOAD_PATH)
+  const MP4 = Buffer.concat([Buffer.from([0, 0, 0, 0x20]), Buffer.from('ftypisom')])
+
+  it.each([
+    ['webm', WEBM, 'video/webm'],
+    ['mp4', MP4, 'video/mp4'],
+  ] as const)(
+    'stores a %s video under a name of its own and serves it back as %s',
+    async (ext, bytes, type) => {
+      const body = (await video(bytes)).json()
+      expect(body.code).toBe(200)
+      const url = new URL(body.data as string)
+      expect(url.pathname).toMatch(new RegExp(`^/img/uploads/v[0-9a-f]{32}\\.${ext}$`))
+      const served = await app.inject({ url: url.pathname })
+      expect([served.headers['content-type'], served.headers['x-content-type-options']]).toEqual([
+        type,
+        'nosniff',
+      ])
+      expect(Buffer.compare(served.rawPayload, bytes)).toBe(0)
+    },
+  )
+
+  it.each([
+    ['an audio-only MP4', M4A, '只能上传视频'],
+    ['a picture', PNG, '只能上传视频'],
+    ['a script named like a video', Buffer.from('<script>alert(1)</script>'), '只能上传视频'],
+    ['an empty file', Buffer.alloc(0), '请选择视频'],
+  ])('refuses %s', async (_name, bytes, msg) => {
+    expect((await video(bytes)).json()).toMatchObject({ code: 400, msg })
+  })
+
+  it('refuses a video over its limit and a stranger; a recording upload keeps its own kind', async () => {
+    const big = Buffer.concat([MP4, Buffer.alloc(VIDEO_LIMIT_BYTES)])
+    expect((await video(big)).json()).toMatchObject({ code: 400, msg: '视频不能超过20MB' })
+    const stranger = await send(
+      multipart([{ field: 'file', filename: 'a.mp4', body: MP4 }]),
+      {},
+      VIDEO_UPLOAD_PATH,
+    )
+    expect(stranger.json().code).toBe(201)
+    // The same WebM bytes sent as a recording are served as audio, under a recording's name.
+    const voice = (
+      await send(multipart([{ field: 'file', filename: 'a.webm', body: WEBM }]), undefined, VOICE_UPLOAD_PATH)
+    ).json()
+    expect((await app.inject({ url: new URL(voice.data).pathname })).headers['content-type']).toBe(
+      'audio/webm',
+    )
   })
 })
