@@ -157,6 +157,25 @@ describe('the homework page', () => {
     )
   })
 
+  it('reads its keys from a code’s scene', async () => {
+    const h = await mountPage(
+      ROUTE,
+      { scene: encodeURIComponent('course_id=3&homework_id=7') },
+      { token: 'tok', transport: (t) => t.on(HOMEWORK_DETAIL, ok(detail())).on(SIGNIN_LIST, ok(page([]))) },
+    )
+    await h.flush()
+    expect(h.transport.sent(HOMEWORK_DETAIL).map((r) => r.params)).toEqual([
+      { course_id: '3', homework_id: '7' },
+    ])
+  })
+
+  it('shows the bottom logo until it is closed', async () => {
+    const h = await open()
+    expect(h.find('.bottom-logo')).not.toBeNull()
+    await h.tap('.bottom-logo__close')
+    expect(h.find('.bottom-logo')).toBeNull()
+  })
+
   it('a homework that does not load says why', async () => {
     const h = await open(failure(404, '作业不存在'))
     expect(h.toasts()).toEqual(['作业不存在'])
