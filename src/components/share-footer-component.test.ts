@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { mountPage } from '@/testing'
+import { shareMsg } from '@/families/campaigns/attribution'
 import RichTextBlock from './rich-text-block.vue'
 import ShareFooterComponent from './share-footer-component.vue'
 
@@ -12,7 +13,10 @@ describe('shareFooterComponent', () => {
     })
     const page = await mountPage('pages/payerror/payerror')
     const wrapper = mount(ShareFooterComponent, {
-      props: { isShowFooterShare: true, shareMsg: { link: 'https://site.test/a?id=1' } },
+      props: {
+        isShowFooterShare: true,
+        shareMsg: shareMsg({ kind: 'course', id: 1 }, 3, { link: 'https://site.test/a?id=1' }),
+      },
       attachTo: document.body,
     })
     await flushPromises()

@@ -1,5 +1,6 @@
 import { currentEntry, setWebShare, type ShareAppMessage } from '../../runtime'
 import type { app_store } from '../../store'
+import { sharedParams } from '../../families/campaigns/attribution'
 import { asRecord, asText } from './shape'
 
 /** Share content: a web share gives title, desc, imgUrl and link; a platform share title, path and a picture. */
@@ -31,17 +32,10 @@ function idText(value: unknown): string {
   return text === '' ? '0' : text
 }
 
-/** The attribution of a raw query: its own keys, or the JSON record of its `params` key. */
-function attributionOf(query: Record<string, unknown>): Record<string, unknown> {
-  if (typeof query.params === 'string') {
-    try {
-      const parsed = asRecord(JSON.parse(query.params))
-      if (Object.keys(parsed).length) return parsed
-    } catch {
-      // A malformed params value carries no attribution.
-    }
-  }
-  return query
+/** Where a raw query names its sharer: the JSON record of its `params` key, or its own keys. */
+function attributionSource(query: Record<string, unknown>): Record<string, unknown> {
+  const params = sharedParams(query.params)
+  return params && Object.keys(params).length ? params : query
 }
 
 /**
@@ -53,7 +47,7 @@ export function activated(
   page?: { $pageEntry?: { route: string } } | null,
   _store?: typeof app_store,
 ): ShareArrival | null {
-  const source = attributionOf(asRecord(query))
+  const source = attributionSource(asRecord(query))
   const arrival: ShareArrival = {
     route: page?.$pageEntry?.route ?? currentEntry()?.route ?? '',
     id: idText(source.id),

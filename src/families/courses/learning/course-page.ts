@@ -18,13 +18,14 @@ import { decodeValue, getQrcodeParams, h5Share, parseQuery, toast } from '@/comm
 import { logNavigation } from '@/common/utils/open-page'
 import { settle } from '@/common/utils/settle'
 import {
-  SORRY_PAGE,
   attributionOf,
   contentId,
+  shareMsg,
   sharedParams,
-  webShareLink,
   type Attribution,
-} from '../course-links'
+  type ShareMsg,
+} from '../../campaigns/attribution'
+import { SORRY_PAGE, webShareLink } from '../course-links'
 import { advanceFirstEnter } from '../first-enter'
 import { CONTENT_TYPE } from '../types'
 import {
@@ -44,16 +45,6 @@ import { COLLECT_TYPE, type CourseContent, type CourseLesson, type CourseSection
 type Id = number | string
 
 const log = logger('src/families/courses/learning/course-page.ts')
-
-/** The content's share message, as the share footer reads it. */
-export type CourseShareMsg = {
-  id: number
-  type_id: number
-  tb_id: number
-  share_user_team_id: number
-  share_content_id: number
-  share_user_id: unknown
-}
 
 export function coursePageState() {
   return {
@@ -80,7 +71,7 @@ export function coursePageState() {
     videoSrc: '',
     isFullScreen: false,
     isShowFooterShare: false,
-    shareMsg: null as CourseShareMsg | null,
+    shareMsg: null as ShareMsg | null,
     isFixedTab: false,
     isHiddenCopyright: 0,
     introduceTab: [
@@ -287,14 +278,6 @@ export function tapCollect(page: CoursePage, wanted: boolean): void {
 /** The share footer with the content's share message. */
 export function openShareFooter(page: CoursePage): void {
   if (!page.courseData) return
-  const id = page.courseData.id
-  page.shareMsg = {
-    id,
-    type_id: 1,
-    tb_id: -100,
-    share_user_team_id: 0,
-    share_content_id: id,
-    share_user_id: getStorageSync('uid'),
-  }
+  page.shareMsg = shareMsg({ kind: 'course', id: page.courseData.id }, getStorageSync<Id>('uid') ?? '')
   page.isShowFooterShare = true
 }
