@@ -143,6 +143,31 @@ describe('footerNavComponent', () => {
   })
 })
 
+describe('footerNavComponent on a page of its own', () => {
+  it("draws the footer of the path it names, with that page's own item current", async () => {
+    const own = (active: string) => ({
+      ...footnav(),
+      properties: {
+        menu: ['课程', '社区'].map((name) => ({
+          name,
+          img1: '',
+          img2: '',
+          active: name === active ? 1 : 0,
+          events: {},
+        })),
+      },
+    })
+    const records = [
+      { path: '/pages/community/index/index', footnav: own('社区') },
+      { path: '/pages/lore/courseIndex/courseIndex', footnav: own('课程') },
+    ]
+    await mountPage('pages/payerror/payerror', {}, { transport: (t) => t.on(FOOTNAV, ok(records)) })
+    const wrapper = mount(FooterNavComponent, { props: { path: '^/?pages/lore/courseIndex/courseIndex$' } })
+    await vi.waitFor(() => expect(wrapper.emitted('hasfootHanle')).toEqual([[1]]))
+    expect(wrapper.findAll('.pubfooter__item[data-active="1"]').map((b) => b.text())).toEqual(['课程'])
+  })
+})
+
 describe('a screen still to be built', () => {
   it.each([
     { name: 'its route’s footer', route: 'pages/lifemall/index/index', drawn: true },

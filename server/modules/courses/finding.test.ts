@@ -146,6 +146,14 @@ describe('offline education', () => {
     expect((await get(CHECKIN_COURSES, { pageNo: 2 })).data).toEqual({ pageNo: 2, data: [] })
   })
 
+  it.each([
+    { keyword: '打卡', finds: ['21天英语晨读打卡', '每日一题打卡'] },
+    { keyword: '冲刺', finds: ['考前冲刺30天'] },
+    { keyword: '%', finds: [] },
+  ])('keeps the check-in courses whose name holds "$keyword"', async ({ keyword, finds }) => {
+    expect(names((await get(CHECKIN_COURSES, { pageNo: 1, keyword })).data.data)).toEqual(finds)
+  })
+
   it("gives the filter's bar, the field each entry's options show, and the options", async () => {
     const config: ClassifyConfig = (await get(CLASSIFY_CONFIG)).data
     expect(config.nav.map((n) => [n.text, n.isTb])).toEqual([

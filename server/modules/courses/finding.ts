@@ -62,7 +62,7 @@ const menuContents = (menuId: number): RowQuery => ({
 })
 
 /** A LIKE pattern matching the text anywhere, its own wildcards taken as they are. */
-const containing = (text: string) => `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`
+export const containing = (text: string) => `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`
 
 /** The contents whose name holds the keyword. */
 const matchingContents = (applyId: string, keyword: string): RowQuery => ({

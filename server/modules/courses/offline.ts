@@ -14,7 +14,7 @@ import {
   GEOCODER,
 } from '../../../src/families/courses/offline/paths'
 import type { ClassifyConfig, OfflineClass } from '../../../src/families/courses/offline/types'
-import { courseItem } from './finding'
+import { containing, courseItem } from './finding'
 
 const MAX_NAME = 20
 const MAX_ADDRESS = 100
@@ -66,11 +66,19 @@ export function registerOffline(api: ApiRouter, ctx: ServerContext): void {
   const writes = limitedRoutes(api, ctx)
   api.get(CHECKIN_COURSES, ({ params, tenant, req }) => {
     const pageNo = Math.min(MAX_PAGE, Math.max(1, paramInt(params, 'pageNo', 1)))
+    // A keyword keeps the courses whose name holds it.
+    const keyword = paramText(params, 'keyword')
     const rows = db
       .prepare(
-        'SELECT id, name, image, join_num FROM course_checkins WHERE apply_id = ? ORDER BY sort, id LIMIT ? OFFSET ?',
+        `SELECT id, name, image, join_num FROM course_checkins WHERE apply_id = ?
+         ${keyword ? "AND name LIKE ? ESCAPE '\\'" : ''} ORDER BY sort, id LIMIT ? OFFSET ?`,
       )
-      .all(tenant.apply_id, PAGE_SIZE, (pageNo - 1) * PAGE_SIZE) as Array<{
+      .all(
+        tenant.apply_id,
+        ...(keyword ? [containing(keyword)] : []),
+        PAGE_SIZE,
+        (pageNo - 1) * PAGE_SIZE,
+      ) as Array<{
       id: number
       name: string
       image: string

@@ -66,6 +66,8 @@ describe('platform user centre: the screen', () => {
     expect(tabs[3].getAttribute('aria-current')).toBe('page')
     expect(tabs[3].querySelector('img')!.getAttribute('src')).toMatch(/\/img\/centre-tab-centre-active\.svg$/)
     expect(page.find('.platform-mine__bound')!.textContent!.trim()).toBe('138****0000')
+    // The bound number shows once, as a pill of the head, beside "退出".
+    expect(page.findAll('.mine__pills .mine__pill').map(text)).toEqual(['138****0000', '退出'])
   })
 
   it('shows no agreements until the server’s come, then fetches a picture code', async () => {

@@ -86,6 +86,17 @@ describe('the news tab', () => {
     expect(page.find('.loading')).toBeNull()
   })
 
+  it('a category without articles shows the empty state, gone once another category has some', async () => {
+    const page = await opened([])
+    expect(page.find('.news__empty')?.textContent).toContain('暂无资讯')
+    await page.tap(page.findAll('.news__type')[1]!)
+    expect(page.find('.news__empty')).toBeNull()
+    page.transport.reply(NEWS_ARTICLES, pageOf([article(21)]))
+    await page.flush()
+    expect(page.find('.news__empty')).toBeNull()
+    expect(rows(page)).toEqual(['资讯21 2027-03-01 63'])
+  })
+
   it('asks for a further page at the bottom while fewer articles are shown than the total', async () => {
     const page = await opened([article(1), article(2)], 3)
     await page.vm.$options.onReachBottom!.call(page.vm)

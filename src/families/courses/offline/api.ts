@@ -7,8 +7,10 @@ import { readCheckInPage, readClassifyConfig, readClassPage, readCity } from './
 import type { CheckInPage, ClassifyConfig, OfflineClass, ClassSignUpForm } from './types'
 
 /** A page of the check-in courses. */
-export const checkInCourses = (pageNo: number): Promise<Loaded<CheckInPage>> =>
-  app_util.promiseGet(CHECKIN_COURSES, { pageNo }).then((res) => readReply(res, readCheckInPage))
+export const checkInCourses = (pageNo: number, keyword = ''): Promise<Loaded<CheckInPage>> =>
+  app_util
+    .promiseGet(CHECKIN_COURSES, keyword ? { pageNo, keyword } : { pageNo })
+    .then((res) => readReply(res, readCheckInPage))
 
 export const classifyConfig = (): Promise<Loaded<ClassifyConfig>> =>
   getLoaded(CLASSIFY_CONFIG, {}, readClassifyConfig)

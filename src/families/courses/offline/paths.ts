@@ -1,6 +1,6 @@
 /** The server paths of offline education: the check-in courses, the class filter, sign-ups and the city at a position, under the API base: spelled here once for the app, the stand-in and the tests. */
 
-/** The check-in courses of the offline-education list: `{ pageNo, data }`. */
+/** The check-in courses of the offline-education list `{ pageNo, keyword? }` (a keyword keeps the names holding it): `{ pageNo, data }`. */
 export const CHECKIN_COURSES = 'lore/api/courselist'
 /** The filter page's bar, the field each bar entry's options show, and the options. */
 export const CLASSIFY_CONFIG = 'lore/api/classifyConfig'

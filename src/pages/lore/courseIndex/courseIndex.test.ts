@@ -105,9 +105,11 @@ describe('the course catalogue', () => {
     expect(rows(page)).toEqual([])
     expect(page.text()).not.toContain('暂无内容')
 
+    expect(page.find('.course-index__third-row--current')).toBeNull()
     await page.tap('.course-index__third-row', '工程法规')
     expect(page.find('.course-index__third-mask')).toBeNull()
     expect(texts(page, '.course-index__third-row')).toEqual(['工程经济', '工程法规'])
+    expect(page.find('.course-index__third-row--current')?.textContent).toBe('工程法规')
     // Only the last choice's courses come in.
     const [tabList, thirdList] = page.transport.pending(CONTENT_LIST)
     expect(thirdList!.params).toEqual({ menu_id: '112', page: '1' })

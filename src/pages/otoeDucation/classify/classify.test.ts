@@ -99,6 +99,12 @@ describe('the offline class filter', () => {
     await page.tap(entry(page, 1))
     await page.tap('.classify__option', '海淀区')
     expect(lastParams(page)).toEqual({ category_id: '5', area_id: '8', page: '1' })
+    // Each filter names the option chosen in it.
+    expect(page.findAll('.classify__entry').map((e) => e.textContent?.trim())).toEqual([
+      '英语',
+      '海淀区',
+      '价格',
+    ])
     await page.tap(entry(page, 0))
     expect(options(page)).toEqual([
       ['全部分类', false],
@@ -106,6 +112,9 @@ describe('the offline class filter', () => {
     ])
     await page.tap('.classify__mask')
     expect(page.find('.classify__options')).toBeNull()
+    await page.tap(entry(page, 0))
+    await page.tap('.classify__option', '全部分类')
+    expect(entry(page, 0).textContent?.trim()).toBe('全部分类')
   })
 
   it('the sorting entry flips between ascending and descending and lists again', async () => {

@@ -82,6 +82,29 @@ describe('the offline-education course list', () => {
     expect(document.activeElement).toBe(page.find('.search-header__input'))
   })
 
+  it('confirming the live box lists the courses holding its text from page 1; a failure keeps the list', async () => {
+    const page = await opened()
+    await page.tap('.search-header__cover')
+    await page.input('.search-header__input', ' 打卡 ')
+    page.find('.search-header__box')!.dispatchEvent(new Event('submit', { cancelable: true }))
+    await page.flush()
+    expect(page.transport.sent(CHECKIN_COURSES).map((r) => r.params)).toEqual([
+      { pageNo: '1' },
+      { pageNo: '1', keyword: '打卡' },
+    ])
+    page.transport.reply(CHECKIN_COURSES, ok({ pageNo: 1, data: [course(43)] }))
+    await page.flush()
+    expect(names(page)).toEqual(['打卡课程43'])
+
+    await page.input('.search-header__input', '无')
+    page.find('.search-header__box')!.dispatchEvent(new Event('submit', { cancelable: true }))
+    await page.flush()
+    page.transport.reply(CHECKIN_COURSES, failure(500, '服务器繁忙'))
+    await page.flush()
+    expect(page.toasts()).toEqual(['服务器繁忙'])
+    expect(names(page)).toEqual(['打卡课程43'])
+  })
+
   it("the label shows the city of the device's position", async () => {
     const page = await opened()
     deviceAnswers((answer) =>
