@@ -262,8 +262,9 @@ const sessionPages: ReadonlySet<Route> = new Set<Route>([
   'pages/new/topic',
   'pages/newBank/questionBankMy',
   'pages/mine/mine',
-  // The learner's favourite articles.
+  // The learner's favourite articles and followed authors.
   'pages/information/colllect/colllect',
+  'pages/information/mysubscribe/mysubscribe',
   // The learner's own community profile and the join form.
   'pages/community/editInfor/editInfor',
   'pages/community/changeNickname/changeNickname',

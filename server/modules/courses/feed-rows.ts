@@ -28,7 +28,7 @@ export interface ArticleRow {
   create_time: string
 }
 
-interface AuthorRow {
+export interface AuthorRow {
   id: number
   apply_id: string
   nickname: string

@@ -20,9 +20,10 @@ import {
   INFO_FOLLOW,
   INFO_LIST,
   INFO_MY_COLLECTS,
+  INFO_MY_FOLLOWS,
 } from '../../../src/families/courses/feed/paths'
 import type { Comment } from '../../../src/families/community/types'
-import type { NewsArticle, NewsDetail } from '../../../src/families/courses/feed/types'
+import type { NewsArticle, NewsAuthor, NewsDetail } from '../../../src/families/courses/feed/types'
 
 let app: FastifyInstance
 let ids: FeedSample['feed']
@@ -182,8 +183,35 @@ describe("the learner's follows and favourites", () => {
     expect((await call('GET', INFO_MY_COLLECTS)).data.total).toBe(0)
   })
 
-  it('the learner’s favourites need a session', async () => {
+  it('the learner’s favourites and followed authors need a session', async () => {
     expect((await call('GET', INFO_MY_COLLECTS, {}, signedOut)).code).toBe(401)
+    expect((await call('GET', INFO_MY_FOLLOWS, {}, signedOut)).code).toBe(401)
+  })
+
+  it('lists the followed authors, last followed first, none once unfollowed', async () => {
+    expect((await call('GET', INFO_MY_FOLLOWS)).data).toMatchObject({ data: [], total: 0 })
+    await call('POST', INFO_FOLLOW, { id: ids.author!, status: 1 })
+    const listed = (await call('GET', INFO_MY_FOLLOWS)).data
+    expect(listed.total).toBe(1)
+    expect(listed.data.map((a: NewsAuthor) => [a.id, a.nickname, a.user_follow, a.fans_num])).toEqual([
+      [ids.author, '王老师说考试', true, 1],
+    ])
+    await call('POST', INFO_FOLLOW, { id: ids.author!, status: 0 })
+    expect((await call('GET', INFO_MY_FOLLOWS)).data.total).toBe(0)
+  })
+})
+
+describe('the search by keyword', () => {
+  it.each([
+    { keyword: '报考指南', finds: ['一级建造师报考指南：条件、时间与材料'] },
+    { keyword: '没有这样的标题', finds: [] },
+    // Wildcards of the pattern are matched as they are.
+    { keyword: '%', finds: [] },
+    { keyword: '_', finds: [] },
+  ])('"$keyword" finds the titles holding it', async ({ keyword, finds }) => {
+    const { data } = await call('GET', INFO_LIST, { column_id: 0, keyword })
+    expect(data.data.map((a: NewsArticle) => a.title)).toEqual(finds)
+    expect(data.total).toBe(finds.length)
   })
 })
 

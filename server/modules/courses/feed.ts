@@ -25,7 +25,9 @@ import {
   INFO_FOLLOW,
   INFO_LIST,
   INFO_MY_COLLECTS,
+  INFO_MY_FOLLOWS,
 } from '../../../src/families/courses/feed/paths'
+import { containing } from './finding'
 import {
   articleOf,
   authorRowOf,
@@ -37,6 +39,7 @@ import {
   newsAuthor,
   recommendFor,
   type ArticleRow,
+  type AuthorRow,
 } from './feed-rows'
 
 /** The longest comment kept. */
@@ -94,8 +97,14 @@ export function registerFeed(api: ApiRouter, ctx: ServerContext): void {
   // Column 0 (or none named) lists every category's articles.
   api.get(INFO_LIST, ({ params, tenant, user, req }) => {
     const column = paramInt(params, 'column_id', 0)
-    const where = column ? 'a.apply_id = @tenant AND a.column_id = @column' : 'a.apply_id = @tenant'
-    return ok(articlePage(db, params, where, { tenant: tenant.apply_id, column }, user, req))
+    const keyword = paramText(params, 'keyword')
+    const where = [
+      'a.apply_id = @tenant',
+      ...(column ? ['a.column_id = @column'] : []),
+      ...(keyword ? ["a.title LIKE @keyword ESCAPE '\\'"] : []),
+    ].join(' AND ')
+    const args = { tenant: tenant.apply_id, column, keyword: containing(keyword) }
+    return ok(articlePage(db, params, where, args, user, req))
   })
 
   api.get(INFO_DETAIL, ({ params, tenant, user, req }) => {
@@ -231,6 +240,18 @@ export function registerFeed(api: ApiRouter, ctx: ServerContext): void {
       const args = { user: user.id, tenant: tenant.apply_id }
       const query = { select: 'a.*', from, order: 'c.created_at DESC, c.rowid DESC', args }
       return ok(rowPage(db, params, query, (row: ArticleRow) => newsArticle(db, row, user, req)))
+    }),
+  )
+
+  // Last followed first.
+  api.get(
+    INFO_MY_FOLLOWS,
+    requireUser(({ params, tenant, user, req }) => {
+      const from = `FROM info_follows f JOIN info_authors w ON w.id = f.author_id
+        WHERE f.user_id = @user AND w.apply_id = @tenant`
+      const args = { user: user.id, tenant: tenant.apply_id }
+      const query = { select: 'w.*', from, order: 'f.created_at DESC, f.rowid DESC', args }
+      return ok(rowPage(db, params, query, (row: AuthorRow) => newsAuthor(db, row, user, req)))
     }),
   )
 }

@@ -18,10 +18,12 @@ import {
   INFO_FOLLOW,
   INFO_LIST,
   INFO_MY_COLLECTS,
+  INFO_MY_FOLLOWS,
 } from './paths'
 import { readCommentLike, readCommentPage, readNewId } from '../../community/readers'
 import type { Comment } from '../../community/types'
 import {
+  readAuthorPage,
   readCollectState,
   readFollowState,
   readNewsAdverts,
@@ -52,6 +54,10 @@ export const newsColumns = (): Promise<Loaded<NewsColumn[]>> => getLoaded(INFO_C
 /** A page of a category's articles (0: every category). */
 export const newsList = (columnId: Id, page: number): Promise<Loaded<Page<NewsArticle>>> =>
   getLoaded(INFO_LIST, { column_id: columnId, page }, readNewsPage)
+
+/** A page of the articles, of every category, whose title holds the keyword. */
+export const searchNews = (keyword: string, page: number): Promise<Loaded<Page<NewsArticle>>> =>
+  getLoaded(INFO_LIST, { column_id: 0, keyword, page }, readNewsPage)
 
 export const newsDetail = (id: Id): Promise<Loaded<NewsDetail>> =>
   getLoaded(INFO_DETAIL, { id }, readNewsDetail)
@@ -85,3 +91,7 @@ export const authorArticles = (id: Id, mold: number, page: number): Promise<Load
 
 export const myCollects = (page: number): Promise<Loaded<Page<NewsArticle>>> =>
   getLoaded(INFO_MY_COLLECTS, { page }, readNewsPage)
+
+/** A page of the authors the learner follows. */
+export const myFollows = (page: number): Promise<Loaded<Page<NewsAuthor>>> =>
+  getLoaded(INFO_MY_FOLLOWS, { page }, readAuthorPage)

@@ -6,7 +6,10 @@ export const INFO_APP = 'lore/api/infoApp'
 export const INFO_ADVERTS = 'lore/api/infoAdverts'
 /** The feed's categories: `[{ id, name }]`. */
 export const INFO_COLUMNS = 'lore/api/infoColumns'
-/** A page of a category's articles `{ column_id, page }` (column 0: every category), newest first. */
+/**
+ * A page of a category's articles `{ column_id, page, keyword? }` (column 0: every category; a keyword
+ * keeps the titles holding it), newest first.
+ */
 export const INFO_LIST = 'lore/api/infoList'
 /** One article or video `{ id }` → `{ info, content, recommend }`, with the learner's follow and favourite in `info`. */
 export const INFO_DETAIL = 'lore/api/infoDetail'
@@ -28,3 +31,5 @@ export const INFO_AUTHOR = 'lore/api/infoAuthor'
 export const INFO_AUTHOR_ARTICLES = 'lore/api/infoAuthorArticles'
 /** A page of the learner's favourite articles `{ page }`, last added first. */
 export const INFO_MY_COLLECTS = 'lore/api/infoMyCollects'
+/** A page of the authors the learner follows `{ page }`, last followed first. */
+export const INFO_MY_FOLLOWS = 'lore/api/infoMyFollows'

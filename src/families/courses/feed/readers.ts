@@ -105,6 +105,12 @@ export const readNewsDetail: Reader<NewsDetail> = (data) => {
 
 export const readNewsAuthor: Reader<NewsAuthor> = recordReader(author)
 
+/** A page of authors; a row that is no record, or has no id, is dropped. */
+export const readAuthorPage = pageReader((value) => {
+  const row = orNull(author)(value)
+  return row && row.id ? row : null
+})
+
 /** The follow after a tap; a reply that does not say whether the learner follows is refused. */
 export const readFollowState: Reader<FollowState> = (data) =>
   isRecord(data) && 'user_follow' in data
