@@ -213,3 +213,33 @@ export function seedFeed(db: Db, applyId = DEMO_APPLY_ID): void {
   recommend.run(applyId, 'adsense', '', 'info-advert-1.svg', link(detailUrl(firstVideo)), 0)
   recommend.run(applyId, 'adsense', '', 'info-advert-2.svg', '', 1)
 }
+
+/**
+ * The course family's other entry pages, as a tenant recommends them under its articles (after the
+ * products of `seedFeed`); seeded once the columns are.
+ */
+export function seedFeedEntries(db: Db, applyId = DEMO_APPLY_ID): void {
+  const recommend = db.prepare(
+    'INSERT INTO info_recommends (apply_id, kind, name, image, link, sort) VALUES (?, ?, ?, ?, ?, ?)',
+  )
+  const link = (pagepath: string) => JSON.stringify({ pagepath })
+  const courseColumn = db
+    .prepare(
+      `SELECT id FROM course_columns k WHERE apply_id = ? AND EXISTS
+         (SELECT 1 FROM course_column_contents cc WHERE cc.column_id = k.id) ORDER BY sort, id LIMIT 1`,
+    )
+    .pluck()
+    .get(applyId) as number | undefined
+  const entries: Array<[name: string, pagepath: string]> = [
+    [
+      '备考专栏',
+      courseColumn ? `/pages/lore/column/index?id=${courseColumn}` : '/pages/lore/courseIndex/courseIndex',
+    ],
+    ['考试文章分类', '/pages/article/cate/cate'],
+    ['线下打卡课程', '/pages/otoeDucation/o2oPunch/o2oPunch'],
+    ['线下班级', '/pages/otoeDucation/classify/classify'],
+  ]
+  entries.forEach(([name, pagepath], i) =>
+    recommend.run(applyId, 'product', name, 'course-cover.svg', link(pagepath), 2 + i),
+  )
+}

@@ -10,7 +10,7 @@ import { registerArticles } from './articles'
 import { registerFeed } from './feed'
 import { feedSample } from './feed-sample'
 import { FEED_HOSTILE_COLUMNS, FEED_SCHEMA } from './feed-schema'
-import { seedFeed } from './feed-seed'
+import { seedFeed, seedFeedEntries } from './feed-seed'
 import { registerFinding } from './finding'
 import { FINDING_HOSTILE_COLUMNS, FINDING_SCHEMA } from './finding-schema'
 import { seedFinding } from './finding-seed'
@@ -30,6 +30,7 @@ export const courses: ServerModule = {
     seedFeed(db)
     seedArticles(db)
     seedFinding(db)
+    seedFeedEntries(db)
   },
   sweepSample: (db) => ({ ...coursesSample(db), ...feedSample(db) }),
   register(api, ctx) {

@@ -103,6 +103,7 @@ const FOOTNAV_CSS: FootnavCss = {
 }
 const FOOTNAV_ITEMS = [
   { name: '首页', icon: 'footnav-home', pagepath: '/pages/new/index' },
+  { name: '课程', icon: 'footnav-course', pagepath: '/pages/lore/courseIndex/courseIndex' },
   { name: '资讯', icon: 'footnav-info', pagepath: '/pages/information/index/index' },
   { name: '社区', icon: 'footnav-forum', pagepath: '/pages/community/index/index' },
   { name: '我的', icon: 'footnav-mine', pagepath: '/pages/mine/mine' },
@@ -138,8 +139,8 @@ function footnavRecords(css: FootnavCss, items: FootnavItemRow[], picture: (file
 /** Decorated pages: component articles and pictures, the default lists of the components, and the footer. */
 export const decoration: ServerModule = {
   name: 'decoration',
-  // 2: the decorated footer; 3: its feed item.
-  version: 3,
+  // 2: the decorated footer; 3: its feed item; 4: its course catalogue item.
+  version: 4,
   hostileColumns: [{ table: 'decor_footnav_items', column: 'name', kind: 'plain' }],
   schema: `
     CREATE TABLE IF NOT EXISTS decor_list_rows (

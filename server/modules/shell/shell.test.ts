@@ -114,16 +114,17 @@ describe('decorated components', () => {
 })
 
 describe('decorated footer', () => {
-  it('gives each page an item opens the four items, that page’s own one active', async () => {
+  it('gives each page an item opens the five items, that page’s own one active', async () => {
     const { code, data } = await get('/api/page/footnav')
     expect(code).toBe(200)
     expect(data.map((r: { path: string }) => r.path)).toEqual([
       '/pages/new/index',
+      '/pages/lore/courseIndex/courseIndex',
       '/pages/information/index/index',
       '/pages/community/index/index',
       '/pages/mine/mine',
     ])
-    const mine = data[3].footnav
+    const mine = data[4].footnav
     expect(mine).toMatchObject({ name: 'footnav', css: { activeColor: expect.any(String) } })
     expect(
       mine.properties.menu.map((i: { name: string; active: number; events: unknown }) => [
@@ -133,13 +134,14 @@ describe('decorated footer', () => {
       ]),
     ).toEqual([
       ['首页', 0, { pagepath: '/pages/new/index' }],
+      ['课程', 0, { pagepath: '/pages/lore/courseIndex/courseIndex' }],
       ['资讯', 0, { pagepath: '/pages/information/index/index' }],
       ['社区', 0, { pagepath: '/pages/community/index/index' }],
       ['我的', 1, { pagepath: '/pages/mine/mine' }],
     ])
     expect(mine.properties.menu[0].img1).toMatch(/^http:\/\/[^/]+\/img\/footnav-home\.svg$/)
     expect(
-      (await app.inject({ url: mine.properties.menu[3].img2.replace(/^http:\/\/[^/]+/, '') })).statusCode,
+      (await app.inject({ url: mine.properties.menu[1].img2.replace(/^http:\/\/[^/]+/, '') })).statusCode,
     ).toBe(200)
   })
 
