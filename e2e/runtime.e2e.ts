@@ -46,6 +46,23 @@ test.describe('app shell', () => {
     await expect(page).toHaveURL(atRoute('pages/new/index', /$/))
   })
 
+  test('the start asks for nothing the server does not have, the favicon included', async ({
+    page,
+    standIn: _,
+  }) => {
+    const missing: string[] = []
+    page.on('response', (response) => {
+      if (response.status() === 404) missing.push(new URL(response.url()).pathname)
+    })
+    await openApp(page, 'pages/new/index', signedIn)
+    await expect(page.locator('.home__title')).toBeVisible()
+    await expect
+      .poll(() => page.evaluate(() => document.querySelector<HTMLLinkElement>('link[rel="icon"]')?.href))
+      .toMatch(/favicon\.svg$/)
+    expect((await page.request.get('./favicon.svg')).status()).toBe(200)
+    expect(missing).toEqual([])
+  })
+
   test('a deep link opens its route and the back button goes back', async ({ page, standIn: _ }) => {
     await openApp(page, 'pages/sorry/sorry?from=link')
     await expect(page).toHaveURL(atRoute('pages/sorry/sorry', /\?from=link$/))
