@@ -12,7 +12,7 @@ test('from the platform centre, the catalogue, the feed, its search, the followe
   await openApp(page, 'pages/mine/mine', signedIn)
   await top(page).locator('.pubfooter__item', { hasText: '课程' }).click()
   await expect(page).toHaveURL(atRoute('pages/lore/courseIndex/courseIndex', /$/))
-  await expect(top(page).locator('.pubfooter__item[data-active="1"]')).toHaveText('课程')
+  await expect(top(page).locator('.pubfooter .icon-tabs__item--active')).toHaveText('课程')
   await expect(top(page).locator('.curriculum-li').first()).toBeVisible()
 
   await top(page).locator('.pubfooter__item', { hasText: '资讯' }).click()

@@ -164,7 +164,7 @@ describe('footerNavComponent on a page of its own', () => {
     await mountPage('pages/payerror/payerror', {}, { transport: (t) => t.on(FOOTNAV, ok(records)) })
     const wrapper = mount(FooterNavComponent, { props: { path: '^/?pages/lore/courseIndex/courseIndex$' } })
     await vi.waitFor(() => expect(wrapper.emitted('hasfootHanle')).toEqual([[1]]))
-    expect(wrapper.findAll('.pubfooter__item[data-active="1"]').map((b) => b.text())).toEqual(['课程'])
+    expect(wrapper.findAll('.pubfooter .icon-tabs__item--active').map((b) => b.text())).toEqual(['课程'])
   })
 })
 

@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { failure, mountPage, ok } from '@/testing'
-import { newsAuthorRecord } from '@/testing/feed-records'
+import { newsAuthorRecord } from '@/testing/courses'
 import { callHook } from '@/runtime/router'
 import { INFO_MY_FOLLOWS } from '@/families/courses/feed/paths'
 

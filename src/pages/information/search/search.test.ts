@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { failure, mountPage, ok } from '@/testing'
-import { newsRecord } from '@/testing/feed-records'
+import { newsRecord } from '@/testing/courses'
 import { INFO_LIST } from '@/families/courses/feed/paths'
 
 const ROUTE = 'pages/information/search/search'
