@@ -86,8 +86,9 @@ export function registerInvitations(api: ApiRouter, ctx: ServerContext): void {
     const view = viewOf(db, user, req, now())
     const { tjnum, joinnum } = db
       .prepare(
-        `SELECT COUNT(DISTINCT inviter_id) AS tjnum, COUNT(*) AS joinnum
-         FROM forum_members WHERE forum_id = ? AND inviter_id IS NOT NULL`,
+        `SELECT COUNT(*) AS tjnum, COALESCE(SUM(n), 0) AS joinnum FROM (
+           SELECT COUNT(*) AS n FROM forum_members WHERE forum_id = ? AND inviter_id IS NOT NULL GROUP BY inviter_id
+         )`,
       )
       .get(forum.id) as { tjnum: number; joinnum: number }
     // Most invited first; between equals, whoever brought someone in first.

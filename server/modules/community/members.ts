@@ -176,28 +176,29 @@ export function registerMembers(api: ApiRouter, { db, now }: ServerContext): voi
     const keywords = paramText(params, 'keywords')
     if (keywords) {
       // A keyword finds a name, a signature, a label or a certification; hidden labels are not searched.
-      conditions.push(`m.user_id IN (
-        SELECT u.id FROM users u LEFT JOIN user_profiles p ON p.user_id = u.id LEFT JOIN user_tags t ON t.user_id = u.id
-        WHERE instr(u.nickname, ?) > 0 OR instr(COALESCE(p.signature, ''), ?) > 0
+      // Each of the community's members is looked up: no list of every matching user is made first.
+      conditions.push(`EXISTS (
+        SELECT 1 FROM users u LEFT JOIN user_profiles p ON p.user_id = u.id LEFT JOIN user_tags t ON t.user_id = u.id
+        WHERE u.id = m.user_id AND (instr(u.nickname, ?) > 0 OR instr(COALESCE(p.signature, ''), ?) > 0
           OR (COALESCE(p.is_hidden, 0) = 0 AND instr(COALESCE(p.label, ''), ?) > 0)
-          OR (t.certification = 1 AND instr(t.tag, ?) > 0))`)
+          OR (t.certification = 1 AND instr(t.tag, ?) > 0)))`)
       args.push(keywords, keywords, JSON.stringify(keywords).slice(1, -1), keywords)
     }
     const childId = paramInt(params, 'child_id', 0)
     const sign = paramText(params, 'sign')
     if (childId > 0) {
-      conditions.push('m.user_id IN (SELECT user_id FROM forum_user_signs WHERE child_id = ?)')
+      conditions.push('EXISTS (SELECT 1 FROM forum_user_signs WHERE user_id = m.user_id AND child_id = ?)')
       args.push(childId)
     } else if (sign) {
-      conditions.push(`m.user_id IN (
-        SELECT s.user_id FROM forum_user_signs s JOIN forum_sign_children c ON c.id = s.child_id
-        JOIN forum_sign_tags t ON t.id = c.tag_id WHERE t.apply_id = ? AND t.sign = ?)`)
+      conditions.push(`EXISTS (
+        SELECT 1 FROM forum_user_signs s JOIN forum_sign_children c ON c.id = s.child_id
+        JOIN forum_sign_tags t ON t.id = c.tag_id WHERE s.user_id = m.user_id AND t.apply_id = ? AND t.sign = ?)`)
       args.push(tenant.apply_id, sign)
     }
     for (const part of ['province', 'city', 'district'] as const) {
       const value = paramText(params, part)
       if (!value) continue
-      conditions.push(`m.user_id IN (SELECT user_id FROM forum_user_regions WHERE ${part} = ?)`)
+      conditions.push(`EXISTS (SELECT 1 FROM forum_user_regions WHERE user_id = m.user_id AND ${part} = ?)`)
       args.push(value)
     }
     const where = conditions.length ? conditions.join(' AND ') : '1 = 1'

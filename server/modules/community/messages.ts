@@ -36,7 +36,42 @@ interface MessageRow {
 
 const length = (text: string) => [...text].length
 
-const BETWEEN = '((from_uid = ? AND to_uid = ?) OR (from_uid = ? AND to_uid = ?))'
+/** The messages of one conversation (its two people, in either order), as its index reads them. */
+const BETWEEN = 'min(from_uid, to_uid) = ? AND max(from_uid, to_uid) = ?'
+
+/** Writes each person's conversations anew from the messages: the last one of each, for the chat list. */
+export function summariseChats(db: Db): void {
+  db.exec(`DELETE FROM forum_chats;
+    INSERT INTO forum_chats (user_id, partner_id, last_id, last_at)
+    SELECT user_id, partner_id, MAX(id), MAX(created_at) FROM (
+      SELECT from_uid AS user_id, to_uid AS partner_id, id, created_at FROM forum_chat_messages
+      UNION ALL SELECT to_uid, from_uid, id, created_at FROM forum_chat_messages
+    ) GROUP BY user_id, partner_id`)
+}
+
+/** Keeps a message and makes it the last of its conversation for both people; its id. */
+function sendMessage(
+  db: Db,
+  message: Pick<MessageRow, 'from_uid' | 'to_uid' | 'msg_type' | 'text' | 'is_greeting' | 'created_at'>,
+): number {
+  return db.transaction(() => {
+    const id = Number(
+      db
+        .prepare(
+          `INSERT INTO forum_chat_messages (from_uid, to_uid, msg_type, text, is_greeting, created_at)
+           VALUES (@from_uid, @to_uid, @msg_type, @text, @is_greeting, @created_at)`,
+        )
+        .run(message).lastInsertRowid,
+    )
+    const note = db.prepare(
+      `INSERT INTO forum_chats (user_id, partner_id, last_id, last_at) VALUES (?, ?, ?, ?)
+       ON CONFLICT (user_id, partner_id) DO UPDATE SET last_id = excluded.last_id, last_at = excluded.last_at`,
+    )
+    note.run(message.from_uid, message.to_uid, id, message.created_at)
+    note.run(message.to_uid, message.from_uid, id, message.created_at)
+    return id
+  })()
+}
 
 /** What a message shows: its text, or its picture's address. */
 const shownText = (view: View, row: MessageRow) =>
@@ -76,7 +111,7 @@ function outgoing(
   if (paramInt(params, 'first', 0) === 1) {
     const greeted = db
       .prepare(
-        'SELECT COUNT(*) FROM forum_chat_messages WHERE from_uid = ? AND to_uid = ? AND is_greeting = 1',
+        'SELECT EXISTS (SELECT 1 FROM forum_chat_messages WHERE from_uid = ? AND to_uid = ? AND is_greeting = 1)',
       )
       .pluck()
       .get(user.id, other.id) as number
@@ -110,20 +145,14 @@ export function registerMessages(api: ApiRouter, ctx: ServerContext): void {
       const message = db.prepare('SELECT * FROM forum_chat_messages WHERE id = ?')
       const unread = db
         .prepare(
-          'SELECT COUNT(*) FROM forum_chat_messages WHERE from_uid = ? AND to_uid = ? AND read_at IS NULL',
+          'SELECT EXISTS (SELECT 1 FROM forum_chat_messages WHERE from_uid = ? AND to_uid = ? AND read_at IS NULL)',
         )
         .pluck()
       const chats = {
-        select: 'partner, last_id',
-        from: `FROM (
-          SELECT partner, MAX(message_id) AS last_id, MAX(sent_at) AS last_at FROM (
-            SELECT CASE WHEN from_uid = ? THEN to_uid ELSE from_uid END AS partner, id AS message_id,
-              created_at AS sent_at
-            FROM forum_chat_messages WHERE from_uid = ? OR to_uid = ?
-          ) GROUP BY partner
-        ) JOIN users u ON u.id = partner AND u.apply_id = ?`,
-        order: 'last_at DESC, last_id DESC',
-        args: [user.id, user.id, user.id, tenant.apply_id],
+        select: 'c.partner_id AS partner, c.last_id',
+        from: `FROM forum_chats c JOIN users u ON u.id = c.partner_id AND u.apply_id = ? WHERE c.user_id = ?`,
+        order: 'c.last_at DESC, c.last_id DESC',
+        args: [tenant.apply_id, user.id],
       }
       return ok(
         rowPage(db, params, chats, (row: { partner: number; last_id: number }): ChatSummary => {
@@ -131,7 +160,7 @@ export function registerMessages(api: ApiRouter, ctx: ServerContext): void {
           return {
             user: personOf(view, row.partner),
             send_time: shownTime(last.created_at),
-            status: (unread.get(row.partner, user.id) as number) > 0 ? 1 : 0,
+            status: unread.get(row.partner, user.id) === 1 ? 1 : 0,
             msg_type: last.msg_type,
             msg: shownText(view, last),
           }
@@ -151,19 +180,20 @@ export function registerMessages(api: ApiRouter, ctx: ServerContext): void {
       const notices =
         type === 'reply'
           ? {
-              select: 'n.uid, n.content AS comment, n.created_at AS at, n.id AS row_id, n.thread_id',
-              from: `FROM forum_comments n ${mine} WHERE t.uid = ? AND n.uid != t.uid AND n.is_del = 0`,
+              select: 'n.uid, n.content AS comment, n.thread_id',
+              from: `FROM forum_comments n ${mine} WHERE n.post_uid = ? AND n.is_del = 0 AND n.uid != n.post_uid`,
+              order: 'n.created_at DESC, n.id DESC',
             }
           : type === 'like'
             ? {
-                select:
-                  "n.user_id AS uid, '' AS comment, n.created_at AS at, n.thread_id AS row_id, n.thread_id",
-                from: `FROM forum_thread_zans n ${mine} WHERE t.uid = ? AND n.user_id != t.uid`,
+                select: "n.user_id AS uid, '' AS comment, n.thread_id",
+                from: `FROM forum_thread_zans n ${mine} WHERE n.post_uid = ? AND n.user_id != n.post_uid`,
+                order: 'n.created_at DESC, n.thread_id DESC',
               }
             : null
       if (!notices) return fail(400, '没有这类消息')
       const view = viewOf(db, user, req, now())
-      const query = { ...notices, order: 'at DESC, row_id DESC', args: [tenant.apply_id, user.id] }
+      const query = { ...notices, args: [tenant.apply_id, user.id] }
       return ok(
         rowPage(db, params, query, (row: { uid: number; comment: string; thread_id: number }): Notice => {
           const person = personOf(view, row.uid)
@@ -207,7 +237,7 @@ export function registerMessages(api: ApiRouter, ctx: ServerContext): void {
         select: '*',
         from: `FROM forum_chat_messages WHERE ${BETWEEN}`,
         order: 'id DESC',
-        args: [user.id, other.id, other.id, user.id],
+        args: [Math.min(user.id, other.id), Math.max(user.id, other.id)],
       }
       const page = rowPage(db, params, conversation, (row: MessageRow): ChatMessage => ({
         id: row.id,
@@ -229,13 +259,13 @@ export function registerMessages(api: ApiRouter, ctx: ServerContext): void {
       if (refused(other)) return other
       const message = outgoing(db, params, req, user, other)
       if (refused(message)) return message
-      const { lastInsertRowid } = db
-        .prepare(
-          `INSERT INTO forum_chat_messages (from_uid, to_uid, msg_type, text, is_greeting, created_at)
-           VALUES (?, ?, ?, ?, ?, ?)`,
-        )
-        .run(user.id, other.id, message.msg_type, message.text, message.is_greeting, localDateTime(now()))
-      return ok({ id: Number(lastInsertRowid) }, { msg: '发送成功' })
+      const id = sendMessage(db, {
+        ...message,
+        from_uid: user.id,
+        to_uid: other.id,
+        created_at: localDateTime(now()),
+      })
+      return ok({ id }, { msg: '发送成功' })
     }),
   )
 }

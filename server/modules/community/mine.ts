@@ -29,13 +29,13 @@ const POST_TABS: Record<number, Omit<RowQuery, 'args'>> = {
     select: 't.*, z.created_at AS listed_at',
     from: `FROM forum_thread_zans z JOIN forum_threads t ON t.id = z.thread_id ${IN_TENANT}
       WHERE z.user_id = ? AND t.is_del = 0 AND t.status = 1 AND ${SEEN_BY('z.user_id')}`,
-    order: 'listed_at DESC, t.id DESC',
+    order: 'z.created_at DESC, z.thread_id DESC',
   },
   3: {
     select: 't.*, c.created_at AS listed_at',
     from: `FROM forum_thread_collects c JOIN forum_threads t ON t.id = c.thread_id ${IN_TENANT}
       WHERE c.user_id = ? AND t.is_del = 0 AND t.status = 1 AND ${SEEN_BY('c.user_id')}`,
-    order: 'listed_at DESC, t.id DESC',
+    order: 'c.created_at DESC, c.thread_id DESC',
   },
 }
 
@@ -44,7 +44,7 @@ const REPLIES: Omit<RowQuery, 'args'> = {
   select: 't.*, c.id AS comment_id, c.content AS comment, c.created_at AS replied_at',
   from: `FROM forum_comments c JOIN forum_threads t ON t.id = c.thread_id ${IN_TENANT}
     WHERE c.uid = ? AND c.is_del = 0 AND ${SEEN_BY('c.uid')}`,
-  order: 'replied_at DESC, comment_id DESC',
+  order: 'c.created_at DESC, c.id DESC',
 }
 
 const count = (db: Db, sql: string, ...args: unknown[]) =>

@@ -113,10 +113,9 @@ describe('a question waiting for its answer', () => {
     const db = probe.ctx.db
     const comment = await askerComment()
     const at = '2026-01-01 00:00:00'
-    db.prepare('INSERT INTO forum_thread_zans (thread_id, user_id, created_at) VALUES (?, 1, ?)').run(
-      waiting(),
-      at,
-    )
+    db.prepare(
+      'INSERT INTO forum_thread_zans (thread_id, user_id, post_uid, created_at) SELECT id, 1, uid, ? FROM forum_threads WHERE id = ?',
+    ).run(at, waiting())
     db.prepare('INSERT INTO forum_thread_collects (thread_id, user_id, created_at) VALUES (?, 1, ?)').run(
       waiting(),
       at,

@@ -2,6 +2,7 @@
 import type { FastifyRequest } from 'fastify'
 import type { Db } from '../../db'
 import { agoText, daysText } from '../../local-time'
+import { LIST_PAGE_SIZE } from '../../paging'
 import { assetUrl, mediaUrl } from '../../router'
 import type { Params, User } from '../../types'
 import { jsonList, pictureOf, userMessage, type Picture } from '../centre'
@@ -269,6 +270,23 @@ function replyRecord(view: View, row: CommentRow): CommentReply {
   return { id: row.id, uid: row.uid, user, content: row.content, created_at: shownTime(row.created_at) }
 }
 
+/** The most replies a comment comes with: the comment list shows the first. */
+export const REPLIES_SHOWN = LIST_PAGE_SIZE
+
+/** Up to `REPLIES_SHOWN` replies to a comment, those of `first` (when given) before the others, each in the order written. */
+function repliesTo(db: Db, commentId: number, first: number | null): CommentRow[] {
+  const page = (where: string, ...args: unknown[]) =>
+    db
+      .prepare(
+        `SELECT * FROM forum_comments WHERE parent_id = ? AND is_del = 0 AND ${where}
+         ORDER BY created_at, id LIMIT ?`,
+      )
+      .all(commentId, ...args) as CommentRow[]
+  if (first === null) return page('1 = 1', REPLIES_SHOWN)
+  const own = page('uid = ?', first, REPLIES_SHOWN)
+  return own.length < REPLIES_SHOWN ? [...own, ...page('uid != ?', first, REPLIES_SHOWN - own.length)] : own
+}
+
 /**
  * A comment with its replies, those of the post's author first (the comment list labels the first
  * one the author's). Under an anonymous entry (`postAuthor` null) the replies come in the order they
@@ -276,12 +294,7 @@ function replyRecord(view: View, row: CommentRow): CommentReply {
  */
 export function commentRecord(view: View, row: CommentRow, postAuthor: number | null): Comment {
   const { db, user } = view
-  const replies = db
-    .prepare(
-      `SELECT * FROM forum_comments WHERE parent_id = ? AND is_del = 0
-       ORDER BY uid = ? DESC, created_at, id`,
-    )
-    .all(row.id, postAuthor ?? 0) as CommentRow[]
+  const replies = repliesTo(db, row.id, postAuthor)
   return {
     ...replyRecord(view, row),
     fabulouNum: count(db, 'SELECT COUNT(*) FROM forum_comment_zans WHERE comment_id = ?', row.id),

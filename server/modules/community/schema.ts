@@ -1,8 +1,9 @@
 /** The community's tables. Profiles are the account's (`users`, `user_profiles`, `user_tags`): none here. */
 import type { HostileColumn } from '../../types'
+import { DEGREE, RELEASE_TYPE } from '../../../src/families/community/types'
 
 /** Bump when a table below changes: a database of an older version then has these tables rebuilt and seeded again. */
-export const SCHEMA_VERSION = 2
+export const SCHEMA_VERSION = 3
 
 export const SCHEMA = `
     CREATE TABLE IF NOT EXISTS forum_categories (
@@ -59,6 +60,12 @@ export const SCHEMA = `
       PRIMARY KEY (forum_id, user_id)
     );
     CREATE INDEX IF NOT EXISTS forum_members_by_user ON forum_members (user_id);
+    -- The member lists' order: the owner, the guests, then the members, each by when they joined.
+    CREATE INDEX IF NOT EXISTS forum_members_in_order ON forum_members
+      (forum_id, degree = ${DEGREE.owner} DESC, degree = ${DEGREE.guest} DESC, joined_at, user_id);
+    CREATE INDEX IF NOT EXISTS forum_members_by_degree ON forum_members (forum_id, degree, joined_at, user_id);
+    CREATE INDEX IF NOT EXISTS forum_members_by_inviter ON forum_members (forum_id, inviter_id)
+      WHERE inviter_id IS NOT NULL;
     -- A community's topics (a post's cid).
     CREATE TABLE IF NOT EXISTS forum_topics (
       id INTEGER PRIMARY KEY,
@@ -97,32 +104,53 @@ export const SCHEMA = `
       is_del INTEGER NOT NULL DEFAULT 0,
       created_at TEXT NOT NULL
     );
+    -- Each list's filter and order (the row id, the entry's id, ends every index).
     CREATE INDEX IF NOT EXISTS forum_threads_by_forum ON forum_threads (forum_id, release_type, created_at);
-    CREATE INDEX IF NOT EXISTS forum_threads_by_user ON forum_threads (uid);
-    CREATE INDEX IF NOT EXISTS forum_threads_by_touser ON forum_threads (touid);
+    CREATE INDEX IF NOT EXISTS forum_threads_listed ON forum_threads (forum_id, is_top, created_at)
+      WHERE is_del = 0 AND status = 1;
+    CREATE INDEX IF NOT EXISTS forum_threads_by_topic ON forum_threads (forum_id, cid, is_top, created_at)
+      WHERE is_del = 0 AND status = 1;
+    CREATE INDEX IF NOT EXISTS forum_threads_by_user ON forum_threads (uid, created_at);
+    CREATE INDEX IF NOT EXISTS forum_threads_waiting ON forum_threads (touid, forum_id, created_at)
+      WHERE release_type = ${RELEASE_TYPE.question} AND answered_at IS NULL;
+    CREATE INDEX IF NOT EXISTS forum_threads_answered ON forum_threads (touid, forum_id, answered_at)
+      WHERE release_type = ${RELEASE_TYPE.question} AND answered_at IS NOT NULL;
+    -- A like keeps the author of the entry liked (post_uid), for the author's notices.
     CREATE TABLE IF NOT EXISTS forum_thread_zans (
       thread_id INTEGER NOT NULL REFERENCES forum_threads(id),
       user_id INTEGER NOT NULL REFERENCES users(id),
+      post_uid INTEGER NOT NULL REFERENCES users(id),
       created_at TEXT NOT NULL,
       PRIMARY KEY (thread_id, user_id)
     );
+    CREATE INDEX IF NOT EXISTS forum_thread_zans_by_user ON forum_thread_zans (user_id, created_at, thread_id);
+    CREATE INDEX IF NOT EXISTS forum_thread_zans_to_author ON forum_thread_zans (post_uid, created_at, thread_id)
+      WHERE user_id != post_uid;
     CREATE TABLE IF NOT EXISTS forum_thread_collects (
       thread_id INTEGER NOT NULL REFERENCES forum_threads(id),
       user_id INTEGER NOT NULL REFERENCES users(id),
       created_at TEXT NOT NULL,
       PRIMARY KEY (thread_id, user_id)
     );
-    -- Comments on a post (parent_id 0) and replies to a comment (parent_id: that comment).
+    CREATE INDEX IF NOT EXISTS forum_thread_collects_by_user ON forum_thread_collects (user_id, created_at, thread_id);
+    -- Comments on a post (parent_id 0) and replies to a comment (parent_id: that comment); post_uid is
+    -- the author of the entry, for the author's notices.
     CREATE TABLE IF NOT EXISTS forum_comments (
       id INTEGER PRIMARY KEY,
       thread_id INTEGER NOT NULL REFERENCES forum_threads(id),
       uid INTEGER NOT NULL REFERENCES users(id),
+      post_uid INTEGER NOT NULL REFERENCES users(id),
       parent_id INTEGER NOT NULL DEFAULT 0,
       content TEXT NOT NULL,
       is_del INTEGER NOT NULL DEFAULT 0,
       created_at TEXT NOT NULL
     );
-    CREATE INDEX IF NOT EXISTS forum_comments_by_thread ON forum_comments (thread_id, parent_id);
+    CREATE INDEX IF NOT EXISTS forum_comments_by_thread ON forum_comments (thread_id, parent_id, is_del, created_at);
+    CREATE INDEX IF NOT EXISTS forum_comments_by_parent ON forum_comments (parent_id, is_del, created_at);
+    CREATE INDEX IF NOT EXISTS forum_comments_by_parent_user ON forum_comments (parent_id, is_del, uid, created_at);
+    CREATE INDEX IF NOT EXISTS forum_comments_by_user ON forum_comments (uid, is_del, created_at);
+    CREATE INDEX IF NOT EXISTS forum_comments_to_author ON forum_comments (post_uid, created_at)
+      WHERE is_del = 0 AND uid != post_uid;
     CREATE TABLE IF NOT EXISTS forum_comment_zans (
       comment_id INTEGER NOT NULL REFERENCES forum_comments(id),
       user_id INTEGER NOT NULL REFERENCES users(id),
@@ -144,7 +172,8 @@ export const SCHEMA = `
       created_at TEXT NOT NULL,
       PRIMARY KEY (user_id, follow_uid)
     );
-    CREATE INDEX IF NOT EXISTS forum_follows_by_followed ON forum_follows (follow_uid);
+    CREATE INDEX IF NOT EXISTS forum_follows_by_user ON forum_follows (user_id, created_at);
+    CREATE INDEX IF NOT EXISTS forum_follows_by_followed ON forum_follows (follow_uid, created_at);
     -- One-to-one messages: msg_type 1 text, 2 a picture's address; is_greeting marks the greeting.
     CREATE TABLE IF NOT EXISTS forum_chat_messages (
       id INTEGER PRIMARY KEY,
@@ -157,6 +186,19 @@ export const SCHEMA = `
       created_at TEXT NOT NULL
     );
     CREATE INDEX IF NOT EXISTS forum_chat_by_pair ON forum_chat_messages (from_uid, to_uid, id);
+    -- A conversation, either way, in order.
+    CREATE INDEX IF NOT EXISTS forum_chat_by_conversation ON forum_chat_messages
+      (min(from_uid, to_uid), max(from_uid, to_uid), id);
+    CREATE INDEX IF NOT EXISTS forum_chat_unread ON forum_chat_messages (to_uid, from_uid) WHERE read_at IS NULL;
+    -- Each person's conversations with their last message: the chat list, a page at a time.
+    CREATE TABLE IF NOT EXISTS forum_chats (
+      user_id INTEGER NOT NULL REFERENCES users(id),
+      partner_id INTEGER NOT NULL REFERENCES users(id),
+      last_id INTEGER NOT NULL,
+      last_at TEXT NOT NULL,
+      PRIMARY KEY (user_id, partner_id)
+    );
+    CREATE INDEX IF NOT EXISTS forum_chats_by_time ON forum_chats (user_id, last_at, last_id);
     -- Growth: the level table, the ways to earn points (kind forum or information) and each user's log.
     CREATE TABLE IF NOT EXISTS forum_levels (
       id INTEGER PRIMARY KEY,
@@ -182,6 +224,7 @@ export const SCHEMA = `
       number INTEGER NOT NULL,
       created_at TEXT NOT NULL
     );
+    CREATE INDEX IF NOT EXISTS forum_growth_log_by_user ON forum_growth_log (user_id, created_at);
     -- Single-use guest invitations: an unguessable token of a community and its owner, until it expires or is used.
     CREATE TABLE IF NOT EXISTS forum_guest_invites (
       token TEXT PRIMARY KEY,

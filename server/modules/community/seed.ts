@@ -13,6 +13,7 @@ import { DEGREE, RELEASE_TYPE, VOICE_ONLY_ANSWER } from '../../../src/families/c
 import { ANSWER_VOICE } from './voice'
 import { settleLevel } from './growth'
 import { GREETING_TEXT } from './greeting'
+import { summariseChats } from './messages'
 
 /** The seeded people beside the demo learner, by key. */
 export const SEED_PEOPLE = {
@@ -546,20 +547,23 @@ export function seedCommunity(db: Db, ctx: ServerContext): void {
   }
 
   const addComment = db.prepare(
-    'INSERT INTO forum_comments (thread_id, uid, parent_id, content, created_at) VALUES (?, ?, ?, ?, ?)',
+    `INSERT INTO forum_comments (thread_id, uid, post_uid, parent_id, content, created_at)
+     SELECT id, ?, uid, ?, ?, ? FROM forum_threads WHERE id = ?`,
   )
   const likeComment = db.prepare(
     'INSERT INTO forum_comment_zans (comment_id, user_id, created_at) VALUES (?, ?, ?)',
   )
   for (const c of SEED_COMMENTS) {
-    const id = Number(addComment.run(threads[c.thread], ids[c.by], 0, c.content, at(c.ago)).lastInsertRowid)
+    const id = Number(addComment.run(ids[c.by], 0, c.content, at(c.ago), threads[c.thread]).lastInsertRowid)
     for (const who of c.likes ?? []) likeComment.run(id, ids[who], at(c.ago))
     c.replies?.forEach((reply, i) =>
-      addComment.run(threads[c.thread], ids[reply.by], id, reply.content, at(c.ago - 1 - i)),
+      addComment.run(ids[reply.by], id, reply.content, at(c.ago - 1 - i), threads[c.thread]),
     )
   }
-  const zan = db.prepare('INSERT INTO forum_thread_zans (thread_id, user_id, created_at) VALUES (?, ?, ?)')
-  for (const [key, who] of THREAD_ZANS) zan.run(threads[key], ids[who], at(5))
+  const zan = db.prepare(
+    'INSERT INTO forum_thread_zans (thread_id, user_id, post_uid, created_at) SELECT id, ?, uid, ? FROM forum_threads WHERE id = ?',
+  )
+  for (const [key, who] of THREAD_ZANS) zan.run(ids[who], at(5), threads[key])
   const collect = db.prepare(
     'INSERT INTO forum_thread_collects (thread_id, user_id, created_at) VALUES (?, ?, ?)',
   )
@@ -590,6 +594,7 @@ export function seedCommunity(db: Db, ctx: ServerContext): void {
   message.run(ids.li, ids.me, 1, '有问题随时问我', 0, null, at(3))
   // The learner greeted 王, who neither follows the learner nor answered: only that greeting stands.
   message.run(ids.me, ids.wang, 1, GREETING_TEXT, 1, null, at(26))
+  summariseChats(db)
 
   const level = db.prepare('INSERT INTO forum_levels (apply_id, name, grade) VALUES (?, ?, ?)')
   for (const [name, grade] of [

@@ -63,17 +63,26 @@ export function registerThreads(api: ApiRouter, ctx: ServerContext): void {
     const { row, refusal } = entry(params, applyId, user)
     return { row, refusal: refusal ?? refuseNonMember(db, row.forum_id, user) }
   }
-  /** Takes back the viewer's like (or favourite) of a row, or gives it; true when it is now given. */
-  const toggle = (table: string, key: string, id: number, userId: number) =>
+  /**
+   * Takes back the viewer's like (or favourite) of a row, or gives it with the `kept` columns
+   * beside; true when it is now given.
+   */
+  const toggle = (
+    table: string,
+    key: string,
+    id: number,
+    userId: number,
+    kept: Record<string, number> = {},
+  ) =>
     db.transaction(() => {
       const had =
         db.prepare(`DELETE FROM ${table} WHERE ${key} = ? AND user_id = ?`).run(id, userId).changes > 0
-      if (!had)
-        db.prepare(`INSERT INTO ${table} (${key}, user_id, created_at) VALUES (?, ?, ?)`).run(
-          id,
-          userId,
-          localDateTime(now()),
-        )
+      if (!had) {
+        const columns = [key, 'user_id', 'created_at', ...Object.keys(kept)]
+        db.prepare(
+          `INSERT INTO ${table} (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`,
+        ).run(id, userId, localDateTime(now()), ...Object.values(kept))
+      }
       return !had
     })()
 
@@ -133,9 +142,10 @@ export function registerThreads(api: ApiRouter, ctx: ServerContext): void {
       }
       const { lastInsertRowid } = db
         .prepare(
-          'INSERT INTO forum_comments (thread_id, uid, parent_id, content, created_at) VALUES (?, ?, ?, ?, ?)',
+          `INSERT INTO forum_comments (thread_id, uid, post_uid, parent_id, content, created_at)
+           VALUES (?, ?, ?, ?, ?, ?)`,
         )
-        .run(row.id, user.id, Math.max(0, parentId), content, localDateTime(now()))
+        .run(row.id, user.id, row.uid, Math.max(0, parentId), content, localDateTime(now()))
       return ok({ id: Number(lastInsertRowid) }, { msg: '评论成功' })
     }),
   )
@@ -181,7 +191,7 @@ export function registerThreads(api: ApiRouter, ctx: ServerContext): void {
     requireUser(({ params, tenant, user }) => {
       const { row, refusal } = memberEntry(params, tenant.apply_id, user)
       if (refusal) return refusal
-      const liked = toggle('forum_thread_zans', 'thread_id', row.id, user.id)
+      const liked = toggle('forum_thread_zans', 'thread_id', row.id, user.id, { post_uid: row.uid })
       const likes = db
         .prepare('SELECT COUNT(*) FROM forum_thread_zans WHERE thread_id = ?')
         .pluck()
