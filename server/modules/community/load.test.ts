@@ -11,7 +11,7 @@ import { TEST_TOKEN } from '../../test-support'
 import { buildProbe, type Probe } from '../../tests/helpers'
 import * as P from '../../../src/families/community/paths'
 import { DEGREE, RELEASE_TYPE } from '../../../src/families/community/types'
-import { summariseChats } from './messages'
+import { summariseChats } from './chats'
 
 /** Tables that grow with what learners write. */
 const HEAVY = new Set([

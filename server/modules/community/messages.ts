@@ -15,6 +15,7 @@ import { uploadedPicture } from '../upload'
 import { CHAT_HISTORY, CHAT_LIST, CHAT_SEND, NOTICE_LIST } from '../../../src/families/community/paths'
 import type { ChatMessage, ChatSummary, Notice } from '../../../src/families/community/types'
 import { GREETING_TEXT } from './greeting'
+import { sendMessage } from './chats'
 import { rowPage } from '../../paging'
 import { personOf, shownTime, threadOf, threadRecord, userOf, viewOf, type View } from './rows'
 
@@ -38,40 +39,6 @@ const length = (text: string) => [...text].length
 
 /** The messages of one conversation (its two people, in either order), as its index reads them. */
 const BETWEEN = 'min(from_uid, to_uid) = ? AND max(from_uid, to_uid) = ?'
-
-/** Writes each person's conversations anew from the messages: the last one of each, for the chat list. */
-export function summariseChats(db: Db): void {
-  db.exec(`DELETE FROM forum_chats;
-    INSERT INTO forum_chats (user_id, partner_id, last_id, last_at)
-    SELECT user_id, partner_id, MAX(id), MAX(created_at) FROM (
-      SELECT from_uid AS user_id, to_uid AS partner_id, id, created_at FROM forum_chat_messages
-      UNION ALL SELECT to_uid, from_uid, id, created_at FROM forum_chat_messages
-    ) GROUP BY user_id, partner_id`)
-}
-
-/** Keeps a message and makes it the last of its conversation for both people; its id. */
-function sendMessage(
-  db: Db,
-  message: Pick<MessageRow, 'from_uid' | 'to_uid' | 'msg_type' | 'text' | 'is_greeting' | 'created_at'>,
-): number {
-  return db.transaction(() => {
-    const id = Number(
-      db
-        .prepare(
-          `INSERT INTO forum_chat_messages (from_uid, to_uid, msg_type, text, is_greeting, created_at)
-           VALUES (@from_uid, @to_uid, @msg_type, @text, @is_greeting, @created_at)`,
-        )
-        .run(message).lastInsertRowid,
-    )
-    const note = db.prepare(
-      `INSERT INTO forum_chats (user_id, partner_id, last_id, last_at) VALUES (?, ?, ?, ?)
-       ON CONFLICT (user_id, partner_id) DO UPDATE SET last_id = excluded.last_id, last_at = excluded.last_at`,
-    )
-    note.run(message.from_uid, message.to_uid, id, message.created_at)
-    note.run(message.to_uid, message.from_uid, id, message.created_at)
-    return id
-  })()
-}
 
 /** What a message shows: its text, or its picture's address. */
 const shownText = (view: View, row: MessageRow) =>

@@ -13,7 +13,7 @@ import { DEGREE, RELEASE_TYPE, VOICE_ONLY_ANSWER } from '../../../src/families/c
 import { ANSWER_VOICE } from './voice'
 import { settleLevel } from './growth'
 import { GREETING_TEXT } from './greeting'
-import { summariseChats } from './messages'
+import { summariseChats } from './chats'
 
 /** The seeded people beside the demo learner, by key. */
 export const SEED_PEOPLE = {
