@@ -138,7 +138,6 @@ export function equityOptionsFor(
   ctx: ServerContext,
   user: User,
   mall: 'mall' | 'life',
-  _goodsId?: number,
 ): EquityCardOption[] {
   return claimedCards(db, ctx, user, mall).map((c) => ({
     id: c.user_equity_id,

@@ -2,7 +2,9 @@
  * The shop, distribution and points family: the goods mall, cart, orders, points, coupons and equity
  * cards, the local-life mall, distribution, addresses and the showcase, one handler file per area.
  */
+import { DEMO_APPLY_ID } from '../../demo'
 import { fail, ok } from '../../envelope'
+import { localDateTime } from '../../local-time'
 import { paramInt, paramText } from '../../params'
 import type { ServerModule } from '../../types'
 import { registerAddresses } from './address'
@@ -63,7 +65,7 @@ export const shop: ServerModule = {
     testHooks.post('shop/distributor', ({ params }) => {
       const user = db
         .prepare('SELECT id, apply_id FROM users WHERE apply_id = ? AND phone = ?')
-        .get(paramText(params, 'apply_id', '10001'), paramText(params, 'phone')) as
+        .get(paramText(params, 'apply_id', DEMO_APPLY_ID), paramText(params, 'phone')) as
         { id: number; apply_id: string } | undefined
       if (!user) return fail(404, 'no such learner')
       db.prepare('INSERT OR IGNORE INTO shop_distributors (user_id, apply_id) VALUES (?, ?)').run(
@@ -84,6 +86,9 @@ export const shop: ServerModule = {
             user.id,
           )
       }
+      db.prepare(
+        "UPDATE shop_distributors SET joined_at = ? WHERE user_id = ? AND is_distribution = 1 AND joined_at = ''",
+      ).run(localDateTime(ctx.now()), user.id)
       return ok({ user_id: user.id })
     })
     registerMall(api, ctx)

@@ -171,15 +171,7 @@ export function registerMall(api: ApiRouter, ctx: ServerContext): void {
   api.get(
     EQUITY_OPTIONS,
     requireUser(({ user, params }) =>
-      ok(
-        equityOptionsFor(
-          db,
-          ctx,
-          user,
-          mallOfType(paramText(params, 'type')),
-          paramInt(params, 'goods_id', 0),
-        ),
-      ),
+      ok(equityOptionsFor(db, ctx, user, mallOfType(paramText(params, 'type')))),
     ),
   )
 

@@ -228,7 +228,7 @@ export function orderListPage(
   req: FastifyRequest,
   user: User,
   params: Params,
-  kinds: readonly string[],
+  kinds: ReadonlyArray<OrderRow['kind']>,
 ) {
   const status = paramInt(params, 'status', ALL_ORDERS)
   const byStatus = status === ALL_ORDERS ? '' : 'AND status = @status'
@@ -313,11 +313,11 @@ function buyNowBasket(db: Db, ctx: ServerContext, user: User, params: Params): B
     price = offer.price
     sign = ORDER_SIGN.groupBuy
     offerId = offer.id
-    const leaderNo = paramText(params, 'group_order_id')
-    if (leaderNo) {
+    const leaderId = paramInt(params, 'group_order_id', 0)
+    if (leaderId) {
       const leader = db
         .prepare('SELECT * FROM shop_orders WHERE id = ? AND offer_id = ? AND apply_id = ?')
-        .get(paramInt(params, 'group_order_id', 0), offer.id, user.apply_id) as OrderRow | undefined
+        .get(leaderId, offer.id, user.apply_id) as OrderRow | undefined
       if (!leader || leader.group_id === null || leader.pay_status !== PAID)
         throw new Refusal(404, '拼团不存在')
       if (groupMembers(db, leader.group_id) >= offer.pnumber) throw new Refusal(409, '该团已满员')
@@ -490,7 +490,7 @@ function confirmRecord(
       end_time: c.end_time,
     })),
     user_coupon_id: priced.coupon?.user_coupon_id ?? 0,
-    equity_list: equityOptionsFor(db, ctx, user, basket.kind, basket.lines[0]?.goods.id),
+    equity_list: equityOptionsFor(db, ctx, user, basket.kind),
     equity_id: priced.equity?.id ?? 0,
     sign: basket.sign,
   }

@@ -51,41 +51,49 @@ export interface ShopSample {
   }
 }
 
+/** Found by what the seed sets apart, never by a text: the hostile sweep rewrites the texts. */
 export function shopSample(db: Db, applyId = DEMO_APPLY_ID): ShopSample {
   const one = (sql: string, ...args: unknown[]) =>
     (db
       .prepare(sql)
       .pluck()
       .get(...args) as number | undefined) ?? null
-  const goods = (mall: string, name: string) =>
-    one('SELECT id FROM shop_goods WHERE apply_id = ? AND mall = ? AND name = ?', applyId, mall, name)
-  const single = goods('mall', '考试宝典精讲笔记')
+  const mallGoods = (where: string) =>
+    one(
+      `SELECT id FROM shop_goods WHERE apply_id = ? AND mall = 'mall' AND ${where} ORDER BY id LIMIT 1`,
+      applyId,
+    )
+  const single = one(
+    `SELECT g.id FROM shop_offers o JOIN shop_goods g ON g.id = o.goods_id
+     WHERE g.apply_id = ? AND o.kind = 'pintuan' ORDER BY o.id LIMIT 1`,
+    applyId,
+  )
   const offer = (kind: string) =>
-    one('SELECT id FROM shop_offers WHERE goods_id = ? AND kind = ?', single, kind)
-  const pointsGoods = (name: string) =>
-    one('SELECT id FROM shop_points_goods WHERE apply_id = ? AND name = ?', applyId, name)
-  const coupon = (name: string) =>
-    one('SELECT id FROM shop_coupons WHERE apply_id = ? AND name = ?', applyId, name)
+    one('SELECT id FROM shop_offers WHERE goods_id = ? AND kind = ? ORDER BY id LIMIT 1', single, kind)
+  const bySort = (table: string, sort: number, mall = '') =>
+    one(
+      `SELECT id FROM ${table} WHERE apply_id = ? ${mall ? `AND mall = '${mall}'` : ''} AND sort = ? ORDER BY id LIMIT 1`,
+      applyId,
+      sort,
+    )
+  const nth = (sql: string, n: number, ...args: unknown[]) => one(`${sql} LIMIT 1 OFFSET ${n}`, ...args)
+  const coupon = (n: number) => nth('SELECT id FROM shop_coupons WHERE apply_id = ? ORDER BY id', n, applyId)
   const people: ShopSample['shop']['people'] = {}
   for (const [key, { phone }] of Object.entries(SHOP_PEOPLE) as Array<[ShopPerson, { phone: string }]>) {
     const id = one('SELECT id FROM users WHERE apply_id = ? AND phone = ?', applyId, phone)
     if (id !== null) people[key] = id
   }
   const demo = one('SELECT id FROM users WHERE apply_id = ? AND phone = ?', applyId, DEMO_PHONE)
-  const card = (name: string) =>
+  const card = (n: number) => nth('SELECT id FROM shop_user_equities WHERE user_id = ? ORDER BY id', n, demo)
+  const address = (n: number) => nth('SELECT id FROM shop_addresses WHERE user_id = ? ORDER BY id', n, demo)
+  const product = (priced: boolean) =>
     one(
-      'SELECT u.id FROM shop_user_equities u JOIN shop_equity_cards c ON c.id = u.card_id WHERE u.user_id = ? AND c.name = ?',
-      demo,
-      name,
-    )
-  const address = (region: string) =>
-    one(
-      `SELECT id FROM shop_addresses WHERE user_id = ? AND ${region ? "region <> ''" : "region = ''"} ORDER BY id LIMIT 1`,
-      demo,
+      `SELECT id FROM shop_showcase_products WHERE apply_id = ? AND price IS ${priced ? 'NOT NULL' : 'NULL'} ORDER BY sort, id LIMIT 1`,
+      applyId,
     )
   return {
     shop: {
-      goods: { single, specs: goods('mall', '备考文具套装'), offSale: goods('mall', '错题打印机') },
+      goods: { single, specs: mallGoods('spec_type = 20'), offSale: mallGoods('on_sale = 0') },
       offers: { pintuan: offer('pintuan'), bargain: offer('bargarin') },
       orders: { ...SEED_ORDER_NO },
       cart: db
@@ -93,40 +101,32 @@ export function shopSample(db: Db, applyId = DEMO_APPLY_ID): ShopSample {
         .pluck()
         .all(demo) as number[],
       points: {
-        pointsOnly: pointsGoods('考试笔记本'),
-        withMoney: pointsGoods('定制书签'),
-        voucher: pointsGoods('名师答疑券'),
-        soldOut: pointsGoods('学霸水杯'),
-        costly: pointsGoods('高分礼包'),
+        pointsOnly: bySort('shop_points_goods', 1),
+        withMoney: bySort('shop_points_goods', 2),
+        voucher: bySort('shop_points_goods', 3),
+        soldOut: bySort('shop_points_goods', 4),
+        costly: bySort('shop_points_goods', 5),
       },
-      coupons: {
-        open: coupon('满100减10'),
-        again: coupon('满50减5'),
-        none: coupon('新人立减20'),
-        ended: coupon('考前冲刺券'),
-        held: coupon('无门槛5元券'),
-      },
-      equity: { free: card('学习卡'), sold: card('尊享年卡'), claimed: card('九折卡') },
+      coupons: { open: coupon(0), again: coupon(1), none: coupon(2), ended: coupon(3), held: coupon(4) },
+      equity: { free: card(0), sold: card(1), claimed: card(2) },
       life: {
         merchant: one('SELECT id FROM shop_merchants WHERE apply_id = ? ORDER BY id LIMIT 1', applyId),
-        endingToday: goods('life', '双人轻食套餐，沙拉 + 意面 + 饮品两杯'),
-        ended: goods('life', '下午茶套餐'),
-        delivered: goods('life', '鲜花同城配送'),
-        noPrice: goods('life', '新品试吃券'),
-        noDistance: goods('life', '咖啡买一送一'),
-        specs: goods('life', '周末自助餐'),
+        endingToday: bySort('shop_goods', 1, 'life'),
+        ended: bySort('shop_goods', 2, 'life'),
+        delivered: bySort('shop_goods', 3, 'life'),
+        noPrice: bySort('shop_goods', 4, 'life'),
+        noDistance: bySort('shop_goods', 5, 'life'),
+        specs: bySort('shop_goods', 6, 'life'),
       },
-      addresses: { full: address('x'), noDistrict: address('') },
+      addresses: { full: address(0), noDistrict: address(1) },
       showcase: {
-        product: one(
-          'SELECT id FROM shop_showcase_products WHERE apply_id = ? AND price IS NOT NULL ORDER BY sort, id LIMIT 1',
+        product: product(true),
+        noPrice: product(false),
+        category: one(
+          `SELECT c.id FROM shop_showcase_cates c JOIN shop_showcase_cates p ON p.id = c.parent_id
+           WHERE c.apply_id = ? AND p.parent_id = 0 AND c.sort = 1 ORDER BY p.sort, p.id LIMIT 1`,
           applyId,
         ),
-        noPrice: one(
-          'SELECT id FROM shop_showcase_products WHERE apply_id = ? AND price IS NULL ORDER BY id LIMIT 1',
-          applyId,
-        ),
-        category: one("SELECT id FROM shop_showcase_cates WHERE apply_id = ? AND name = '会计类'", applyId),
       },
       people,
     },

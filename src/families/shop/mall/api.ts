@@ -21,9 +21,9 @@ export const goodsList = (
 export const goodsDetail = (goodsId: Id): Promise<Loaded<MallProduct>> =>
   getLoaded(P.GOODS_DETAIL, { goods_id: goodsId }, R.readMallProduct)
 
-/** The learner's equity cards that a purchase of the goods (or of the cart, without one) may use. */
-export const equityOptions = (type: MallKind, goodsId?: Id): Promise<Loaded<EquityCardOption[]>> =>
-  getLoaded(P.EQUITY_OPTIONS, { type, goods_id: goodsId }, R.readEquityOptions)
+/** The learner's equity cards that a purchase in the mall may use (a card applies to a whole mall). */
+export const equityOptions = (type: MallKind): Promise<Loaded<EquityCardOption[]>> =>
+  getLoaded(P.EQUITY_OPTIONS, { type }, R.readEquityOptions)
 
 /** A group-buy offer, with the group of `orderId` when given (an invitation to join it). */
 export const groupBuy = (offerId: Id, orderId?: Id): Promise<Loaded<GroupBuy>> =>

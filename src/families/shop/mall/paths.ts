@@ -9,7 +9,7 @@ export const MALL_HOME = 'xmall/home'
 export const GOODS_LIST = 'xmall/goods/list'
 /** One goods with its SKUs, offers and recent visitors {goods_id} → { detail, active: { pintuan, bargarin }, vistlist }. */
 export const GOODS_DETAIL = 'xmall/goods/detail'
-/** The learner's claimed equity cards that apply to a purchase {type "mall"|"lifemall", goods_id?} → [{ id, name, equity_text }]. */
+/** The learner's claimed equity cards, in their time, that apply to purchases of a mall {type "mall"|"lifemall"} → [{ id, name, equity_text }]. */
 export const EQUITY_OPTIONS = 'xmall/equity/list'
 /** A group-buy offer and, with `order_id`, that order's group {bargain_id (the offer), order_id?} → the offer with `group`. */
 export const GROUP_BUY = 'xmall/pintuan/detail'
