@@ -9,6 +9,7 @@ import {
   SMS_DAILY_PER_CLIENT,
   SMS_DAILY_PER_PHONE,
   SMS_LOCK_MS,
+  SMS_CODE_MAX_TRIES,
   SMS_MAX_ATTEMPTS,
   SMS_RESEND_MS,
 } from './sms-limits'
@@ -166,7 +167,7 @@ describe('SMS code', () => {
     if (message) expect(res).toMatchObject({ msg: message, message })
   })
 
-  it(`locks the number after ${SMS_MAX_ATTEMPTS} wrong tries, however many new codes it is sent`, async () => {
+  it(`locks the client out of the number after ${SMS_MAX_ATTEMPTS} wrong tries, however many new codes it is sent`, async () => {
     const b = await browser()
     const phone = '13912345678'
     const texts: string[] = []
@@ -190,6 +191,36 @@ describe('SMS code', () => {
     clock += SMS_LOCK_MS
     expect((await b.askCode(phone)).json().code).toBe(200)
     expect((await b.login(phone, sent.at(-1)!.code)).json().code).toBe(200)
+  })
+
+  it.each([
+    { name: 'one client', tries: [SMS_MAX_ATTEMPTS], last: '验证码错误次数过多，请30分钟后再试' },
+    { name: 'two clients locking themselves out', tries: [5, 5], last: '验证码错误次数过多，请30分钟后再试' },
+    { name: 'three clients', tries: [4, 4, 2], last: '验证码错误次数过多，请重新获取验证码' },
+  ])('leaves the owner signing in when $name guess the code wrong', async ({ tries, last }) => {
+    const phone = '13912345678'
+    const owner = await browser('10.0.0.9')
+    await owner.askCode(phone)
+    const code = sent[0]!.code
+    const wrong = code === '000000' ? '111111' : '000000'
+    const said: string[] = []
+    for (const [i, count] of tries.entries()) {
+      const guesser = await browser(`10.0.0.${i + 1}`)
+      for (let n = 0; n < count; n++) said.push((await guesser.login(phone, wrong)).json().message)
+    }
+    expect(said.at(-1)).toBe(last)
+    const total = tries.reduce((sum, n) => sum + n, 0)
+    if (total < SMS_CODE_MAX_TRIES) {
+      expect((await owner.login(phone, code)).json().code).toBe(200)
+      return
+    }
+    // The code's last allowed wrong try voided it: not even its owner signs in with it, until a fresh
+    // code, asked for through the picture code, opens the number again.
+    expect(total).toBe(SMS_CODE_MAX_TRIES)
+    expect((await owner.login(phone, code)).json().message).toBe('请先获取验证码')
+    clock += SMS_RESEND_MS
+    expect((await owner.askCode(phone)).json().code).toBe(200)
+    expect((await owner.login(phone, sent.at(-1)!.code)).json().code).toBe(200)
   })
 
   it('a new code replaces the old one', async () => {

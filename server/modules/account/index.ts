@@ -111,11 +111,19 @@ function signUpOrIn(db: Db, tenant: Tenant, phone: string): User {
 }
 
 /**
- * Uses up the number's SMS code when `given` is it, and forgets the number's wrong tries; otherwise
- * why not (a wrong code counts against the number, and its last allowed try locks it).
+ * Uses up the number's SMS code when `given` is it, and forgets the client's wrong tries; otherwise
+ * why not (a wrong code counts against the number for this client, whose last allowed try locks
+ * this client out, and against the code, which too many wrong tries from anywhere make void).
  */
-function takeSmsCode(db: Db, applyId: string, phone: string, given: string, now: number): string | null {
-  const limits = new SmsLimits(db, applyId, now)
+function takeSmsCode(
+  db: Db,
+  applyId: string,
+  phone: string,
+  given: string,
+  now: number,
+  client: string,
+): string | null {
+  const limits = new SmsLimits(db, applyId, now, client)
   const locked = limits.locked(phone)
   if (locked) return locked
   const row = db
@@ -129,9 +137,9 @@ function takeSmsCode(db: Db, applyId: string, phone: string, given: string, now:
     return '验证码已过期，请重新获取'
   }
   if (given !== row.code) {
-    const lock = limits.wrongTry(phone)
-    if (lock) forget()
-    return lock ?? '验证码错误'
+    const wrong = limits.wrongTry(phone)
+    if (wrong.void) forget()
+    return wrong.text
   }
   forget()
   limits.signedIn(phone)
@@ -145,7 +153,7 @@ interface WechatApp {
 }
 
 /** Bump when a table of the account changes: a database of an older version then has them rebuilt and seeded again. */
-export const ACCOUNT_SCHEMA_VERSION = 2
+export const ACCOUNT_SCHEMA_VERSION = 3
 
 /** Sign-in by picture code and SMS code, the WeChat code exchange with its stand-in authorisation page, and the agreements. */
 export const account: ServerModule = {
@@ -275,16 +283,16 @@ export const account: ServerModule = {
       if (row) db.prepare('DELETE FROM captchas WHERE key = ?').run(key)
       if (!row || row.expires_at <= now()) return fail(400, '图形验证码已过期，请刷新')
       if (paramText(params, 'captcha') !== row.answer) return fail(400, '图形验证码错误')
-      const limits = new SmsLimits(db, tenant.apply_id, now())
-      const refusal = limits.sendRefusal(phone, req.ip)
+      const limits = new SmsLimits(db, tenant.apply_id, now(), req.ip)
+      const refusal = limits.sendRefusal(phone)
       if (refusal) return fail(429, refusal)
       const code = String(randomInt(0, 1_000_000)).padStart(6, '0')
-      // A new code keeps the number's wrong tries: resending does not buy more guesses.
+      // A new code keeps each client's wrong tries: resending does not buy a client more guesses.
       db.prepare(
         `INSERT INTO sms_codes (apply_id, phone, code, expires_at) VALUES (?, ?, ?, ?)
          ON CONFLICT (apply_id, phone) DO UPDATE SET code = excluded.code, expires_at = excluded.expires_at`,
       ).run(tenant.apply_id, phone, code, now() + SMS_TTL_MS)
-      limits.sent(phone, req.ip)
+      limits.sent(phone)
       smsLog(phone, code)
       return ok(undefined, { msg: '发送成功' })
     })
@@ -294,7 +302,7 @@ export const account: ServerModule = {
       const phone = paramText(params, 'phone')
       if (!PHONE.test(phone)) return refuse('手机号格式不正确')
       if (paramText(params, 'agreement') !== '1') return refuse('请先同意《用户隐私协议》和《服务协议》')
-      const wrong = takeSmsCode(db, tenant.apply_id, phone, paramText(params, 'verifycode'), now())
+      const wrong = takeSmsCode(db, tenant.apply_id, phone, paramText(params, 'verifycode'), now(), req.ip)
       if (wrong) return refuse(wrong)
       return ok(undefined, { message: loginResult(ctx, req, signUpOrIn(db, tenant, phone)) })
     })
@@ -302,11 +310,11 @@ export const account: ServerModule = {
     // Sets or changes the signed-in learner's number, proven by the SMS code sent to it.
     api.post(
       BIND_PHONE,
-      requireUser(({ params, tenant, user }) => {
+      requireUser(({ params, tenant, user, req }) => {
         const refuse = (text: string) => fail(400, text, { error: text })
         const phone = paramText(params, 'phone')
         if (!PHONE.test(phone)) return refuse('手机号格式不正确')
-        const wrong = takeSmsCode(db, tenant.apply_id, phone, paramText(params, 'verifycode'), now())
+        const wrong = takeSmsCode(db, tenant.apply_id, phone, paramText(params, 'verifycode'), now(), req.ip)
         if (wrong) return refuse(wrong)
         const taken = bindNumber(db, tenant.apply_id, user.id, phone)
         return taken ? refuse(taken) : ok(true, { msg: '绑定成功' })

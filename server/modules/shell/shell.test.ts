@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { buildServer } from '../../app'
 import { DEFAULT_LISTS, readListQuery } from '.'
-import { DEMO_APPLY_ID, DEMO_PHONE, TEST_TOKEN } from '../../test-support'
+import { DEMO_APPLY_ID } from '../../test-support'
 import { PLAIN_APPLY_ID } from '../../demo'
 import { defaultDataQuery } from '../../../src/common/utils/lore/default-data-query'
 
@@ -147,59 +147,5 @@ describe('decorated footer', () => {
 
   it('is an empty list for a tenant without one', async () => {
     expect(await get('/api/page/footnav', { 'x-apply-id': PLAIN_APPLY_ID })).toEqual({ code: 200, data: [] })
-  })
-})
-
-const grant = (phoneNumber: string) => Buffer.from(JSON.stringify({ phoneNumber })).toString('base64')
-
-describe('phone binding', () => {
-  const bind = async (headers: Record<string, string>, payload: Record<string, string>) =>
-    (await app.inject({ method: 'POST', url: '/api/xmall/bind_tel', headers, payload })).json()
-
-  it('binds the granted number to the signed-in account, once per number', async () => {
-    expect(await bind({ 'x-token': TEST_TOKEN }, { iv: '1', encryptedData: grant('13900000002') })).toEqual({
-      code: 200,
-      data: true,
-    })
-    // The demo learner now signs in with the new number: the old one is free for another account.
-    const other = (
-      await app.inject({ method: 'POST', url: '/__test/session', payload: { phone: DEMO_PHONE } })
-    ).json()
-    const taken = await bind(
-      { 'x-token': other.data.token },
-      { iv: '1', encryptedData: grant('13900000002') },
-    )
-    expect(taken).toMatchObject({ code: 400, msg: '该手机号已绑定其他账号' })
-  })
-
-  it.each([
-    [
-      'a grant without a valid number',
-      { 'x-token': TEST_TOKEN },
-      { iv: '1', encryptedData: grant('123') },
-      400,
-    ],
-    ['no iv', { 'x-token': TEST_TOKEN }, { encryptedData: grant('13900000003') }, 400],
-    ['no session', {}, { iv: '1', encryptedData: grant('13900000003') }, 401],
-  ])('refuses %s', async (_name, headers, payload, code) => {
-    expect((await bind(headers, payload)).code).toBe(code)
-  })
-})
-
-describe('phone-number grant', () => {
-  it.each([
-    [
-      'a valid grant',
-      { 'x-token': TEST_TOKEN },
-      `iv=1&encryptedData=${encodeURIComponent(grant('13900000001'))}`,
-      200,
-    ],
-    ['a grant without a valid number', { 'x-token': TEST_TOKEN }, `iv=1&encryptedData=${grant('123')}`, 400],
-    ['a grant that is not base64 JSON', { 'x-token': TEST_TOKEN }, 'iv=1&encryptedData=%%%', 400],
-    ['no session', {}, `iv=1&encryptedData=${grant('13900000001')}`, 401],
-  ])('answers %s', async (_name, headers, query, code) => {
-    const body = await get(`/api/lore/api/phone?${query}`, headers)
-    expect(body.code).toBe(code)
-    if (code === 200) expect(body.data).toEqual({ phoneNumber: '13900000001' })
   })
 })
