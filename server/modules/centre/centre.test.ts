@@ -120,6 +120,13 @@ describe('roles and the staff binding', () => {
   const staffCode = (multi: 0 | 1) =>
     ctx.db
       .prepare(
+        'SELECT s.code FROM store_staff s JOIN stores t ON t.id = s.store_id WHERE t.is_multi_merchant = ? LIMIT 1',
+      )
+      .pluck()
+      .get(multi) as string
+  const staffSlot = (multi: 0 | 1) =>
+    ctx.db
+      .prepare(
         'SELECT s.id FROM store_staff s JOIN stores t ON t.id = s.store_id WHERE t.is_multi_merchant = ? LIMIT 1',
       )
       .pluck()
@@ -137,6 +144,15 @@ describe('roles and the staff binding', () => {
   it.each([
     { name: 'signed out', id: () => staffCode(0), token: null, code: 401, text: '请先登录' },
     { name: 'an unknown code', id: () => 999, token: TEST_TOKEN, code: 404, text: '店员码无效' },
+    // Slots are numbered in turn: their numbers are no codes.
+    {
+      name: 'the number of a staff slot',
+      id: () => staffSlot(0),
+      token: TEST_TOKEN,
+      code: 404,
+      text: '店员码无效',
+    },
+    { name: 'no code', id: () => '', token: TEST_TOKEN, code: 404, text: '店员码无效' },
   ])('refuses $name with the text in message', async ({ id, token, code, text }) => {
     expect(await call('POST', 'swechat/store/bindStaff', { id: id() }, token)).toMatchObject({
       code,
@@ -195,7 +211,10 @@ describe('sweep sample', () => {
   it('names a staff code of a multi-merchant store and a business', async () => {
     const server = await buildServer({ testMode: true, modules })
     const { data } = (await server.inject({ method: 'GET', url: '/__test/sample' })).json()
-    expect(data).toMatchObject({ staffId: expect.any(Number), businessId: expect.any(Number) })
+    expect(data).toMatchObject({
+      staffId: expect.stringMatching(/^[\w-]{22}$/),
+      businessId: expect.any(Number),
+    })
     await server.close()
   })
 })

@@ -204,16 +204,16 @@ export const centre: ServerModule = {
       }),
     )
 
-    // A staff code binds once; binding it again as the same learner is no failure.
+    // A staff code (`id`: the token the code carries) binds once; binding it again as the same learner is no failure.
     api.post(BIND_STAFF, ({ params, user, tenant }) => {
       const refuse = (code: number, text: string) => fail(code, text, { message: text })
       if (!user) return refuse(401, '请先登录')
       const code = db
         .prepare(
           `SELECT s.id, s.user_id, t.name FROM store_staff s JOIN stores t ON t.id = s.store_id
-           WHERE s.id = ? AND t.apply_id = ?`,
+           WHERE s.code = ? AND t.apply_id = ?`,
         )
-        .get(paramInt(params, 'id', 0), tenant.apply_id) as
+        .get(paramText(params, 'id'), tenant.apply_id) as
         { id: number; user_id: number | null; name: string } | undefined
       if (!code) return refuse(404, '店员码无效')
       if (code.user_id !== null && code.user_id !== user.id) return refuse(400, '该店员码已被其他用户绑定')

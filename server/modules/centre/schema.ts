@@ -3,7 +3,7 @@ import type { HostileColumn } from '../../types'
 import { NOW } from '../../db'
 
 /** Bump when a table below changes: a database of an older version then has these tables rebuilt and seeded again. */
-export const SCHEMA_VERSION = 1
+export const SCHEMA_VERSION = 2
 
 export const SCHEMA = `
     CREATE TABLE IF NOT EXISTS centre_layouts (
@@ -89,9 +89,11 @@ export const SCHEMA = `
       name TEXT NOT NULL,
       is_multi_merchant INTEGER NOT NULL DEFAULT 0
     );
-    -- A staff code a store hands out; the learner who binds it becomes that store's staff.
+    -- A staff code a store hands out (\`code\`, an unguessable token issued for the slot); the learner
+    -- who binds it becomes that store's staff.
     CREATE TABLE IF NOT EXISTS store_staff (
       id INTEGER PRIMARY KEY AUTOINCREMENT,
+      code TEXT NOT NULL UNIQUE,
       store_id INTEGER NOT NULL REFERENCES stores(id) ON DELETE CASCADE,
       user_id INTEGER REFERENCES users(id) ON DELETE SET NULL,
       bound_at INTEGER

@@ -1,6 +1,10 @@
 /** Seed data of the user centres: the demo tenant's layout, merchant, stores and a business; the plain tenant has none. */
+import { randomBytes } from 'node:crypto'
 import type { Db } from '../../db'
 import { DEMO_APPLY_ID, DEMO_PHONE } from '../../demo'
+
+/** The token a staff code carries: issued for its slot, not to be guessed from another. */
+export const staffCode = () => randomBytes(16).toString('base64url')
 
 const ORDER_PAGE = '/pages/mall/storeMyOrder/storeMyOrder'
 
@@ -65,13 +69,13 @@ export function seedCentre(db: Db): void {
   )
 
   const store = db.prepare('INSERT INTO stores (apply_id, name, is_multi_merchant) VALUES (?, ?, ?)')
-  const staff = db.prepare('INSERT INTO store_staff (store_id) VALUES (?)')
+  const staff = db.prepare('INSERT INTO store_staff (code, store_id) VALUES (?, ?)')
   for (const [name, multi] of [
     ['演示门店', 0],
     ['演示连锁总店', 1],
   ] as const) {
     const { lastInsertRowid } = store.run(DEMO_APPLY_ID, name, multi)
-    staff.run(lastInsertRowid)
+    staff.run(staffCode(), lastInsertRowid)
   }
   db.prepare('INSERT INTO businesses (apply_id, name) VALUES (?, ?)').run(DEMO_APPLY_ID, '演示商家')
 
