@@ -12,6 +12,7 @@ import {
   USER_ERROR_LIST,
 } from '../../../src/families/question-bank/paths'
 import type { ExamItem, ExamQuestionsData, QuestionItem } from '../../../src/families/question-bank/types'
+import { FILL_ANSWER_LIMIT } from '../../../src/families/question-bank/answering/judge'
 
 let app: FastifyInstance
 let clock: number
@@ -140,4 +141,27 @@ describe('scoring', () => {
     expect((await judge(solution, extra)).code).toBe(code)
     expect(await tables()).toEqual({ attempts: 0, wrong: 0 })
   })
+})
+
+describe('answer limits', () => {
+  const long = (n: number) => '字'.repeat(n)
+  const every = (q: QuestionItem) => q.option.map((o) => o.selector).join(',')
+  it.each([
+    { name: 'every option of a single choice', at: 0, answer: every, code: 200 },
+    { name: 'more than every option', at: 1, answer: (q: QuestionItem) => `${every(q)},A`, code: 400 },
+    { name: 'a long filled-in text', at: 3, answer: () => long(FILL_ANSWER_LIMIT), code: 200 },
+    { name: 'a longer filled-in text', at: 3, answer: () => long(FILL_ANSWER_LIMIT + 1), code: 400 },
+    { name: 'most of a megabyte', at: 3, answer: () => 'x'.repeat(1_000_000), code: 400 },
+  ])(
+    'takes $name as an exam answer, or refuses it with the exercise’s text and stores nothing',
+    async ({ at, answer, code }) => {
+      const question = ((await questions()).data as ExamQuestionsData).data[at] as QuestionItem
+      const res = await judge([{ id: question.id, answer: answer(question) }])
+      expect(res.code).toBe(code)
+      if (code === 400) {
+        expect(res.msg).toBe('答案过长')
+        expect(await tables()).toEqual({ attempts: 0, wrong: 0 })
+      }
+    },
+  )
 })

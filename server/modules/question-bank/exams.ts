@@ -9,7 +9,7 @@ import { localDateTime } from '../../local-time'
 import { isRightAnswer } from '../../../src/families/question-bank/answering/judge'
 import { EXAM_JUDGE, EXAM_LIST, EXAM_QUESTIONS } from '../../../src/families/question-bank/paths'
 import type { ExamQuestionsData, ExamScoreData } from '../../../src/families/question-bank/types'
-import { rawText } from './practice'
+import { longestAnswer, rawText } from './practice'
 import { examItem, markWrong, questionItem, type ExamRow, type QuestionRow } from './rows'
 
 const EXAM_COLUMNS =
@@ -102,6 +102,9 @@ export function registerExams(api: ApiRouter, { db, now, testHooks }: ServerCont
       const answers = readSolution(paramText(params, 'solution'))
       if (!answers) return fail(400, '答卷格式不正确')
       const questions = examQuestions(db, user.id, exam.id)
+      // The same limits as a single answer's.
+      if (questions.some((q) => [...(answers.get(String(q.id)) ?? '')].length > longestAnswer(q)))
+        return fail(400, '答案过长')
       let score = 0
       let total = 0
       const judged = questions.map((question) => {

@@ -44,7 +44,7 @@ function findQuestion(
 }
 
 /** The longest answer a question can take: every option chosen, or a filled-in text. */
-function longestAnswer(question: QuestionRow): number {
+export function longestAnswer(question: QuestionRow): number {
   if (!isChoice(question.type)) return FILL_ANSWER_LIMIT
   const everyOption = parseOptions(question.options)
     .map((o) => o.selector)
