@@ -144,6 +144,19 @@ function uploaded(kind: UploadKind, req: FastifyRequest, address: string): strin
 /** The stored picture of an address the picture upload gave, or null for any other address. */
 export const uploadedPicture = (req: FastifyRequest, address: string) => uploaded(KINDS.picture, req, address)
 
+/**
+ * The stored file of a picture address a page sent back: one of `own` (the record's stored
+ * pictures) as `shown` gives it out, or a picture the upload gave; null for any other address.
+ */
+export function keptOrUploadedPicture(
+  req: FastifyRequest,
+  address: string,
+  own: readonly string[],
+  shown: (file: string) => string,
+): string | null {
+  return own.find((file) => file !== '' && shown(file) === address) ?? uploadedPicture(req, address)
+}
+
 /** The stored recording of an address the voice upload gave, or null for any other address. */
 export const uploadedVoice = (req: FastifyRequest, address: string) => uploaded(KINDS.voice, req, address)
 

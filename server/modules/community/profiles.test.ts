@@ -5,7 +5,8 @@ import type { CommunitySample } from './sweep-sample'
 import { SEED_PEOPLE } from './seed'
 import { createSession } from '../../session'
 import { DEMO_APPLY_ID, TEST_TOKEN } from '../../test-support'
-import { apiCall, buildProbe } from '../../tests/helpers'
+import { apiCall, buildProbe, multipart } from '../../tests/helpers'
+import { UPLOAD_PATH } from '../upload'
 import {
   EDIT_USER,
   GET_LOCATION,
@@ -55,27 +56,73 @@ function stranger(phone: string) {
 const profile = async () =>
   ((await call('GET', USER_PROFILE)).data as { userMessage: Record<string, unknown> }).userMessage
 
+const PNG = Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex')
+/** A picture uploaded from the app, as the address the upload gave. */
+async function uploaded(token = TEST_TOKEN): Promise<string> {
+  const body = multipart([{ field: 'file', filename: 'a.png', body: PNG }])
+  const res = await app.inject({
+    method: 'POST',
+    url: `/${UPLOAD_PATH}`,
+    headers: { 'qv-token': token, 'content-type': body.contentType },
+    payload: body.payload,
+  })
+  return res.json().data as string
+}
+
 describe('editing one’s own profile', () => {
   it('saves the fields it is given, lists included, and nothing else', async () => {
+    const picture = await uploaded()
     const saved = await call('POST', EDIT_USER, {
       nickName: '新昵称',
       label: ['药学', 'a&b=#%'],
-      summary_pic: ['https://img.test/1.png'],
+      summary_pic: [picture],
       is_hidden: 1,
     })
     expect(saved).toMatchObject({ code: 200, msg: '修改成功' })
     expect(await profile()).toMatchObject({
       nickName: '新昵称',
       label: ['药学', 'a&b=#%'],
-      summary_pic: ['https://img.test/1.png'],
+      summary_pic: [picture],
       is_hidden: 1,
       phone: '138****0000',
       user_tag: [],
     })
-    expect((await call('POST', EDIT_USER, { avatarUrl: 'http://127.0.0.1/img/uploads/a.png' })).code).toBe(
-      200,
-    )
-    expect((await profile()).avatarUrl).toBe('http://127.0.0.1/img/uploads/a.png')
+    const avatar = await uploaded()
+    expect((await call('POST', EDIT_USER, { avatarUrl: avatar })).code).toBe(200)
+    expect((await profile()).avatarUrl).toBe(avatar)
+  })
+
+  it('takes the learner’s own pictures back as the profile gave them out, beside new uploads', async () => {
+    const { avatarUrl } = await profile()
+    const first = await uploaded()
+    await call('POST', EDIT_USER, { summary_pic: [first] })
+    const second = await uploaded()
+    const fields = { avatarUrl: avatarUrl as string, summary_pic: [first, second] }
+    expect((await call('POST', EDIT_USER, fields)).code).toBe(200)
+    expect(await profile()).toMatchObject(fields)
+  })
+
+  it.each([
+    { name: 'another site’s picture', address: async () => 'https://img.test/1.png' },
+    { name: 'a picture of the site that is no upload', address: async () => 'http://localhost/img/logo.svg' },
+    { name: 'an upload’s address with another name', address: async () => `${await uploaded()}x` },
+    {
+      name: 'an upload address of another host',
+      address: async () => (await uploaded()).replace('localhost', 'evil.test'),
+    },
+    { name: 'a script address', address: async () => 'javascript:alert(1)' },
+  ])('refuses $name as avatar or summary picture, with a message', async ({ address }) => {
+    const before = await profile()
+    const given = await address()
+    expect(await call('POST', EDIT_USER, { avatarUrl: given })).toMatchObject({
+      code: 400,
+      msg: '头像地址无效',
+    })
+    expect(await call('POST', EDIT_USER, { summary_pic: [given] })).toMatchObject({
+      code: 400,
+      msg: '图片地址无效',
+    })
+    expect(await profile()).toEqual(before)
   })
 
   it.each([
@@ -86,8 +133,7 @@ describe('editing one’s own profile', () => {
     ['an allowed field beside a refused one', { signature: '改了', lv: '状元' }, 403],
     ['an empty nickname', { nickName: ' ' }, 400],
     ['a summary of 201 characters', { summary: '字'.repeat(201) }, 400],
-    ['six summary pictures', { summary_pic: Array(6).fill('https://img.test/1.png') }, 400],
-    ['a script address as avatar', { avatarUrl: 'javascript:alert(1)' }, 400],
+    ['six summary pictures', { summary_pic: Array(6).fill('http://localhost/img/uploads/x.png') }, 400],
     ['eleven labels', { label: Array.from({ length: 11 }, (_, i) => `标签${i}`) }, 400],
     ['an empty label', { label: ['药学', ''] }, 400],
     ['gender 3', { gender: 3 }, 400],
@@ -99,7 +145,7 @@ describe('editing one’s own profile', () => {
   })
 
   it('takes a summary of exactly 200 characters and five pictures; asks a stranger to sign in', async () => {
-    const fields = { summary: '字'.repeat(200), summary_pic: Array(5).fill('https://img.test/1.png') }
+    const fields = { summary: '字'.repeat(200), summary_pic: Array(5).fill(await uploaded()) }
     expect((await call('POST', EDIT_USER, fields)).code).toBe(200)
     expect((await call('POST', EDIT_USER, { signature: 'x' }, null)).code).toBe(401)
   })

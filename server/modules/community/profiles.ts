@@ -8,7 +8,6 @@ import { EDIT_USER, GET_LOCATION, MEMBER_THREADS } from '../../../src/families/c
 import {
   EDITABLE_FIELDS,
   LABEL_LIMIT,
-  PICTURE_URL_LIMIT,
   SUMMARY_PICTURE_LIMIT,
   TEXT_LIMITS,
   textLength,
@@ -17,6 +16,8 @@ import {
 } from '../../../src/families/community/profile-fields'
 import { RELEASE_TYPE } from '../../../src/families/community/types'
 import { paramList, threadRecord, userOf, viewOf, type ThreadRow } from './rows'
+import { jsonList } from '../centre'
+import { keptOrUploadedPicture } from '../upload'
 import { rowPage } from '../../paging'
 
 /** Parameters the request layer may send beside the fields. */
@@ -28,12 +29,13 @@ const REFUSED: Record<string, string> = {
   user_tag: '认证标签不能修改',
 }
 
-const isPicture = (url: string) => /^https?:\/\/\S+$/i.test(url) && url.length <= PICTURE_URL_LIMIT
-
 type Column = { table: 'users' | 'user_profiles'; column: string; value: string | number }
 
+/** The stored file of a picture address sent: one of the learner's own pictures, or the site's own upload; null for any other. */
+export type PictureOf = (address: string) => string | null
+
 /** One field as the column it is kept in, or the refusal of its value. */
-function columnOf(field: EditableField, params: Params): Column | string {
+function columnOf(field: EditableField, params: Params, pictureOf: PictureOf): Column | string {
   const text = paramText(params, field)
   if (field in TEXT_LIMITS) {
     const limit = TEXT_LIMITS[field as TextField]
@@ -43,8 +45,10 @@ function columnOf(field: EditableField, params: Params): Column | string {
     return { table: 'user_profiles', column: field, value: text }
   }
   switch (field) {
-    case 'avatarUrl':
-      return isPicture(text) ? { table: 'users', column: 'avatar', value: text } : '头像地址无效'
+    case 'avatarUrl': {
+      const file = pictureOf(text)
+      return file ? { table: 'users', column: 'avatar', value: file } : '头像地址无效'
+    }
     case 'is_hidden':
     case 'gender': {
       const value = paramInt(params, field, -1)
@@ -65,8 +69,9 @@ function columnOf(field: EditableField, params: Params): Column | string {
     case 'summary_pic': {
       const pictures = paramList(params, field)
       if (pictures.length > SUMMARY_PICTURE_LIMIT) return `图片最多${SUMMARY_PICTURE_LIMIT}张`
-      if (!pictures.every(isPicture)) return '图片地址无效'
-      return { table: 'user_profiles', column: field, value: JSON.stringify(pictures) }
+      const files = pictures.map(pictureOf)
+      if (files.some((file) => file === null)) return '图片地址无效'
+      return { table: 'user_profiles', column: field, value: JSON.stringify(files) }
     }
     default:
       return '不能修改该字段'
@@ -74,14 +79,14 @@ function columnOf(field: EditableField, params: Params): Column | string {
 }
 
 /** The columns a request changes, or its refusal: every field must be editable and within its limits. */
-export function profileChanges(params: Params): Column[] | ApiReply {
+export function profileChanges(params: Params, pictureOf: PictureOf): Column[] | ApiReply {
   const keys = Object.keys(params).filter((key) => !CARRIERS.has(key))
   if (!keys.length) return fail(400, '没有要修改的内容')
   const columns: Column[] = []
   for (const key of keys) {
     if (!(EDITABLE_FIELDS as readonly string[]).includes(key))
       return fail(403, REFUSED[key] ?? '不能修改该字段')
-    const column = columnOf(key as EditableField, params)
+    const column = columnOf(key as EditableField, params, pictureOf)
     if (typeof column === 'string') return fail(400, column)
     columns.push(column)
   }
@@ -105,10 +110,14 @@ function coordinate(params: Params, key: string, range: number): number | null {
 }
 
 export function registerProfiles(api: ApiRouter, { db, now }: ServerContext): void {
+  // Pictures are the learner's own as the profile gave them out, or the site's own uploads.
   api.post(
     EDIT_USER,
-    requireUser(({ params, user }) => {
-      const changes = profileChanges(params)
+    requireUser(({ params, user, req }) => {
+      const view = viewOf(db, user, req, now())
+      const kept = db.prepare('SELECT summary_pic FROM user_profiles WHERE user_id = ?').pluck().get(user.id)
+      const own = [user.avatar, ...jsonList(typeof kept === 'string' ? kept : '[]')]
+      const changes = profileChanges(params, (address) => keptOrUploadedPicture(req, address, own, view.pic))
       if (!Array.isArray(changes)) return changes
       saveProfile(db, user.id, changes)
       return ok(undefined, { msg: '修改成功' })

@@ -5,7 +5,7 @@ import { escapeHtml } from '../../html-page'
 import { paramInt, paramText } from '../../params'
 import { requireUser } from '../../router'
 import type { ApiRouter, Params, ServerContext } from '../../types'
-import { uploadedPicture } from '../upload'
+import { keptOrUploadedPicture } from '../upload'
 import { jsonList } from '../centre'
 import { CATEGORIES, SAVE_SETTINGS, SETTINGS } from '../../../src/families/community/paths'
 import {
@@ -26,14 +26,9 @@ interface Saved {
   desc_img: string[]
 }
 
-/**
- * The stored file of a picture address the page sent: one of the community's own pictures as it
- * was given out, or a picture just uploaded; null for any other address.
- */
-function storedPicture(view: View, req: FastifyRequest, address: string, own: string[]): string | null {
-  const kept = own.find((file) => file !== '' && view.pic(file) === address)
-  return kept ?? uploadedPicture(req, address)
-}
+/** The stored file of a picture address the page sent: one of the community's own, or a picture just uploaded. */
+const storedPicture = (view: View, req: FastifyRequest, address: string, own: string[]) =>
+  keptOrUploadedPicture(req, address, own, view.pic)
 
 /** The description a request carries (a JSON record as the request layer sends it, or a record). */
 function descriptionOf(params: Params): { text: string; img: unknown[] } | null {
