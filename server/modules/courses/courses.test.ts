@@ -13,11 +13,16 @@ import {
 } from '../../../src/families/courses/learning/paths'
 import type { CourseContent } from '../../../src/families/courses/learning/types'
 
+/** The app reports a minute of study every minute. */
+const STUDY_REPORT_MS = 60_000
+
 let app: FastifyInstance
 let ids: CoursesSample['courses']
+let clock: number
 
 beforeEach(async () => {
-  app = await buildServer({ testMode: true })
+  clock = Date.parse('2026-03-01T08:00:00Z')
+  app = await buildServer({ testMode: true, now: () => clock })
   ids = (await app.inject({ url: '/__test/sample' })).json().data.courses
 })
 afterEach(() => app.close())
@@ -138,10 +143,12 @@ describe("the learner's study", () => {
 
   it('studyTime adds minutes per content and lesson; other learners keep their own', async () => {
     const lesson = (await detail(ids.course)).course_info[1]!.contentLists[0]!.content_id
-    for (const ext of [lesson, lesson, '', ''])
+    for (const ext of [lesson, lesson, '', '']) {
+      clock += STUDY_REPORT_MS
       expect(
         (await call('GET', STUDY_TIME, { content_id: ids.course!, ext_content_id: ext, time: 1 })).code,
       ).toBe(200)
+    }
     const other = (await app.inject({ method: 'POST', url: '/__test/courses/learner-without-phone' })).json()
       .data
     await call('GET', STUDY_TIME, { content_id: ids.course!, ext_content_id: '', time: 1 }, other.token)
@@ -149,6 +156,49 @@ describe("the learner's study", () => {
       { content_id: ids.course, ext_content_id: 0, minutes: 2 },
       { content_id: ids.course, ext_content_id: lesson, minutes: 2 },
     ])
+  })
+
+  it.each([
+    {
+      name: 'a hundred reports at once count one minute',
+      reports: Array(100).fill({ after: 0, time: 60 }),
+      minutes: 1,
+    },
+    {
+      name: 'a report a minute counts each',
+      reports: Array(5).fill({ after: STUDY_REPORT_MS, time: 1 }),
+      minutes: 5,
+    },
+    {
+      name: 'reports a few seconds late or early count each',
+      reports: [4000, -4000, 4000, -4000, 4000].map((off, i) => ({
+        after: STUDY_REPORT_MS + (i ? off : 0),
+        time: 1,
+      })),
+      minutes: 5,
+    },
+    {
+      name: 'reports every half minute count every other',
+      reports: Array(6).fill({ after: STUDY_REPORT_MS / 2, time: 1 }),
+      minutes: 3,
+    },
+    {
+      name: 'a long report counts the time since the last one',
+      reports: [
+        { after: 0, time: 1 },
+        { after: 10 * STUDY_REPORT_MS, time: 60 },
+        { after: 0, time: 60 },
+      ],
+      minutes: 11,
+    },
+  ])('studyTime grows no faster than the server’s clock: $name', async ({ reports, minutes }) => {
+    for (const { after, time } of reports) {
+      clock += after
+      expect(
+        (await call('GET', STUDY_TIME, { content_id: ids.course!, ext_content_id: '', time })).code,
+      ).toBe(200)
+    }
+    expect(await studyTime()).toEqual([{ content_id: ids.course, ext_content_id: 0, minutes }])
   })
 
   it.each([

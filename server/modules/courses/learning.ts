@@ -19,11 +19,25 @@ import {
 import { COLLECT_TYPE } from '../../../src/families/courses/learning/types'
 import { contentByOriginal, contentOf, contentRecord, mediaOf } from './rows'
 
-/** The most one report may add: a report covers the minute since the last one. */
+/** The most one report may claim: a report covers the minute since the last one. */
 const MAX_REPORT_MINUTES = 60
+const MINUTE_MS = 60_000
+/** How early a report may come and still count its minute: timers and networks are not exact. */
+export const STUDY_LEEWAY_MS = 15_000
+
+/**
+ * The whole minutes of a report of `claimed` minutes that time allows, and up to when study is then
+ * counted: only what lies after what was counted before and before now, a first report its last
+ * minute at most.
+ */
+export function studyCredit(countedTo: number | undefined, claimed: number, now: number) {
+  const from = Math.max(countedTo ?? now - MINUTE_MS, now - claimed * MINUTE_MS)
+  const minutes = Math.max(0, Math.min(claimed, Math.floor((now + STUDY_LEEWAY_MS - from) / MINUTE_MS)))
+  return { minutes, countedTo: minutes ? from + minutes * MINUTE_MS : countedTo }
+}
 
 export function registerLearning(api: ApiRouter, ctx: ServerContext): void {
-  const { db, testHooks } = ctx
+  const { db, testHooks, now } = ctx
 
   // A lesson's record carries its own course's catalogue, whichever course the page names as parent.
   api.get(CONTENT_DETAIL, ({ params, tenant, user, req }) => {
@@ -64,7 +78,8 @@ export function registerLearning(api: ApiRouter, ctx: ServerContext): void {
     }),
   )
 
-  // Adds `time` minutes to the content (and the lesson, when one is named) for the learner.
+  // Adds `time` minutes to the content (and the lesson, when one is named) for the learner, as far
+  // as the server's clock allows: a content's study grows no faster than time passes.
   api.get(
     STUDY_TIME,
     requireUser(({ params, tenant, user }) => {
@@ -73,12 +88,24 @@ export function registerLearning(api: ApiRouter, ctx: ServerContext): void {
       const named = paramText(params, 'ext_content_id')
       const lessonId = named === '' || named === '0' ? 0 : paramInt(params, 'ext_content_id', -1)
       if (lessonId !== 0 && !contentOf(db, lessonId, tenant.apply_id)) return fail(404, '课时不存在')
-      const minutes = paramInt(params, 'time', 0)
-      if (minutes < 1 || minutes > MAX_REPORT_MINUTES) return fail(400, '学习时长无效')
-      db.prepare(
-        `INSERT INTO course_study_time (user_id, content_id, ext_content_id, minutes) VALUES (?, ?, ?, ?)
-         ON CONFLICT (user_id, content_id, ext_content_id) DO UPDATE SET minutes = minutes + excluded.minutes`,
-      ).run(user.id, content.id, lessonId, minutes)
+      const claimed = paramInt(params, 'time', 0)
+      if (claimed < 1 || claimed > MAX_REPORT_MINUTES) return fail(400, '学习时长无效')
+      const counted = db
+        .prepare('SELECT counted_to FROM course_study_clock WHERE user_id = ? AND content_id = ?')
+        .pluck()
+        .get(user.id, content.id) as number | undefined
+      const credit = studyCredit(counted, claimed, now())
+      if (!credit.minutes) return ok()
+      db.transaction(() => {
+        db.prepare(
+          `INSERT INTO course_study_time (user_id, content_id, ext_content_id, minutes) VALUES (?, ?, ?, ?)
+           ON CONFLICT (user_id, content_id, ext_content_id) DO UPDATE SET minutes = minutes + excluded.minutes`,
+        ).run(user.id, content.id, lessonId, credit.minutes)
+        db.prepare(
+          `INSERT INTO course_study_clock (user_id, content_id, counted_to) VALUES (?, ?, ?)
+           ON CONFLICT (user_id, content_id) DO UPDATE SET counted_to = excluded.counted_to`,
+        ).run(user.id, content.id, credit.countedTo)
+      })()
       return ok()
     }),
   )

@@ -6,7 +6,7 @@ import { NOW } from '../../db'
  * Bump when a table below (or of `feed-schema.ts` or `finding-schema.ts`) changes: a database of an older
  * version then has these tables rebuilt and seeded again.
  */
-export const SCHEMA_VERSION = 5
+export const SCHEMA_VERSION = 6
 
 export const SCHEMA = `
     -- A content is a catalogue course (is_course 1) or a single article, video or audio; a lesson is a
@@ -72,6 +72,13 @@ export const SCHEMA = `
       ext_content_id INTEGER NOT NULL DEFAULT 0,
       minutes INTEGER NOT NULL DEFAULT 0,
       PRIMARY KEY (user_id, content_id, ext_content_id)
+    );
+    -- Up to when (the server's milliseconds) a learner's study of a content is counted: it grows no faster than time.
+    CREATE TABLE IF NOT EXISTS course_study_clock (
+      user_id INTEGER NOT NULL REFERENCES users(id),
+      content_id INTEGER NOT NULL REFERENCES course_contents(id),
+      counted_to INTEGER NOT NULL,
+      PRIMARY KEY (user_id, content_id)
     );
     -- Favourites: type 100 a content, 110 a sign-up activity.
     CREATE TABLE IF NOT EXISTS course_collects (
