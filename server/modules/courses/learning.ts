@@ -23,14 +23,14 @@ import { contentByOriginal, contentOf, contentRecord, mediaOf } from './rows'
 const MAX_REPORT_MINUTES = 60
 const MINUTE_MS = 60_000
 /** How early a report may come and still count its minute: timers and networks are not exact. */
-export const STUDY_LEEWAY_MS = 15_000
+const STUDY_LEEWAY_MS = 15_000
 
 /**
  * The whole minutes of a report of `claimed` minutes that time allows, and up to when study is then
  * counted: only what lies after what was counted before and before now, a first report its last
  * minute at most.
  */
-export function studyCredit(countedTo: number | undefined, claimed: number, now: number) {
+function studyCredit(countedTo: number | undefined, claimed: number, now: number) {
   const from = Math.max(countedTo ?? now - MINUTE_MS, now - claimed * MINUTE_MS)
   const minutes = Math.max(0, Math.min(claimed, Math.floor((now + STUDY_LEEWAY_MS - from) / MINUTE_MS)))
   return { minutes, countedTo: minutes ? from + minutes * MINUTE_MS : countedTo }
