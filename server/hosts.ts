@@ -42,6 +42,14 @@ export function isLoopbackHost(req: FastifyRequest, host = req.headers.host): bo
   return !!url && isLoopbackName(url.hostname) && (url.port || '80') === localPort(req)
 }
 
+/**
+ * A call from this machine: a loopback socket AND a loopback name of this server in `Host`. The
+ * socket alone is not enough: behind a reverse proxy every socket is the proxy's, on loopback.
+ */
+export function isLocalCall(req: FastifyRequest): boolean {
+  return isLoopback(req.socket?.remoteAddress) && isLoopbackHost(req)
+}
+
 /** The configured origin's host, or a loopback name with this server's port: anything else is refused. */
 export function isKnownHost(req: FastifyRequest): boolean {
   const url = parseHost(req.headers.host)

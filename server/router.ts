@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyRequest, HTTPMethods } from 'fastify'
 import { DEMO_APPLY_ID, TEST_TOKEN } from './demo'
 import { fail } from './envelope'
-import { isLoopbackHost } from './hosts'
+import { isLocalCall } from './hosts'
 import { applyIdFrom, tenantById, tokenFrom, userFromToken } from './session'
 import type { ApiCall, ApiHandler, ApiRouter, Params, RouteSet, ServerContext, User } from './types'
 
@@ -38,10 +38,10 @@ export function mergeParams(req: FastifyRequest): Params {
   }
 }
 
-/** The signed-in user of a request; the fixed test token opens a session only in test mode, on a loopback host. */
+/** The signed-in user of a request; the fixed test token opens a session only in test mode, to a call from this machine. */
 function requestUser(ctx: ServerContext, req: FastifyRequest, params: Params): User | null {
   const token = tokenFrom(req, params)
-  if (token === TEST_TOKEN && !(ctx.testMode && isLoopbackHost(req))) return null
+  if (token === TEST_TOKEN && !(ctx.testMode && isLocalCall(req))) return null
   return userFromToken(ctx, token)
 }
 

@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { fail } from './envelope'
-import { isCrossSite, isLoopback, isLoopbackHost } from './hosts'
+import { isCrossSite, isLocalCall } from './hosts'
 import { mergeParams } from './router'
 import type { Params } from './types'
 
@@ -75,8 +75,7 @@ export class TestHookRegistry implements TestHooks {
  * name, from no page of another origin, with a JSON body or none (a cross-site form cannot send one).
  */
 function refuseHookCall(req: FastifyRequest): { status: number; text: string } | null {
-  if (!isLoopback(req.socket.remoteAddress) || !isLoopbackHost(req))
-    return { status: 403, text: 'test hooks answer loopback clients only' }
+  if (!isLocalCall(req)) return { status: 403, text: 'test hooks answer loopback clients only' }
   if (isCrossSite(req)) return { status: 403, text: 'test hooks answer no other site' }
   if (req.method === 'POST' && !isJsonOrEmpty(req))
     return { status: 415, text: 'test hooks take application/json bodies only' }

@@ -89,6 +89,13 @@ describe('test mode', () => {
     expect((await echo(onPublic)).json().data.uid).toBeNull()
     // An injected request counts as arriving on the origin's port.
     expect((await echo({ host: 'localhost:443' })).json().data.uid).toBe(1)
+    // A loopback name from another machine is no call from this one.
+    const remote = await app.inject({
+      url: '/api/probe/echo',
+      headers: { 'x-token': TEST_TOKEN, host: 'localhost:443' },
+      remoteAddress: '10.0.0.5',
+    })
+    expect(remote.json().data.uid).toBeNull()
   })
 
   it('opens no session with the fixed token outside test mode, also on a database made in test mode', async () => {

@@ -420,6 +420,42 @@ describe('authorisation stand-in', () => {
       await live.close()
     }
   })
+  it.each([
+    {
+      name: 'the public host from a loopback socket, as a reverse proxy passes it on',
+      host: 'exam.example.com',
+      remote: '127.0.0.1',
+      status: 403,
+    },
+    { name: 'a loopback name from another machine', host: 'localhost:443', remote: '10.0.0.5', status: 403 },
+    {
+      name: 'a loopback name from a loopback socket',
+      host: 'localhost:443',
+      remote: '127.0.0.1',
+      status: 200,
+    },
+  ])('behind a public origin answers $name with $status', async ({ host, remote, status }) => {
+    const live = await buildServer({
+      dbPath: ':memory:',
+      smsLog: () => {},
+      origin: 'https://exam.example.com',
+    })
+    try {
+      const query = new URLSearchParams({
+        appid: DEMO_WECHAT_APPID,
+        redirect_uri: 'https://exam.example.com/#/pages/author/login',
+        state: 's',
+      })
+      const res = await live.inject({
+        url: `/connect/oauth2/authorize?${query}`,
+        headers: { host },
+        remoteAddress: remote,
+      })
+      expect(res.statusCode).toBe(status)
+    } finally {
+      await live.close()
+    }
+  })
 })
 
 describe('web SDK configuration', () => {

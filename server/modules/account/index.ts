@@ -20,7 +20,7 @@ import { paramInt, paramText } from '../../params'
 import { pictureUrl, requireUser } from '../../router'
 import { createSession, endSession, tokenFrom, type SessionStore } from '../../session'
 import { captchaAnswer, drawCaptcha } from '../../captcha-png'
-import { isLoopback, sameHostAddress } from '../../hosts'
+import { isLocalCall, sameHostAddress } from '../../hosts'
 import { bindNumber, PHONE } from '../phone-grant'
 import { takeOauthCode } from './oauth-code'
 import { SMS_LIMITS_SCHEMA, SmsLimits } from './sms-limits'
@@ -359,9 +359,7 @@ export const account: ServerModule = {
     const localOnly =
       (handler: ApiHandler): ApiHandler =>
       (call) =>
-        isLoopback(call.req.socket.remoteAddress)
-          ? handler(call)
-          : refusePage(call.reply, 403, '此授权页仅供本机开发使用')
+        isLocalCall(call.req) ? handler(call) : refusePage(call.reply, 403, '此授权页仅供本机开发使用')
 
     api.site.get(
       'connect/oauth2/authorize',

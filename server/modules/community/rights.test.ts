@@ -4,16 +4,22 @@ import type { CommunitySample } from './sweep-sample'
 import { communityCalls, type Who } from './test-calls'
 import { buildProbe, type Probe } from '../../tests/helpers'
 import {
+  ACTIVITY_LIST,
+  ASK_ANSWERS,
   ASK_DETAIL,
   ASK_REPLY,
   COMMENT_ADD,
   COMMENT_DEL,
   COMMENT_LIST,
   COMMENT_ZAN,
+  MEMBER_THREADS,
   MINE_LIST,
+  PREVIEW_THREADS,
   REPORT,
+  SEARCH_THREAD,
   THREAD_COLLECT,
   THREAD_DETAIL,
+  THREAD_LIST,
   THREAD_MANAGE,
   THREAD_ZAN,
 } from '../../../src/families/community/paths'
@@ -134,4 +140,71 @@ describe('a question waiting for its answer', () => {
     ).toBe(200)
     for (const n of [1, 2, 3]) expect(await tab('me', n)).toContain(waiting())
   })
+})
+
+// Posts are public: what any visitor who is no member gets, a signed-out caller gets too (a shared
+// post opens for anybody; the landing page's layer invites to join, it guards nothing). Comments,
+// likes, favourites and reports are members'; a waiting question, a hidden or a deleted post nobody's.
+describe('what a signed-out caller gets of posts', () => {
+  type Q = Record<string, string | number>
+  const LISTS: Array<{ path: string; query: () => Q }> = [
+    { path: THREAD_LIST, query: () => ({ forum_id: ids.forums.a! }) },
+    { path: THREAD_LIST, query: () => ({ cid: ids.topic! }) },
+    { path: SEARCH_THREAD, query: () => ({ forum_id: ids.forums.a!, keywords: '备考' }) },
+    { path: ACTIVITY_LIST, query: () => ({ forum_id: ids.forums.a!, type: 2 }) },
+    { path: PREVIEW_THREADS, query: () => ({ forum_id: ids.forums.a! }) },
+    { path: MEMBER_THREADS, query: () => ({ uid: ids.people.qian! }) },
+    { path: ASK_ANSWERS, query: () => ({ forum_id: ids.forums.a!, user_id: ids.people.li! }) },
+  ]
+
+  it.each(LISTS)('lists the shown entries of $path', async ({ path, query }) => {
+    const reply = await call('GET', path, query(), 'nobody')
+    expect(reply.code).toBe(200)
+    const rows = (reply.data as { data: Thread[] }).data
+    expect(rows.length).toBeGreaterThan(0)
+    for (const row of rows) {
+      expect(row).toMatchObject({ status: 1, is_del: 0, is_zan: false, is_collect: false })
+      if (row.release_type === 4) expect(row.question_reply).not.toBe('')
+    }
+    expect(JSON.stringify(rows)).not.toContain(WAITING_TEXT)
+  })
+
+  it('opens a post and an answered question without the member’s parts', async () => {
+    const post = await call('GET', THREAD_DETAIL, { id: ids.threads.rules! }, 'nobody')
+    expect(post).toMatchObject({ code: 200, data: { isMember: false, author: { uid: 0, isadmin: false } } })
+    const answered = await call('GET', ASK_DETAIL, { id: ids.threads.answeredWithPicture! }, 'nobody')
+    expect(answered).toMatchObject({ code: 200, data: { bottom: false } })
+  })
+
+  it.each([
+    {
+      name: 'the comments',
+      method: 'GET',
+      path: COMMENT_LIST,
+      query: () => ({ id: ids.threads.commented! }),
+    },
+    {
+      name: 'a comment',
+      method: 'POST',
+      path: COMMENT_ADD,
+      query: () => ({ id: ids.threads.rules!, content: '好' }),
+    },
+    { name: 'a like', method: 'POST', path: THREAD_ZAN, query: () => ({ id: ids.threads.rules! }) },
+    { name: 'a favourite', method: 'POST', path: THREAD_COLLECT, query: () => ({ id: ids.threads.rules! }) },
+    {
+      name: 'a report',
+      method: 'POST',
+      path: REPORT,
+      query: () => ({ id: ids.threads.rules!, reason: '广告' }),
+    },
+  ] as const)('asks to sign in for $name', async ({ method, path, query }) => {
+    expect(await call(method, path, query(), 'nobody')).toMatchObject({ code: 401, msg: '请先登录' })
+  })
+
+  it.each(['hidden', 'deleted', 'inDeleted', 'anonymousWaiting'] as const)(
+    'finds no %s entry',
+    async (key) => {
+      expect((await call('GET', THREAD_DETAIL, { id: ids.threads[key]! }, 'nobody')).code).toBe(404)
+    },
+  )
 })
