@@ -7,6 +7,7 @@ import { logger, type PhoneGrantResult } from '@/runtime'
 import app_util from '@/common/utils/app_util'
 import { openPage } from '@/common/utils/open-page'
 import { asText } from '@/common/utils/shape'
+import { settle } from '@/common/utils/settle'
 import { bindPhone, bindTel, captchaImage, sendSmsCode } from './api'
 import { SIGN_IN_ROUTE, loadOrderCounts, type CentreHost } from './centre'
 import { phoneError } from './sign-in'
@@ -88,9 +89,7 @@ export async function confirmBinding(host: PhoneBindingHost, dialog: PhoneDialog
   const phone = host[phoneField]
   const error = bindingError(phone, host[code])
   if (error) return app_util.showtip(error)
-  const loaded = await bindPhone(phone, host[code])
-  if (!host.$alive()) return
-  if (!loaded.ok) return app_util.showtip(loaded.text)
+  if ((await settle(host, bindPhone(phone, host[code]))) === null) return
   app_util.successtip(done)
   host[open] = false
   host.ordernum.user.phone = phone

@@ -26,6 +26,7 @@ import { logNavigation, openPage } from '@/common/utils/open-page'
 import { sceneToOptions, toast } from '@/common/utils/lore_util'
 import { storedToken } from '@/common/utils/session'
 import { asNumber, asText } from '@/common/utils/shape'
+import { settle } from '@/common/utils/settle'
 import { takeFromAuthor } from '@/store'
 import type { BottomNavClick, FooterNavItem } from '@/families/shell/types'
 import { openTab } from '@/families/shell/footer-nav'
@@ -304,10 +305,9 @@ function bindBusiness(host: CentreHost) {
 function bindStaffMember(host: CentreHost) {
   const staffId = host.options.staff_id || host.options.id
   if (!staffId) return
-  void bindStaff(staffId).then(async (loaded) => {
-    if (!host.$alive()) return
-    if (!loaded.ok) return toast(loaded.text)
-    const { confirm } = await showModal({ title: '提示', content: loaded.data, confirmText: '去管理' })
+  void settle(host, bindStaff(staffId)).then(async (text) => {
+    if (text === null) return
+    const { confirm } = await showModal({ title: '提示', content: text, confirmText: '去管理' })
     if (!host.$alive()) return
     if (!confirm) loadRoles(host)
     else if (!host.is_multi_merchant && runEnv() === 'h5') openAddress(staffConsoleUrl())
