@@ -23,10 +23,12 @@ export const homeworkFormPage = (courseId: Id, homeworkId: Id, mode?: 'add' | 'e
     mode,
   })
 
-/** One entry as a shared link shows it; `share` adds the sharer's keys and `ishare=1`. */
-export const sharedEntryPage = (courseId: Id, signinId: Id, share?: { share_user_id: Id }) =>
-  page('pages/punch/punchSharefall/punchSharefall', {
-    course_id: courseId,
-    signin_id: signinId,
-    ...(share ? { ishare: 1, share_user_id: share.share_user_id } : {}),
-  })
+/** One entry as a shared link shows it. */
+export const sharedEntryPage = (courseId: Id, signinId: Id) =>
+  page('pages/punch/punchSharefall/punchSharefall', { course_id: courseId, signin_id: signinId })
+
+/** A page of the family as a share opens it: marked by `ishare=1`, naming the sharer. */
+export function sharedPage(url: string, sharer: Id): string {
+  const keys = `ishare=1&share_user_id=${encodeURIComponent(String(sharer))}`
+  return `${url}${url.includes('?') ? '&' : '?'}${keys}`
+}

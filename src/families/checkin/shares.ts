@@ -1,33 +1,22 @@
-/** What the check-in family's pages hand the share panel: an entry's shared link under the course share code. */
+/** What the check-in family's pages hand the share panel: a page of an activity, shared by the learner as course content. */
 import { asText } from '@/common/utils/shape'
 import { getStorageSync, shareAddress } from '@/runtime'
+import { shareMsg, type ShareMsg } from '../campaigns/attribution'
 import type { CheckinEntry } from './activities/types'
-import { sharedEntryPage } from './routes'
+import { sharedEntryPage, sharedPage } from './routes'
 
-/** The share panel's record of an entry: course content (`type_id` 1, `tb_id` -100) shared by the learner. */
-export interface EntryShare {
-  id: number
-  type_id: 1
-  tb_id: -100
-  share_user_team_id: 0
-  share_content_id: number
-  share_user_id: string
-  title: string
-  link: string
-  [key: string]: unknown
-}
+type Id = number | string
 
-/** An entry's share: its shared page, marked as a share and naming the learner as the sharer. */
-export function entryShareMsg(entry: CheckinEntry, title: string): EntryShare {
+/**
+ * The share of a page of activity `courseId` (a route of `routes.ts`): a check-in activity is course
+ * content of the platform (`type_id` 1, `tb_id` -100); the link opens the page marked as a share,
+ * naming the learner as the sharer.
+ */
+export function checkinShareMsg(courseId: Id, page: string, title: string): ShareMsg {
   const uid = asText(getStorageSync('uid'))
-  return {
-    id: entry.course_id,
-    type_id: 1,
-    tb_id: -100,
-    share_user_team_id: 0,
-    share_content_id: entry.course_id,
-    share_user_id: uid,
-    title,
-    link: shareAddress(sharedEntryPage(entry.course_id, entry.signin_id, { share_user_id: uid })),
-  }
+  return shareMsg({ kind: 'course', id: courseId }, uid, { title, link: shareAddress(sharedPage(page, uid)) })
 }
+
+/** An entry's share: its shared page. */
+export const entryShareMsg = (entry: CheckinEntry, title: string): ShareMsg =>
+  checkinShareMsg(entry.course_id, sharedEntryPage(entry.course_id, entry.signin_id), title)
