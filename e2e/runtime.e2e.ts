@@ -76,6 +76,35 @@ test.describe('app shell', () => {
     await expect(page.locator('.page-frame:visible')).toHaveCount(1)
   })
 
+  test('a back while the page of a typed address is still loading lands on the page below it', async ({
+    page,
+    standIn: _,
+  }) => {
+    await openApp(page, 'pages/sorry/sorry?from=link', signedIn)
+    await expect(page).toHaveURL(atRoute('pages/sorry/sorry', /\?from=link$/))
+    let release: () => void = () => undefined
+    const released = new Promise<void>((resolve) => (release = resolve))
+    let held = 0
+    await page.route(/\/assets\/topic-[\w-]+\.js$/, async (route) => {
+      held++
+      await released
+      await route.continue()
+    })
+    await page.evaluate(() => {
+      location.hash = '#/pages/new/topic?id=1'
+    })
+    await expect.poll(() => held).toBe(1)
+    await page.goBack()
+    release()
+    await expect(page).toHaveURL(atRoute('pages/sorry/sorry', /\?from=link$/))
+    await page.waitForTimeout(300)
+    await expect(page).toHaveURL(atRoute('pages/sorry/sorry', /\?from=link$/))
+    await expect(page.locator('.page-frame:visible')).toHaveCount(1)
+    await expect(page.locator('.page-frame:visible .page-frame__back')).toBeVisible()
+    await page.locator('.page-frame:visible .page-frame__back').click()
+    await expect(page).toHaveURL(atRoute('pages/new/index', /$/))
+  })
+
   test('an address outside the page list changes nothing on the open page', async ({ page, standIn: _ }) => {
     await openApp(page, 'pages/sorry/sorry')
     await expect(page).toHaveURL(atRoute('pages/sorry/sorry', /$/))

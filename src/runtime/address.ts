@@ -137,7 +137,9 @@ export async function followAddressBar(opening: (url: string) => Opening): Promi
   }
 
   onAddressChange((entry, how, delta, fromAddressBar) => {
-    if (fromAddressBar) tag(entry, landing ?? depth)
+    // With a later move waiting, the browser is on another entry already: that move tags it.
+    if (fromAddressBar && deferred) depth = landing ?? depth
+    else if (fromAddressBar) tag(entry, landing ?? depth)
     else if (how === 'push') tag(entry, depth + 1, true)
     else if (how === 'replace') tag(entry, depth)
     else if (how === 'back') goBack(entry, delta)
@@ -154,13 +156,19 @@ export async function followAddressBar(opening: (url: string) => Opening): Promi
     }
   })
 
+  /** A move of the browser's met while the stack still follows the one before: handled once that is done. */
+  let deferred: { state: unknown; url: string } | null = null
+
   /** Runs the stack's move to the entry the browser is on; a move that fails leaves the top page there. */
   const follow = (at: number, move: () => Promise<NavResult>) => {
     landing = at
     void move().then((res) => {
       const top = currentEntry()
-      if (!res.errMsg.endsWith(':ok') && top) tag(top, at)
+      if (!res.errMsg.endsWith(':ok') && top && !deferred) tag(top, at)
       landing = null
+      const next = deferred
+      deferred = null
+      if (next) moved(next.state, next.url)
     })
   }
 
@@ -174,14 +182,24 @@ export async function followAddressBar(opening: (url: string) => Opening): Promi
   window.addEventListener('popstate', (event) => {
     const top = currentEntry()
     if (!top) return
-    const state = readState(event.state)
     if (expecting) {
+      const state = readState(event.state)
       expecting = false
       clearTimeout(expectTimer)
       if (state?.pageKey !== top.key || state.depth !== depth) tag(top, depth)
       return
     }
-    const url = addressUrl()
+    // A back while a page opened from the address bar is still loading: the stack ends that move
+    // first, then follows this one (the browser's entry is left as the browser holds it meanwhile).
+    if (landing !== null) deferred = { state: event.state, url: addressUrl() }
+    else moved(event.state, addressUrl())
+  })
+
+  /** Follows the browser onto the entry of `rawState` at address `url`. */
+  function moved(rawState: unknown, url: string) {
+    const top = currentEntry()
+    if (!top) return
+    const state = readState(rawState)
     const topIndex = stack.length - 1
     if (!state) {
       // An address typed or a link followed: the browser made a new entry for it.
@@ -207,7 +225,7 @@ export async function followAddressBar(opening: (url: string) => Opening): Promi
         return open(url, 'redirect')
       })
     else follow(state.depth, () => open(url, 'relaunch'))
-  })
+  }
 
   const first = opening(addressUrl())
   const started = await openAddress(first.url, first.base)
