@@ -1,6 +1,7 @@
 import type { Db } from '../db'
 import { ok } from '../envelope'
 import { PLAIN_HOSTILE, RICH_HOSTILE } from '../hostile-corpus'
+import type { CampaignsSample } from './campaigns/sweep-sample'
 import type { CoursesSample } from './courses/sweep-sample'
 import type { FeedSample } from './courses/feed-sample'
 import type { CentreSample } from './centre/sweep-sample'
@@ -17,7 +18,8 @@ export type SweepSample = QuestionBankSample &
   CentreSample &
   CommunitySample &
   CheckinSample &
-  ShopSample
+  ShopSample &
+  CampaignsSample
 
 function hasColumn(db: Db, table: string, column: string): boolean {
   const columns = db.prepare(`SELECT name FROM pragma_table_info(?)`).pluck().all(table) as string[]

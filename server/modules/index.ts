@@ -1,5 +1,6 @@
 import { account } from './account'
 import { benchFixtures } from './bench-fixtures'
+import { campaigns } from './campaigns'
 import { centre } from './centre'
 import { checkin } from './checkin'
 import { community } from './community'
@@ -24,6 +25,7 @@ export const modules: readonly ServerModule[] = [
   centre,
   community,
   checkin,
+  campaigns,
   hostile,
   share,
   decoration,

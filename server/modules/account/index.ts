@@ -78,6 +78,21 @@ function cookieValue(req: FastifyRequest, name: string): string {
   return ''
 }
 
+/**
+ * Takes the picture code of this browser (its cookie) against the answer given, one try per
+ * picture: '' when it is right, else the text that says why not.
+ */
+export function takeCaptcha(db: Db, req: FastifyRequest, answer: string, now: number): string {
+  const key = cookieValue(req, CAPTCHA_COOKIE)
+  const row = KEY.test(key)
+    ? (db.prepare('SELECT answer, expires_at FROM captchas WHERE key = ?').get(key) as
+        { answer: string; expires_at: number } | undefined)
+    : undefined
+  if (row) db.prepare('DELETE FROM captchas WHERE key = ?').run(key)
+  if (!row || row.expires_at <= now) return '图形验证码已过期，请刷新'
+  return answer === row.answer ? '' : '图形验证码错误'
+}
+
 /** A bound number is never sent whole. */
 export function maskPhone(phone: string): string {
   return phone.replace(/^(\d{3})\d{4}(\d{4})$/, '$1****$2')
@@ -275,14 +290,8 @@ export const account: ServerModule = {
     api.post(SMS_CODE, ({ params, tenant, req }) => {
       const phone = paramText(params, 'phone')
       if (!PHONE.test(phone)) return fail(400, '手机号格式不正确')
-      const key = cookieValue(req, CAPTCHA_COOKIE)
-      const row = KEY.test(key)
-        ? (db.prepare('SELECT answer, expires_at FROM captchas WHERE key = ?').get(key) as
-            { answer: string; expires_at: number } | undefined)
-        : undefined
-      if (row) db.prepare('DELETE FROM captchas WHERE key = ?').run(key)
-      if (!row || row.expires_at <= now()) return fail(400, '图形验证码已过期，请刷新')
-      if (paramText(params, 'captcha') !== row.answer) return fail(400, '图形验证码错误')
+      const wrong = takeCaptcha(db, req, paramText(params, 'captcha'), now())
+      if (wrong) return fail(400, wrong)
       const limits = new SmsLimits(db, tenant.apply_id, now(), req.ip)
       const refusal = limits.sendRefusal(phone)
       if (refusal) return fail(429, refusal)

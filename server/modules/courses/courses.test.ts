@@ -232,14 +232,15 @@ describe('favourites', () => {
     expect((await detail(ids.article)).collect_status).toBe(0)
   })
 
-  it('keeps a sign-up activity by its id; refuses other kinds, states, gone and unknown contents', async () => {
-    expect((await call('POST', COLLECT, { id: 77, status: 1, type: 110 })).code).toBe(200)
+  it('keeps a sign-up activity of the tenant by its id; refuses other kinds, states, gone and unknown contents', async () => {
+    expect((await call('POST', COLLECT, { id: 1, status: 1, type: 110 })).code).toBe(200)
     for (const [query, code] of [
       [{ id: ids.article!, status: 1, type: 120 }, 400],
       [{ id: ids.article!, status: 2, type: 100 }, 400],
       [{ id: ids.gone!, status: 1, type: 100 }, 404],
       [{ id: 99999, status: 1, type: 100 }, 404],
       [{ id: 0, status: 1, type: 110 }, 404],
+      [{ id: 77, status: 1, type: 110 }, 404],
     ] as const)
       expect([query, (await call('POST', COLLECT, query)).code]).toEqual([query, code])
   })

@@ -17,6 +17,7 @@ import {
   STUDY_TIME,
 } from '../../../src/families/courses/learning/paths'
 import { COLLECT_TYPE } from '../../../src/families/courses/learning/types'
+import { enlistOf } from '../campaigns'
 import { contentByOriginal, contentOf, contentRecord, mediaOf } from './rows'
 
 /** The most one report may claim: a report covers the minute since the last one. */
@@ -110,7 +111,7 @@ export function registerLearning(api: ApiRouter, ctx: ServerContext): void {
     }),
   )
 
-  // Sign-up activities are numbered by their own service: any id of one is kept.
+  // A favourite names a content of its kind that the tenant has: a course, or a sign-up activity.
   api.post(
     COLLECT,
     requireUser(({ params, tenant, user }) => {
@@ -119,8 +120,11 @@ export function registerLearning(api: ApiRouter, ctx: ServerContext): void {
       const status = paramText(params, 'status')
       if (type !== COLLECT_TYPE.course && type !== COLLECT_TYPE.signUp) return fail(400, '收藏类型错误')
       if (status !== '0' && status !== '1') return fail(400, '收藏状态错误')
-      if (id <= 0 || (type === COLLECT_TYPE.course && !contentOf(db, id, tenant.apply_id)?.status))
-        return fail(404, '内容不存在')
+      const known =
+        type === COLLECT_TYPE.course
+          ? !!contentOf(db, id, tenant.apply_id)?.status
+          : !!enlistOf(db, tenant.apply_id, id)
+      if (id <= 0 || !known) return fail(404, '内容不存在')
       if (status === '1')
         db.prepare('INSERT OR IGNORE INTO course_collects (user_id, type, item_id) VALUES (?, ?, ?)').run(
           user.id,

@@ -93,13 +93,13 @@ export const enlistForm = (id: Id) => getLoaded(P.ENLIST_FORM, { id }, R.readEnl
 export const enlistSubmit = (form: EnlistSubmitForm) =>
   postLoaded(P.ENLIST_SUBMIT, { ...form }, R.readEnlistReceipt, '报名失败')
 
-export const enlistPay = (enlistId: Id) =>
-  postLoaded(P.ENLIST_PAY, { enlist_id: enlistId }, R.readWxPayParams, '支付参数错误')
+export const enlistPay = (signupId: Id) =>
+  postLoaded(P.ENLIST_PAY, { signup_id: signupId }, R.readWxPayParams, '支付参数错误')
 
-export const enlistTicket = (enlistId: Id) => getLoaded(P.ENLIST_TICKET, { id: enlistId }, R.readTicket)
+export const enlistTicket = (signupId: Id) => getLoaded(P.ENLIST_TICKET, { id: signupId }, R.readTicket)
 
-export const enlistRefund = (enlistId: Id, reason: string) =>
-  postLoaded(P.ENLIST_REFUND, { id: enlistId, reason }, anySuccess, '申请失败')
+export const enlistRefund = (signupId: Id, reason: string) =>
+  postLoaded(P.ENLIST_REFUND, { id: signupId, reason }, anySuccess, '申请失败')
 
 /** Teams forming for a course (`contentType` 0) or a sign-up activity (1). */
 export const enlistTeams = (id: Id, contentType: 0 | 1, page: number): PageOf<FormingTeam> =>

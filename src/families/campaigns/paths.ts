@@ -37,7 +37,7 @@ export const ENLIST_BIND_PHONE = 'lore/api/bindPhone'
 export const ENLIST_FORM = 'lore/api/enlistForm'
 /** Signs the learner up, once: `EnlistSubmitForm` → `EnlistReceipt`. */
 export const ENLIST_SUBMIT = 'lore/api/enlistSubmit'
-/** The payment parameters of the learner's own unpaid sign-up {enlist_id} → `WxPayParams`. */
+/** The payment parameters of the learner's own unpaid sign-up {signup_id} → `WxPayParams`. */
 export const ENLIST_PAY = 'lore/api/enlistPay'
 /** One of the learner's tickets {id (the sign-up)}. */
 export const ENLIST_TICKET = 'lore/api/enlistTicket'

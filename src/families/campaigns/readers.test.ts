@@ -116,7 +116,7 @@ describe('campaign readers: wrong shapes', () => {
       theme: '',
       formLayout: [],
       model: {},
-      baomingInfo: { state: null },
+      baomingInfo: { state: null, player_id: 0 },
     })
   })
 })

@@ -249,9 +249,9 @@ export const readEnlistForm: Reader<EnlistForm> = recordReader((v) => ({
 
 /** A sign-up: without the sign-up's id nothing can be paid or shown, so it is refused. */
 export const readEnlistReceipt: Reader<EnlistReceipt> = (data) => {
-  if (!isRecord(data) || asNumber(data.enlist_id) <= 0) return null
+  if (!isRecord(data) || asNumber(data.signup_id) <= 0) return null
   return {
-    enlist_id: asNumber(data.enlist_id),
+    signup_id: asNumber(data.signup_id),
     pay_money: price(data.pay_money),
     need_pay: asFlag(data.need_pay),
     lottery: asFlag(data.lottery),
@@ -450,6 +450,7 @@ export const readBargainOrder: Reader<BargainOrder> = (data) => {
     order_id: asNumber(data.order_id),
     order_no: asText(data.order_no),
     pay_price: price(data.pay_price),
+    status: asNumber(data.status),
   }
 }
 
@@ -563,7 +564,8 @@ export const readVoteSignupForm: Reader<VoteSignupForm> = recordReader((v) => {
   const model: Record<string, string | string[]> = {}
   for (const [key, value] of Object.entries(asRecord(v.model)))
     if (/^name\d+$/.test(key)) model[key] = Array.isArray(value) ? texts(value) : asText(value)
-  const state = asRecord(v.baomingInfo).state
+  const info = asRecord(v.baomingInfo)
+  const state = info.state
   return {
     theme: asText(v.theme),
     formLayout: asRecords(v.formLayout).map(signUpField),
@@ -573,6 +575,7 @@ export const readVoteSignupForm: Reader<VoteSignupForm> = recordReader((v) => {
         typeof state === 'number' || (typeof state === 'string' && state.trim() !== '')
           ? asNumber(state, -1)
           : null,
+      player_id: asNumber(info.player_id),
     },
   }
 })

@@ -39,8 +39,8 @@ export const moreTeamUrl = (id: Id, contentType: 0 | 1) =>
 
 export const moreCardUrl = (id: Id) => `/pages/lore/formMoreCard/formMoreCard?id=${q(id)}&active_type=110`
 
-export const ticketUrl = (enlistId: Id) =>
-  `/pages/lore/formTeamSellmyListDetail/formTeamSellmyListDetail?id=${q(enlistId)}`
+export const ticketUrl = (signupId: Id) =>
+  `/pages/lore/formTeamSellmyListDetail/formTeamSellmyListDetail?id=${q(signupId)}`
 
 export const praiseUrl = (id: Id) => `${PRAISE_PAGE}?id=${q(id)}`
 export const praiseRankingUrl = (id: Id) => `/pages/lore/praiseRanking/praiseRanking?id=${q(id)}`

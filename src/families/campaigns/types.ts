@@ -232,7 +232,7 @@ export interface EnlistSubmitForm {
 /** `data` of `lore/api/enlistSubmit`. */
 export interface EnlistReceipt {
   /** The sign-up's id: its payment and its ticket name it. */
-  enlist_id: number
+  signup_id: number
   /** What the server priced it at. */
   pay_money: PriceText
   /** 1: to be paid (`lore/api/enlistPay`) before the ticket is issued. */
@@ -415,11 +415,13 @@ export interface BargainCut {
   floor: boolean
 }
 
-/** `data` of `bargain/buy`: the shop order made at the price reached. */
+/** `data` of `bargain/buy`: the shop order made at the price reached, paid as the shop's orders are. */
 export interface BargainOrder {
   order_id: number
   order_no: string
   pay_price: PriceText
+  /** The shop's order status: 10 unpaid. */
+  status: number
 }
 
 /** One of the learner's bargains; `status` 10 = still open. */
@@ -518,6 +520,6 @@ export interface VoteSignupForm {
   theme: string
   formLayout: SignUpField[]
   model: Record<string, string | string[]>
-  /** 0 under review, 1 approved, 5 rejected; null = not signed up yet. */
-  baomingInfo: { state: number | null }
+  /** 0 under review, 1 approved, 5 rejected; null = not signed up yet; the learner's player (0 = none). */
+  baomingInfo: { state: number | null; player_id: number }
 }
