@@ -9,6 +9,9 @@ describe('page list', () => {
     expect(pages[0]).toBe('pages/new/index')
   })
 
+  // The wheel's landing page leaves at once, for sign-in or for the page it came over.
+  const leavesAtOnce = new Set<string>(['pages/turnActivity/beforeIndex'])
+
   it.each(pages.map((p) => [p]))('%s opens', async (route) => {
     const page = await mountPage(
       route,
@@ -19,6 +22,8 @@ describe('page list', () => {
         storage: { subject: { id: 1, title1: 'a', title2: 'b' } },
       },
     )
+    if (leavesAtOnce.has(route))
+      return expect(page.navigations()[0]).toMatchObject({ url: `/${route}`, ok: true })
     expect(page.entry.route).toBe(route)
     expect(page.el.querySelector('.page-frame__body')).not.toBeNull()
   })
