@@ -32,6 +32,12 @@ import type {
   VotePlayer,
 } from './types'
 
+/**
+ * The account's calls the wheel makes: its organiser (asked without the session token in the
+ * address: the request layer sends the session in its header) and the learner's bound number.
+ */
+export { merchantInfo, userProfile } from '../account/api'
+
 type Id = number | string
 
 /** A page of a list: ten rows from page 1. */
