@@ -1,9 +1,9 @@
 /** A test stand-in for the campaigns' server tests, on a clock the tests move, and calls to it as the seeded people. */
 import type { FastifyInstance } from 'fastify'
 import { afterEach, beforeEach } from 'vitest'
-import { buildServer } from '../../app'
 import { TEST_TOKEN } from '../../test-support'
-import { apiCall } from '../../tests/helpers'
+import { apiCall, buildProbe } from '../../tests/helpers'
+import type { Db } from '../../db'
 import { CAMPAIGN_PEOPLE } from './seed'
 import type { CampaignsSample } from './sweep-sample'
 
@@ -22,17 +22,20 @@ const DAY = 86_400_000
 
 /**
  * A fresh stand-in for every test of the file: `ids` holds its seeded ids, `call` calls it as a
- * seeded person, `hook` calls a test hook, `later(days)` moves its clock on.
+ * seeded person, `hook` calls a test hook, `later(days)` moves its clock on, `db` is its database.
  */
 export function useCampaignsServer() {
   let server: FastifyInstance
+  let db: Db
   let now = Date.now()
   const tokens = new Map<Who, string | null>()
   const ids = {} as CampaignsSample['campaigns']
   beforeEach(async () => {
     now = Date.now()
     tokens.clear()
-    server = await buildServer({ testMode: true, now: () => now })
+    const probe = await buildProbe({ now: () => now })
+    ;({ app: server } = probe)
+    db = probe.ctx.db
     Object.assign(ids, (await server.inject({ url: '/__test/sample' })).json().data.campaigns)
   })
   afterEach(() => server.close())
@@ -64,6 +67,8 @@ export function useCampaignsServer() {
 
   return {
     app: () => server,
+    /** The stand-in's database, for a test that sets up what no call can. */
+    db: () => db,
     ids,
     call,
     hook,

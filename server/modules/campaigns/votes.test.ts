@@ -16,7 +16,7 @@ import type {
 } from '../../../src/families/campaigns/types'
 import { useCampaignsServer, type Who } from './test-calls'
 
-const { ids, call, hook, app, tokenOf, later } = useCampaignsServer()
+const { ids, call, hook, app, tokenOf, later, db } = useCampaignsServer()
 
 /** A vote as a browser casts it: the picture code first, its cookie kept. */
 async function vote(player: number, who: Who = 'me', answer?: string) {
@@ -98,6 +98,16 @@ describe('a vote', () => {
     expect((await vote(third)).code).toBe(200)
     later(20)
     expect((await vote(third)).msg).toBe('活动已结束')
+  })
+
+  it('a limit on all votes counts every day’s; without a picture code asked, none is needed', async () => {
+    db().prepare('UPDATE votes SET altogether_num = 2, verify = 0 WHERE id = ?').run(ids.vote)
+    const cast = () => call('POST', VOTE_CAST, { id: ids.players[0]! })
+    expect((await cast()).code).toBe(200)
+    later(1)
+    expect((await cast()).code).toBe(200)
+    later(1)
+    expect((await cast()).msg).toBe('您的总票数已用完')
   })
 
   it('a player signs up with uploaded pictures; under review it cannot send again, rejected it can; approved it is listed', async () => {
