@@ -17,11 +17,6 @@ export function clock(ctx: ServerContext) {
 /** A stored local time as milliseconds; NaN for none. */
 export const msOf = parseLocalDateTime
 
-/** Whether now lies in [start, end], both instants included. */
-export function within(now: number, start: string, end: string): boolean {
-  return now >= msOf(start) && now <= msOf(end)
-}
-
 /** A redemption code: unguessable, easy to read out. */
 export const newCode = (): string => randomBytes(6).toString('hex').toUpperCase()
 
