@@ -208,14 +208,13 @@ describe('the share panel’s record', () => {
     })
   })
 
-  it.each([
-    ['praise', 3, -300],
-    ['checkin', 4, -400],
-  ] as const)('%s: its own kind and code, with the texts given', (kind, typeId, tbId) => {
-    expect(shareMsg({ kind, id: 9 }, '3', { title: '集赞', link: 'https://h/#/x?id=9' })).toStrictEqual({
+  it('a like-collecting campaign: its own kind and code, with the texts given', () => {
+    expect(
+      shareMsg({ kind: 'praise', id: 9 }, '3', { title: '集赞', link: 'https://h/#/x?id=9' }),
+    ).toStrictEqual({
       id: 9,
-      type_id: typeId,
-      tb_id: tbId,
+      type_id: 3,
+      tb_id: -300,
       share_user_team_id: 0,
       share_content_id: 9,
       share_user_id: '3',

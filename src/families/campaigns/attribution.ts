@@ -145,11 +145,10 @@ export const TB_ID = {
   signUpReward: -201,
   signUpTeam: -202,
   praise: -300,
-  checkin: -400,
 } as const
 
 /** Kinds of content a share names. */
-export const TYPE_ID = { course: 1, signUp: 2, praise: 3, checkin: 4 } as const
+export const TYPE_ID = { course: 1, signUp: 2, praise: 3 } as const
 
 export function signUpTbId(offer: SignUpOffer): number {
   return isTeam(offer) ? TB_ID.signUpTeam : distributes(offer) ? TB_ID.signUpReward : TB_ID.signUp
@@ -214,12 +213,9 @@ export interface ShareMsg extends ShareTexts {
   share_user_id: Id
 }
 
-/** What is shared: a course content, a sign-up activity with its offer, a like-collecting campaign, a check-in. */
+/** What is shared: a course content (a check-in activity is one), a sign-up activity with its offer, a like-collecting campaign. */
 export type ShareSubject =
-  | { kind: 'course'; id: Id }
-  | { kind: 'signUp'; id: Id; offer: SignUpOffer }
-  | { kind: 'praise'; id: Id }
-  | { kind: 'checkin'; id: Id }
+  { kind: 'course'; id: Id } | { kind: 'signUp'; id: Id; offer: SignUpOffer } | { kind: 'praise'; id: Id }
 
 /** The share panel's record of a subject, shared by the learner `uid`. */
 export function shareMsg(subject: ShareSubject, uid: Id, texts: ShareTexts = {}): ShareMsg {
