@@ -1,5 +1,10 @@
-/** Regions of the member search: province, city and district names, and the region pickers' codes. */
+/**
+ * Regions of China for the region pickers (the member search, the address editor): province, city
+ * and district names, and the pickers' codes of them.
+ */
 import { areaList } from '@vant/area-data'
+
+export { areaList }
 
 /** Province, city and district names; "" where none is chosen. */
 export type Region = [province: string, city: string, district: string]
