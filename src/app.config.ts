@@ -296,6 +296,9 @@ const sessionPages: ReadonlySet<Route> = new Set<Route>([
   'pages/community/inviteGuests/inviteGuests',
   // A check-in homework with the learner's own entry.
   'pages/punch/punchWordOverJob/punchWordOverJob',
+  // The learner's delivery addresses.
+  'pages/address/list',
+  'pages/address/add',
 ])
 
 /**

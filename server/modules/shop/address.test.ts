@@ -32,10 +32,10 @@ describe('delivery addresses', () => {
   })
 
   it.each([
-    ['no name', { name: '' }, '请填写收货人'],
+    ['no name', { name: '' }, '请输入收货人'],
     ['a wrong number', { phone: '1234' }, '手机号格式不正确'],
     ['no city', { city: '' }, '请选择所在地区'],
-    ['no street address', { detail: ' ' }, '请填写详细地址'],
+    ['no street address', { detail: ' ' }, '请输入详细地址'],
     ['a street address too long', { detail: '路'.repeat(101) }, '详细地址最多100字'],
   ])('are refused with %s', async (_name, extra, msg) => {
     expect(await call('POST', ADDRESS_SAVE, form(extra))).toMatchObject({ code: 400, msg })
@@ -61,5 +61,16 @@ describe('delivery addresses', () => {
     expect((await call<DeliveryAddress[]>('GET', ADDRESS_LIST, {}, 'plain')).data).toMatchObject([
       { default: 1 },
     ])
+  })
+
+  it.each([
+    ['the switch off takes the default away', { default: 0 }, 0],
+    ['the switch on keeps it', { default: 1 }, 1],
+    ['no switch sent leaves it', {}, 1],
+  ])('change the default on an edit as sent: %s', async (_name, extra, kept) => {
+    const id = ids.addresses.full!
+    expect(await call('POST', ADDRESS_SAVE, form({ address_id: id, ...extra }))).toMatchObject({ code: 200 })
+    const saved = (await call<DeliveryAddress>('GET', ADDRESS_DETAIL, { address_id: id })).data
+    expect([saved.name, saved.default]).toEqual(['赵同学', kept])
   })
 })

@@ -68,14 +68,14 @@ function addressForm(params: Params): Omit<AddressRow, 'id' | 'user_id' | 'is_de
     region: paramText(params, 'region'),
     detail: paramText(params, 'detail'),
   }
-  if (!form.name) return '请填写收货人'
+  if (!form.name) return '请输入收货人'
   if (length(form.name) > ADDRESS_LIMITS.name) return `收货人最多${ADDRESS_LIMITS.name}字`
   if (!form.phone) return '请输入手机号'
   if (!PHONE.test(form.phone)) return '手机号格式不正确'
   if (!form.province || !form.city) return '请选择所在地区'
   if ([form.province, form.city, form.region].some((part) => length(part) > ADDRESS_LIMITS.region))
     return '所在地区不正确'
-  if (!form.detail) return '请填写详细地址'
+  if (!form.detail) return '请输入详细地址'
   if (length(form.detail) > ADDRESS_LIMITS.detail) return `详细地址最多${ADDRESS_LIMITS.detail}字`
   return form
 }
@@ -141,7 +141,11 @@ export function registerAddresses(api: ApiRouter, ctx: ServerContext): void {
               ).lastInsertRowid,
           )
         }
-        if (paramInt(params, 'default', 0) === 1) makeDefault(user, id)
+        // The editor sends the switch as it stands: an edit may also take the default away.
+        const isDefault = paramInt(params, 'default', -1)
+        if (isDefault === 1) makeDefault(user, id)
+        else if (isDefault === 0 && given)
+          db.prepare('UPDATE shop_addresses SET is_default = 0 WHERE id = ?').run(id)
         return ok({ address_id: id })
       })()
     }),

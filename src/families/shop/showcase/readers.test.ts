@@ -18,6 +18,7 @@ describe('showcase readers: values', () => {
       cityleft: [{ id: 1, name: 'a', son: [{ id: 2, name: 'b', son: [{ id: 3, name: 'c', son: [leaf] }] }] }],
     })
     expect(tree?.cityleft[0]?.son[0]?.son[0]).toEqual({ id: 3, name: 'c', son: [] })
-    expect(tree?.styleType).toBe(1)
+    // No layout given: the large one, not the small.
+    expect(tree?.styleType).toBe(0)
   })
 })

@@ -15,7 +15,8 @@ function category(r: Fields, level = 1): ShowcaseCategory {
 
 export const readCatalogue: Reader<ShowcaseCatalogue> = recordReader((r) => ({
   cityleft: asRecords(r.cityleft).map((c) => category(c)),
-  styleType: asNumber(r.styleType, 1),
+  // None given is the large layout, as any value but 1 is.
+  styleType: asNumber(r.styleType),
   souName: asText(r.souName),
 }))
 
