@@ -1,0 +1,90 @@
+import type { Page } from '@playwright/test'
+import { atRoute, expect, openApp, signedIn, test } from './fixtures'
+
+const top = (page: Page) => page.locator('.page-frame:visible')
+
+test.describe('delivery addresses and the product showcase', () => {
+  test('a learner adds an address through the region picker, makes it the default and deletes a seeded one', async ({
+    page,
+    standIn: _,
+  }) => {
+    await openApp(page, 'pages/address/list', signedIn)
+    const cards = top(page).locator('.address-card')
+    await expect(cards.locator('.address-card__name')).toHaveText(['张同学', '李同学'])
+    await expect(cards.nth(1).locator('.address-card__text')).toHaveText('上海市 上海市 南京东路 1 号')
+    await expect(cards.nth(0).locator('.address-card__default')).toHaveAttribute('aria-checked', 'true')
+
+    await top(page).getByRole('button', { name: '新增地址' }).click()
+    await expect(page).toHaveURL(atRoute('pages/address/add', /$/))
+    const editor = top(page)
+    await editor.getByPlaceholder('请输入收货人姓名').fill('王同学')
+    await editor.getByPlaceholder('请输入手机号码').fill('13912345678')
+    await editor.getByPlaceholder('街道、楼牌号等').fill('新华路 8 号')
+    await editor.getByRole('button', { name: '保存' }).click()
+    await expect(page.locator('.van-toast')).toHaveText('请选择所在地区')
+
+    await editor.locator('.address-edit__region').click()
+    const picker = page.locator('.address-edit__area')
+    await expect(picker).toBeVisible()
+    const column = (n: number) => picker.locator('.van-picker-column').nth(n)
+    await column(0).getByText('河北省', { exact: true }).click()
+    await expect(column(1).locator('.van-picker-column__item').first()).toHaveText('石家庄市')
+    await column(1).getByText('唐山市', { exact: true }).click()
+    await expect(column(2).locator('.van-picker-column__item').first()).toHaveText('路南区')
+    await column(2).getByText('路北区', { exact: true }).click()
+    await picker.getByRole('button', { name: '确认' }).click()
+    await expect(editor.locator('.address-edit__region-text')).toHaveText('河北省 唐山市 路北区')
+    await editor.getByRole('button', { name: '保存' }).click()
+
+    await expect(page).toHaveURL(atRoute('pages/address/list', /$/))
+    await expect(cards.locator('.address-card__name')).toHaveText(['张同学', '李同学', '王同学'])
+    const added = cards.nth(2)
+    await expect(added.locator('.address-card__text')).toHaveText('河北省 唐山市 路北区 新华路 8 号')
+    await added.locator('.address-card__default').click()
+    await expect(added.locator('.address-card__default')).toHaveAttribute('aria-checked', 'true')
+    await expect(cards.nth(0).locator('.address-card__default')).toHaveAttribute('aria-checked', 'false')
+
+    await cards.nth(1).getByRole('button', { name: '删除' }).click()
+    const dialog = page.locator('.van-dialog')
+    await expect(dialog).toContainText('提示')
+    await dialog.getByRole('button', { name: '确定' }).click()
+    await expect(cards.locator('.address-card__name')).toHaveText(['张同学', '王同学'])
+
+    // As the server keeps them: a reload lists the default first.
+    await page.reload()
+    await expect(cards.locator('.address-card__name')).toHaveText(['王同学', '张同学'])
+    await expect(cards.nth(0).locator('.address-card__default')).toHaveAttribute('aria-checked', 'true')
+  })
+
+  test('a learner picks three levels in the catalogue, sees its products and opens one', async ({
+    page,
+    standIn: _,
+  }) => {
+    await openApp(page, 'pages/product/cate/cate')
+    const items = top(page).locator('.showcase-item')
+    await expect(items).toHaveCount(5)
+    await expect(items.first()).toHaveClass(/showcase-item--small/)
+
+    await top(page).locator('.product-cate__qy').click()
+    const panel = top(page).locator('.product-cate__picker')
+    await expect(panel).toHaveClass(/product-cate__picker--open/)
+    await panel.locator('.product-cate__left-item', { hasText: '考试用书' }).click()
+    await expect(panel.locator('.product-cate__centre-item')).toHaveText(['全部', '会计类', '建造类'])
+    await panel.locator('.product-cate__centre-item', { hasText: '会计类' }).click()
+    await expect(panel.locator('.product-cate__right-item')).toHaveText(['全部', '初级会计', '中级会计'])
+    await panel.locator('.product-cate__right-item', { hasText: '中级会计' }).click()
+
+    await expect(top(page).locator('.product-cate__sou-name')).toHaveText('中级会计')
+    await expect(panel).not.toHaveClass(/product-cate__picker--open/)
+    await expect(items.locator('.showcase-item__name')).toHaveText(['中级会计实务教材'])
+    await expect(items.locator('.showcase-item__price')).toHaveText(['¥68.00'])
+
+    await items.first().click()
+    await expect(page).toHaveURL(atRoute('pages/product/list/list', /\?id=\d+$/))
+    const product = top(page)
+    await expect(product.locator('.showcase-product__name')).toHaveText('中级会计实务教材')
+    await expect(product.locator('.showcase-product__price')).toHaveText('￥68.00')
+    await expect(product.locator('.showcase-product__img')).toHaveCount(2)
+    await expect(product.locator('.showcase-product__article')).toContainText('权威编写')
+  })
+})
