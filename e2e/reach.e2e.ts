@@ -1,11 +1,11 @@
-// The tenant's decoration leads a learner from a centre to every entry page of the courses family.
+// The tenant's decoration leads a learner from a centre to every entry page of the courses family, and to the product showcase.
 import type { Page } from '@playwright/test'
 import { atRoute, expect, openApp, signedIn, test } from './fixtures'
 
 const top = (page: Page) => page.locator('.page-frame:visible')
 const back = (page: Page) => top(page).locator('.page-frame__back').click()
 
-test('from the platform centre, the catalogue, the feed, its search, the followed authors, columns, article categories and offline courses are taps away', async ({
+test('from the platform centre, the catalogue, the feed, its search, the followed authors, columns, article categories, offline courses and the product showcase are taps away', async ({
   page,
   standIn: _,
 }) => {
@@ -31,6 +31,7 @@ test('from the platform centre, the catalogue, the feed, its search, the followe
     ['考试文章分类', 'pages/article/cate/cate'],
     ['线下打卡课程', 'pages/otoeDucation/o2oPunch/o2oPunch'],
     ['线下班级', 'pages/otoeDucation/classify/classify'],
+    ['考试用书展示', 'pages/product/cate/cate'],
   ] as const) {
     await top(page).locator('.info-detail__product', { hasText: name }).click()
     await expect(page).toHaveURL(atRoute(route))

@@ -215,8 +215,8 @@ export function seedFeed(db: Db, applyId = DEMO_APPLY_ID): void {
 }
 
 /**
- * The course family's other entry pages, as a tenant recommends them under its articles (after the
- * products of `seedFeed`); seeded once the columns are.
+ * The course family's other entry pages and the product showcase, as a tenant recommends them under
+ * its articles (after the products of `seedFeed`); seeded once the columns are.
  */
 export function seedFeedEntries(db: Db, applyId = DEMO_APPLY_ID): void {
   const recommend = db.prepare(
@@ -238,6 +238,7 @@ export function seedFeedEntries(db: Db, applyId = DEMO_APPLY_ID): void {
     ['考试文章分类', '/pages/article/cate/cate'],
     ['线下打卡课程', '/pages/otoeDucation/o2oPunch/o2oPunch'],
     ['线下班级', '/pages/otoeDucation/classify/classify'],
+    ['考试用书展示', '/pages/product/cate/cate'],
   ]
   entries.forEach(([name, pagepath], i) =>
     recommend.run(applyId, 'product', name, 'course-cover.svg', link(pagepath), 2 + i),
