@@ -46,7 +46,9 @@ async function pickRegion(page: Harness, options: Picked) {
   await page.flush()
 }
 
-async function fill(page: Harness, fields: { name?: string; phone?: string; detail?: string }) {
+type Fields = { name?: string; phone?: string; detail?: string }
+
+async function fill(page: Harness, fields: Fields) {
   if (fields.name !== undefined) await page.input('.address-edit__name', fields.name)
   if (fields.phone !== undefined) await page.input('.address-edit__phone', fields.phone)
   if (fields.detail !== undefined) await page.input('.address-edit__detail', fields.detail)
@@ -55,7 +57,7 @@ async function fill(page: Harness, fields: { name?: string; phone?: string; deta
 const value = (page: Harness, selector: string) => (page.find(selector) as HTMLInputElement).value
 
 describe('address editor: the checks', () => {
-  it.each([
+  it.each<[string, Fields, boolean, string]>([
     ['nothing', {}, false, '请输入收货人'],
     ['a name of blanks', { name: '  ' }, true, '请输入收货人'],
     ['no number', { name: '王同学' }, true, '请输入手机号'],
