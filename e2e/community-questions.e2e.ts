@@ -96,6 +96,12 @@ test.describe('questions and answers', () => {
       atRoute('pages/community/hisAnwsers/hisAnwsers', /\?forum_id=\d+&user_id=\d+$/),
     )
     await expect(top(page).locator('.community-list__answer', { hasText: '阴凉干燥处贮存' })).toBeVisible()
+    // Each card names the guest who answered, with the guest's own role and certification, whoever asked.
+    const answers = top(page).locator('.community-list')
+    await expect(answers.locator('.community-list__name')).toHaveText(['李嘉宾', '李嘉宾'])
+    await expect(answers.locator('.community-list__label')).toHaveText(['嘉宾', '嘉宾'])
+    await expect(answers.locator('.community-list__certification')).toHaveText(['认证讲师', '认证讲师'])
+    await expect(answers.locator('.community-list__ask-lead')).toHaveText(['匿名用户提问:', '钱同学提问:'])
     await page.goBack()
 
     await guest.getByRole('button', { name: '发起提问' }).click()

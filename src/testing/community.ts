@@ -22,7 +22,7 @@ export function aThread(extra: Extra<Thread> = {}): Thread {
     nickname: '',
     gender: '',
     user: { user_id: 0, avatarUrl: '', nickName: '', dt_type: '', forum_user_tag: null, ...user },
-    touser: { user_id: 0, avatarUrl: '', nickName: '', dt_type: '', ...touser },
+    touser: { user_id: 0, avatarUrl: '', nickName: '', dt_type: '', forum_user_tag: null, ...touser },
     question_reply: '',
     is_anonymous: 0,
     is_honouredguest: 0,

@@ -226,6 +226,7 @@ export function threadRecord(view: View, row: ThreadRow): Thread {
     touser: {
       ...personOf(view, question ? row.touid : null),
       dt_type: question ? degreeLabel(db, row.forum_id, row.touid) : '',
+      forum_user_tag: answerer?.tag ? { tag: answerer.tag } : null,
     },
     question_reply: row.question_reply,
     is_anonymous: row.is_anonymous,

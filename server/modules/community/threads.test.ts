@@ -80,6 +80,13 @@ describe('a post and its comments', () => {
       user: { dt_type: '嘉宾', forum_user_tag: { tag: '认证讲师' } },
     })
     expect((await detail(ids.threads.rules)).list).toMatchObject({ is_top: 1, user: { dt_type: '圈主' } })
+    // An answered question shows its answerer: their label, certification, gender and level come with them.
+    expect((await detail(ids.threads.answeredWithPicture)).list).toMatchObject({
+      gender: '女',
+      userlevel: '举人',
+      user: { nickName: '钱同学', dt_type: '', forum_user_tag: null },
+      touser: { nickName: '李嘉宾', dt_type: '嘉宾', forum_user_tag: { tag: '认证讲师' } },
+    })
   })
 
   it('blanks the asker of an anonymous question for everybody but the asker', async () => {

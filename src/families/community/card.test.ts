@@ -3,12 +3,12 @@ import { anAuthor, aThread } from '@/testing/community'
 import { cardView, memberLinkUrl, type CardView } from './card'
 import type { Thread } from './types'
 
-const question = (extra: Parameters<typeof aThread>[0] = {}) =>
+const question = ({ user, touser, ...extra }: Parameters<typeof aThread>[0] = {}) =>
   aThread({
     release_type: 4,
     uid: 5,
-    user: { user_id: 5, avatarUrl: 'asker.png', nickName: '钱同学' },
-    touser: { user_id: 2, avatarUrl: 'answerer.png', nickName: '王老师', dt_type: '圈主' },
+    user: { user_id: 5, avatarUrl: 'asker.png', nickName: '钱同学', ...user },
+    touser: { user_id: 2, avatarUrl: 'answerer.png', nickName: '王老师', dt_type: '圈主', ...touser },
     content: '报名时工作年限怎么算？',
     ...extra,
   })
@@ -78,11 +78,39 @@ const cases: Array<[string, Thread, Partial<CardView>]> = [
   ['"置顶" wins over the type label', post({ is_top: 1, user: { dt_type: '嘉宾' } }), { label: '置顶' }],
   ['a post: the poster’s type label', post({ user: { dt_type: '嘉宾' } }), { label: '嘉宾' }],
   [
-    'a question: the asker’s label first, else the answerer’s',
-    question({ user: { dt_type: '嘉宾' } }),
-    { label: '嘉宾' },
+    'an answered question asked by a certified guest: the answerer’s own role, no certification',
+    question({
+      question_reply: '可以',
+      gender: '男',
+      user: { dt_type: '嘉宾', forum_user_tag: { tag: '认证讲师' } },
+    }),
+    { name: '王老师', label: '圈主', certification: '', mark: 'male' },
   ],
-  ['a question: the answerer’s label', question(), { label: '圈主' }],
+  [
+    'an answered question: the answerer’s certification',
+    question({ question_reply: '可以', touser: { forum_user_tag: { tag: '认证讲师' } } }),
+    { name: '王老师', certification: '认证讲师', mark: 'certified' },
+  ],
+  [
+    'an unanswered question: the asker’s role, not the answerer’s',
+    question({ user: { dt_type: '嘉宾' } }),
+    { name: '钱同学', label: '嘉宾' },
+  ],
+  [
+    'an unanswered question of a member: no role, though the person asked has one',
+    question(),
+    { name: '钱同学', label: '' },
+  ],
+  [
+    'an anonymous unanswered question: no role',
+    question({ is_anonymous: 1, user: { user_id: 0, avatarUrl: '', nickName: '', dt_type: '' } }),
+    { name: '匿名用户', label: '', certification: '' },
+  ],
+  [
+    'an anonymous answered question: the answerer’s role',
+    question({ is_anonymous: 1, question_reply: '可以', user: { user_id: 0, avatarUrl: '', nickName: '' } }),
+    { name: '王老师', label: '圈主' },
+  ],
   [
     'an activity carries no label from its person asked',
     aThread({ release_type: 2 }),

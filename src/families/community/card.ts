@@ -69,11 +69,9 @@ export function cardView(list: Thread, author?: Author | null): CardView {
   const avatar = post ? list.face : answered ? list.touser.avatarUrl : asker.avatar
   const avatarUid = post ? list.uid : answered ? list.touser.user_id : hiddenAsker ? 0 : list.user.user_id
   const name = post ? list.nickname : answered ? list.touser.nickName : asker.name
-  // A certification would name the asker who hid.
-  const tag = hiddenAsker ? '' : (list.user.forum_user_tag?.tag ?? '')
-  const typed =
-    (post && list.user.dt_type !== '') ||
-    (list.release_type === RELEASE_TYPE.question && list.touser.dt_type !== '')
+  // Name, role and certification are one person's: whoever the card names (nobody's for an asker who hid).
+  const shown = post ? list.user : answered ? list.touser : hiddenAsker ? null : list.user
+  const tag = shown?.forum_user_tag?.tag ?? ''
   const attachment: Attachment =
     list.link === 1
       ? 'link'
@@ -88,7 +86,7 @@ export function cardView(list: Thread, author?: Author | null): CardView {
     avatarUid,
     mark: tag ? 'certified' : list.gender === '女' ? 'female' : list.gender === '男' ? 'male' : null,
     name,
-    label: list.is_top === 1 ? '置顶' : typed ? list.user.dt_type || list.touser.dt_type : '',
+    label: list.is_top === 1 ? '置顶' : (shown?.dt_type ?? ''),
     manage: mayManage(list, author),
     level: list.userlevel || DEFAULT_LEVEL,
     certification: tag,

@@ -41,7 +41,6 @@ import type {
   Thread,
   ThreadDetail,
   ThreadGoods,
-  ThreadToUser,
   ThreadUser,
   Topic,
 } from './types'
@@ -73,10 +72,6 @@ function threadUser(value: unknown): ThreadUser {
   }
 }
 
-function threadToUser(value: unknown): ThreadToUser {
-  return { ...person(value), dt_type: asText(asRecord(value).dt_type) }
-}
-
 function goods(v: Fields): ThreadGoods {
   return {
     id: asNumber(v.id),
@@ -96,7 +91,7 @@ export function thread(v: Fields): Thread {
     nickname: asText(v.nickname),
     gender: asText(v.gender),
     user: threadUser(v.user),
-    touser: threadToUser(v.touser),
+    touser: threadUser(v.touser),
     question_reply: asText(v.question_reply),
     is_anonymous: asFlag(v.is_anonymous),
     is_honouredguest: asFlag(v.is_honouredguest),

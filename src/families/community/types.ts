@@ -42,13 +42,8 @@ export interface ThreadUser {
   forum_user_tag: { tag: string } | null
 }
 
-/** The person a question was put to. */
-export interface ThreadToUser {
-  user_id: number
-  avatarUrl: string
-  nickName: string
-  dt_type: string
-}
+/** The person a question was put to: the card shows them, role and certification, once they answered. */
+export type ThreadToUser = ThreadUser
 
 /** Goods attached to a post. */
 export interface ThreadGoods {
