@@ -58,6 +58,40 @@ test.describe('post detail', () => {
     expect(state.data.tables.forum_reports).toBe(1)
   })
 
+  test('the owner pins and features a post from its own page, opened by its address; its back leads into the community', async ({
+    page,
+    standIn,
+  }) => {
+    const ids = await sample(standIn)
+    const wang = (
+      await standIn.post<{ data: { token: string; uid: number } }>('/__test/session', {
+        phone: '13900000101',
+      })
+    ).data
+    await openApp(page, `pages/community/detail/detail?id=${ids.threads.commented}`, wang)
+    const detail = page.locator('.page-frame').last()
+    await expect(detail.locator('.community-list__title')).toHaveText('每日一练打卡第30天')
+    // The official account's button stands in the title bar, clear of the card's settings icon.
+    await expect(detail.locator('.tiezi-header .detail__care')).toHaveText('关注')
+    const manage = async (action: string) => {
+      await detail.locator('.community-list__settings').click()
+      await page.locator('.van-action-sheet').getByText(action, { exact: true }).click()
+      await expect(page.getByText('操作成功')).toBeVisible()
+    }
+    await manage('置顶')
+    await expect(detail.locator('.community-list__label')).toHaveText('置顶')
+    await manage('设为精华')
+    await expect(detail.locator('.community-list__featured')).toBeVisible()
+
+    // Nothing of the learner's lies below a page opened by its address: back is the post's community.
+    await detail.locator('.tiezi-header').getByRole('button', { name: '返回' }).click()
+    await expect(page).toHaveURL(atRoute('pages/community/payed/payed', new RegExp(`\\?id=${ids.forums.a}$`)))
+    const feed = page.locator('.page-frame').last().locator('.dynamic .community-list')
+    await expect(feed.filter({ hasText: '每日一练打卡第30天' }).locator('.community-list__label')).toHaveText(
+      '置顶',
+    )
+  })
+
   test('a post of a community the learner has not joined shows the join block; "加入" opens its landing page', async ({
     page,
     standIn,

@@ -17,6 +17,7 @@ export {
   navigateBack,
   getCurrentPages,
   currentEntry,
+  pageBelowUnseen,
   setNavigationBarTitle,
 } from './router'
 export { openAddress } from './browser-address'

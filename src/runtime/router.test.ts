@@ -1,7 +1,16 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mountPage } from '../testing'
-import { getCurrentPages, navigateBack, navigateTo, openAddress, reLaunch, redirectTo, stack } from './router'
+import {
+  getCurrentPages,
+  navigateBack,
+  navigateTo,
+  openAddress,
+  pageBelowUnseen,
+  reLaunch,
+  redirectTo,
+  stack,
+} from './router'
 import { openingFor } from './address'
 import { stopPullDownRefresh } from './pull-down'
 import { overrideScreens } from './routes'
@@ -162,11 +171,15 @@ describe('page stack', () => {
     ])
     expect(document.querySelectorAll('.page-frame')).toHaveLength(1)
     expect(page.find('.page-frame__back')).not.toBeNull()
+    expect(pageBelowUnseen(), 'the entry page below was never shown').toBe(true)
 
     await navigateBack()
     await settle()
     expect(calls.splice(0)).toEqual(['topic:onUnload', 'index:onLoad:{}', 'index:onShow', 'index:onReady'])
     expect(page.find('.probe')?.textContent).toBe('pages/new/index 0')
+    expect(pageBelowUnseen(), 'alone').toBe(false)
+    await navigateTo('/pages/new/topic')
+    expect(pageBelowUnseen(), 'over a page the learner saw').toBe(false)
   })
 
   it('a back onto a page whose screen cannot load fails and the learner stays', async () => {

@@ -47,6 +47,15 @@ export function currentEntry(): PageEntry | undefined {
   return stack[stack.length - 1]
 }
 
+/**
+ * Whether the page below the top one was never shown: the page an address put under the page it
+ * opened, for a back to land on. No page the learner came from lies there.
+ */
+export function pageBelowUnseen(): boolean {
+  const below = stack[stack.length - 2]
+  return !!below && !below.component
+}
+
 /** The open pages as the platform hands them out: route, options and the page itself. */
 export function getCurrentPages(): Array<{ route: string; options: PageQuery; $vm: PageInstance | null }> {
   return stack.map((e) => ({ route: e.route, options: e.query, $vm: e.vm }))

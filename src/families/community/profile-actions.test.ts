@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { chooseImage, getLocation, getStorageSync, navigateTo, uploadFile } from '@/runtime'
 import { failure, mountPage, ok, type FakeTransport, type Harness } from '@/testing'
+import { openAddress } from '@/runtime/router'
 import { uploadTaskOf } from '@/testing/upload'
 import { USER_PROFILE } from '@/families/account/paths'
 import type { UserMessage } from '@/families/account/types'
@@ -182,6 +183,16 @@ describe('goForumIndex', () => {
     ['the hub without one', { forumId: '' }, '/pages/community/index/index'],
   ])('alone on the stack, opens %s', async (_, storage, url) => {
     const page = await open(undefined, storage)
+    expect(await leave(page)).toMatchObject({ type: 'navigateTo', url })
+  })
+
+  it.each([
+    ['the stored community', { forumId: 3 }, '/pages/community/payed/payed?id=3'],
+    ['the hub without one', { forumId: '' }, '/pages/community/index/index'],
+  ])('opened by its address (the app’s home below, never shown), opens %s', async (_, storage, url) => {
+    const page = await open(undefined, storage)
+    await openAddress('pages/community/editInfor/editInfor', 'pages/new/index')
+    await page.flush()
     expect(await leave(page)).toMatchObject({ type: 'navigateTo', url })
   })
 

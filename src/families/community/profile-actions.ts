@@ -21,6 +21,7 @@ import type { Loaded } from '@/common/utils/loaded'
 import { logNavigation, openPage } from '@/common/utils/open-page'
 import type { UserMessage, UserTag } from '../account/types'
 import { editUser, getLocationName, uploadPicture, userProfile } from './api'
+import { hasPageBelow } from './back-to-forum'
 import { storedForumId } from './forum-id'
 import { STORAGE_INFO_IMGS, STORAGE_INFORS } from './storage'
 
@@ -174,14 +175,15 @@ export function leaveFieldPage(): Promise<boolean> {
 export const LEAVE_AFTER_MS = 500
 
 /**
- * The editing page's "保存": the fields were saved as they changed; it goes back, or, alone on the
- * stack, to the current community's home (the hub when there is none).
+ * The editing page's "保存": the fields were saved as they changed; it goes back, or, with no page of
+ * the learner's below (alone, or opened by its address), to the current community's home (the hub
+ * when there is none).
  */
 export function goForumIndex(host: ProfileHost): void {
   tip('保存成功')
   setTimeout(() => {
     if (!host.$alive()) return
-    if (getCurrentPages().length > 1) {
+    if (hasPageBelow()) {
       void logNavigation(navigateBack(), log, '返回失败:')
       return
     }

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { failure, mountPage, ok, type FakeTransport, type Harness } from '@/testing'
 import { aComment, aForum, anAuthor, aThread, aThreadDetail } from '@/testing/community'
-import { callHook, currentEntry } from '@/runtime/router'
+import { callHook, currentEntry, navigateTo, openAddress } from '@/runtime/router'
 import { COMMENT_ADD, COMMENT_LIST, THREAD_DETAIL } from '@/families/community/paths'
 import type { ThreadDetail } from '@/families/community/types'
 
@@ -164,6 +164,62 @@ describe('post detail', () => {
     await page.tap('.detail__gzh-close')
     expect(page.find('.detail__gzh')).toBeNull()
     expect(page.find('.detail__bar')).not.toBeNull()
+  })
+
+  it('"关注" sits in the title bar, out of the card’s way', async () => {
+    const page = await open({ ...member, isCareShow: true })
+    expect(page.find('.tiezi-header .detail__care')?.textContent).toBe('关注')
+    expect(page.find('.community-list .detail__care')).toBeNull()
+  })
+
+  it.each([
+    ['alone on the stack: the post’s community', 'alone', member, {}, '/pages/community/payed/payed?id=1'],
+    [
+      'opened by its address: the post’s community',
+      'address',
+      member,
+      {},
+      '/pages/community/payed/payed?id=1',
+    ],
+    [
+      'opened by its address, the post not come: the current community',
+      'address',
+      null,
+      { forumId: 3 },
+      '/pages/community/payed/payed?id=3',
+    ],
+    [
+      'opened by its address, no community known: the hub',
+      'address',
+      null,
+      {},
+      '/pages/community/index/index',
+    ],
+  ] as const)('the title bar’s back, %s', async (_name, how, detail, storage, url) => {
+    const page = await mountPage(
+      ROUTE,
+      { id: '5' },
+      {
+        token: 'tok',
+        storage,
+        transport: (t) => {
+          t.on(THREAD_DETAIL, detail ? ok(detail) : failure(500, '服务器繁忙'))
+          t.on(COMMENT_LIST, ok({ data: [], total: 0 }))
+        },
+      },
+    )
+    if (how === 'address') await openAddress(`${ROUTE}?id=5`, 'pages/new/index')
+    await page.flush()
+    await page.tap('.tiezi-header__icon[alt="返回"]')
+    await vi.waitFor(() => expect(page.navigations().at(-1)).toMatchObject({ type: 'reLaunch', url }))
+  })
+
+  it('the title bar’s back, above the page the learner came from: back there', async () => {
+    const page = await open(member)
+    await navigateTo(`/${ROUTE}?id=5`)
+    await page.flush()
+    await page.tap('.tiezi-header__icon[alt="返回"]')
+    await vi.waitFor(() => expect(page.navigations().at(-1)).toMatchObject({ type: 'navigateBack' }))
   })
 
   it('the poster’s avatar opens the follow pop-up for the poster', async () => {
