@@ -9,7 +9,6 @@ import { appConfig } from './src/app.config.ts'
 
 export default defineConfig({
   base: './',
-  // BENCH_CHUNK_STATS: the benchmark's builds note which module went into which chunk.
   plugins: [
     vue(),
     // Route `pages/new/index` lives in `src/pages/new/index.vue`.
@@ -28,5 +27,10 @@ export default defineConfig({
       ]),
     ),
   },
-  build: { target: 'es2020', chunkSizeWarningLimit: 600 },
+  build: {
+    target: 'es2020',
+    chunkSizeWarningLimit: 600,
+    // The benchmark places its CPU profiles in the source files through maps the chunks do not name.
+    sourcemap: process.env.BENCH_CHUNK_STATS ? 'hidden' : false,
+  },
 })

@@ -10,7 +10,14 @@ export interface ChunkModule {
 
 export interface ChunkStat {
   file: string
+  /** The chunk's name before hashing (`first-screen-…`, a page's file name). */
+  name: string
   isEntry: boolean
+  /** The module a page's or an entry's chunk stands for, named as a module of it. */
+  facade: string | null
+  /** Chunks it imports, statically and on demand. */
+  imports: string[]
+  dynamicImports: string[]
   modules: ChunkModule[]
   /** Style files the chunk brings with it. */
   css: string[]
@@ -41,7 +48,11 @@ export function chunkStats(): Plugin {
         if (output.type !== 'chunk') continue
         chunks.push({
           file: output.fileName,
+          name: output.name,
           isEntry: output.isEntry,
+          facade: output.facadeModuleId ? moduleName(output.facadeModuleId, root) : null,
+          imports: output.imports,
+          dynamicImports: output.dynamicImports,
           modules: Object.entries(output.modules)
             .map(([id, rendered]) => ({ id: moduleName(id, root), bytes: rendered.renderedLength }))
             .filter((m) => m.bytes > 0)

@@ -3,7 +3,8 @@ import { tmpdir } from 'node:os'
 import { dirname, join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { build, type Rolldown } from 'vite'
-import { entryPagePreload, FIRST_SCREEN_CHUNK } from './entry-page'
+import { FIRST_SCREEN_CHUNK } from './chunk-names'
+import { entryPagePreload } from './entry-page'
 
 let root = ''
 let outputs: (Rolldown.OutputChunk | Rolldown.OutputAsset)[] = []

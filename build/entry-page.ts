@@ -1,9 +1,8 @@
 import { resolve } from 'node:path'
 import type { HtmlTagDescriptor, Plugin, Rolldown } from 'vite'
+import { FIRST_SCREEN_CHUNK } from './chunk-names.ts'
 import { usedModules } from './used-modules.ts'
 
-/** The chunk of what the entry page's first screen runs besides the shell and the page itself. */
-export const FIRST_SCREEN_CHUNK = 'first-screen'
 /** The shell's chunk: the document's own script. */
 const SHELL_CHUNK = 'index'
 

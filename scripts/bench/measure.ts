@@ -6,7 +6,8 @@ import {
   type CDPSession,
   type Page,
 } from '@playwright/test'
-import { probeScript, type Seen, type Target } from './probe'
+import { probeScript, PROFILE_TITLE, type Seen, type Target } from './probe'
+import type { CpuProfile } from './profile'
 import { CHROMIUM_ARGS } from '../../e2e/chromium'
 
 export const CPU_SLOWDOWN = 4
@@ -32,6 +33,8 @@ const WAIT_MS = 30_000
 const MOVE_SETTLE_MS = 700
 /** Quiet time after the first question before the DOM and the heap are read. */
 const SETTLE_MS = 1500
+/** The profiler's sampling interval, in microseconds. */
+const SAMPLING_US = 100
 
 export async function launch(executablePath: string): Promise<Browser> {
   return chromium.launch({
@@ -53,14 +56,19 @@ async function openTab(
   storage: Record<string, unknown>,
   target: Target | null,
   network: NetworkProfile | null = null,
+  profile = false,
 ): Promise<Tab> {
   const context = await browser.newContext({ ...PHONE, baseURL: origin })
   await context.addInitScript((entries) => {
     for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, JSON.stringify(value))
   }, storage)
-  await context.addInitScript(probeScript(target))
+  await context.addInitScript(probeScript(target, profile))
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
+  if (profile) {
+    await cdp.send('Profiler.enable')
+    await cdp.send('Profiler.setSamplingInterval', { interval: SAMPLING_US })
+  }
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
   if (network) {
     const { latency, downloadThroughput, uploadThroughput } = network
@@ -107,6 +115,29 @@ export async function firstScreen(
   try {
     await tab.page.goto(path, { waitUntil: 'domcontentloaded' })
     return await seen(tab.page, `${path} ${target.selector ?? target.text}`)
+  } finally {
+    await tab.context.close()
+  }
+}
+
+/** As `firstScreen`, with a CPU profile of the main thread from the document's first script to the target on screen. */
+export async function profiledFirstScreen(
+  browser: Browser,
+  origin: string,
+  path: string,
+  target: Target,
+  storage: Record<string, unknown> = {},
+): Promise<{ seen: Seen; profile: CpuProfile }> {
+  const tab = await openTab(browser, origin, storage, target, null, true)
+  try {
+    const profile = new Promise<CpuProfile>((done) =>
+      tab.cdp.on('Profiler.consoleProfileFinished', (event) => {
+        if (event.title === PROFILE_TITLE) done(event.profile as CpuProfile)
+      }),
+    )
+    await tab.page.goto(path, { waitUntil: 'domcontentloaded' })
+    const shown = await seen(tab.page, `${path} ${target.selector ?? target.text}`)
+    return { seen: shown, profile: await within(profile, WAIT_MS, `${path} profile`) }
   } finally {
     await tab.context.close()
   }

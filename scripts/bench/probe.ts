@@ -42,8 +42,14 @@ declare global {
   }
 }
 
+/** The probe's script as profiles name it. */
+export const PROBE_URL = 'bench-probe.js'
+
+/** The console profile that spans the document's scripts up to the first screen. */
+export const PROFILE_TITLE = 'first-screen'
+
 /** Serialised into the page by Playwright: keep it self-contained. */
-export function installProbe(initial: Target | null): void {
+export function installProbe(initial: Target | null, profile: string | null): void {
   let target: Target | null = null
   let start = 0
   let done: ((seen: Seen) => void) | null = null
@@ -110,6 +116,7 @@ export function installProbe(initial: Target | null): void {
     const finish = done
     done = null
     target = null
+    if (profile) console.profileEnd(profile)
     finish({ at, since: at - start, requests })
   }
 
@@ -126,15 +133,20 @@ export function installProbe(initial: Target | null): void {
     },
   }
   window.__bench = probe
+  if (profile) console.profile(profile)
   if (initial) {
     probe.watch(initial)
     start = 0
   }
 }
 
-/** The probe as an init script: tsx names inner functions through a `__name` helper the page lacks. */
-export function probeScript(initial: Target | null): { content: string } {
+/**
+ * The probe as an init script: tsx names inner functions through a `__name` helper the page lacks.
+ * `profile`: a console profile runs from the first script to the first screen.
+ */
+export function probeScript(initial: Target | null, profile = false): { content: string } {
+  const args = [initial, profile ? PROFILE_TITLE : null].map((arg) => JSON.stringify(arg)).join(', ')
   return {
-    content: `(() => { const __name = (f) => f; (${installProbe.toString()})(${JSON.stringify(initial)}) })()`,
+    content: `(() => { const __name = (f) => f; (${installProbe.toString()})(${args}) })()\n//# sourceURL=${PROBE_URL}`,
   }
 }

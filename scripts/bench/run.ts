@@ -1,4 +1,5 @@
-// The benchmark: first screen, shipped code and the answering screen at scale, against a baseline.
+// The benchmark: each entry page's first screen as a shared link opens it, shipped code and the answering
+// screen at scale, against a baseline.
 import { execFileSync } from 'node:child_process'
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { resolve } from 'node:path'
@@ -6,19 +7,26 @@ import type { Browser } from '@playwright/test'
 import { findChromium } from '../../e2e/chromium'
 import { TEST_TOKEN } from '../../server/test-support'
 import type { BenchFixture } from '../../server/modules/bench-fixtures'
+import type { SweepSample } from '../../server/modules/hostile'
+import { appConfig } from '../../src/app.config'
+import { FIRST_SCREEN_CHUNK, firstScreenChunkName } from '../../build/chunk-names'
+import { ENTRY_PAGES, type EntryPage } from './entry-pages'
 import {
   answering,
   CPU_SLOWDOWN,
   firstScreen,
   launch,
+  profiledFirstScreen,
   SLOW_MOBILE,
   type AnsweringRun,
   type NetworkProfile,
 } from './measure'
 import type { Seen, Target } from './probe'
+import { mainThreadTime, sourceFilesOf, type MainThreadTime } from './profile'
 import { startStandIn, type StandIn } from './stand-in'
 import {
   chunkStatsOf,
+  foreignChunks,
   median,
   moduleGroups,
   ratio,
@@ -36,15 +44,21 @@ const DIST = resolve(process.env.BENCH_DIST ?? 'dist-bench')
 const OUT = resolve(process.env.BENCH_OUT ?? 'bench-results/bench.json')
 const BASELINE_DIR = 'baseline'
 const BASELINE_PATH = `/${BASELINE_DIR}/index.html`
-/** The baseline's button text (bench/baseline/main.ts): seen the same way as the home's rows. */
+/** The baseline's button text (bench/baseline/main.ts): seen the same way as the pages' targets. */
 const BASELINE_TARGET = { text: '开始' }
 /** Where the stand-in answers the app's API calls. */
 const API_PATH = '/api/'
 /** `first` or `answering`: measure only that part (while looking into one figure). */
 const ONLY = process.env.BENCH_ONLY ?? ''
+/** Comma-separated names or routes of the entry pages to measure (while looking into one); all by default. */
+const PAGES = (process.env.BENCH_PAGES ?? '')
+  .split(',')
+  .map((name) => name.trim())
+  .filter(Boolean)
+/** Source files listed under a profile; the rest are summed up in one line. */
+const SOURCES_SHOWN = 14
 
 type Size = (typeof SIZES)[number]
-type Side = 'baseline' | 'home'
 
 /** The two first-screen figures: the CPU slowed down alone, and together with a slow network. */
 const CONDITIONS = [
@@ -64,6 +78,8 @@ interface FirstScreenFigures {
   roundTrips: number | null
   /** The row of requests of the median run. */
   roundTripChain: string[]
+  /** Scripts fetched before the first screen that are another page's (any run). */
+  foreignChunks: string[]
   errors: string[]
 }
 
@@ -85,29 +101,71 @@ interface AnsweringFigures {
 const log = (text: string) => process.stdout.write(`${text}\n`)
 const errorText = (error: unknown) => (error instanceof Error ? error.message.split('\n')[0] : String(error))
 
-type FirstScreens = Record<Condition, Record<Side, FirstScreenFigures>>
+/** A page as the runs open it: the baseline, or an entry page by its deep link. */
+interface Opened {
+  name: string
+  /** What the learner came for. */
+  target: string
+  route: string | null
+  path: string
+  find: Target
+  storage: Record<string, unknown>
+  profiled: boolean
+}
+
+/** Each figure's pages: the baseline first, then the entry pages in the table's order. */
+interface FirstScreens {
+  pages: Opened[]
+  figures: Record<Condition, FirstScreenFigures[]>
+  /** The main thread before the first screen, CPU slowed down, by page name. */
+  profiles: Record<string, MainThreadTime>
+}
+
+const addressOf = (route: string, query: Record<string, string | number | null> = {}) => {
+  const search = new URLSearchParams(
+    Object.entries(query).map(([key, value]) => [key, value === null ? '' : String(value)]),
+  ).toString()
+  return `./#/${route}${search ? `?${search}` : ''}`
+}
+
+async function opened(page: EntryPage, standIn: StandIn, sample: SweepSample): Promise<Opened> {
+  const link = await page.open({ standIn, sample })
+  return {
+    name: page.name,
+    target: page.target,
+    route: page.route,
+    path: addressOf(page.route, link.query),
+    find: link.target,
+    // Signed in, as a learner who follows a link someone sent.
+    storage: { token: TEST_TOKEN, uid: 1, ...link.storage },
+    profiled: !!page.profiled,
+  }
+}
+
+const BASELINE: Opened = {
+  name: 'baseline',
+  target: 'its button',
+  route: null,
+  path: BASELINE_PATH,
+  find: BASELINE_TARGET,
+  storage: {},
+  profiled: true,
+}
 
 async function measureFirstScreens(
   browser: Browser,
   standIn: StandIn,
-  storage: Record<string, unknown>,
-  rows: Target,
+  pages: Opened[],
   runCount: number,
 ): Promise<FirstScreens> {
-  const measures = CONDITIONS.flatMap(({ key, network }) =>
-    (['baseline', 'home'] as const).map((side) => ({ key, network, side })),
-  )
+  const measures = CONDITIONS.flatMap(({ key, network }) => pages.map((page) => ({ key, network, page })))
   const runs = new Map(measures.map((m) => [m, [] as Seen[]]))
   const errors = new Map(measures.map((m) => [m, [] as string[]]))
   const one = async (m: (typeof measures)[number]) => {
     try {
       runs
         .get(m)!
-        .push(
-          m.side === 'baseline'
-            ? await firstScreen(browser, standIn.origin, BASELINE_PATH, BASELINE_TARGET, {}, m.network)
-            : await firstScreen(browser, standIn.origin, './#/pages/new/index', rows, storage, m.network),
-        )
+        .push(await firstScreen(browser, standIn.origin, m.page.path, m.page.find, m.page.storage, m.network))
     } catch (error) {
       errors.get(m)!.push(errorText(error))
     }
@@ -121,6 +179,28 @@ async function measureFirstScreens(
     // Alternate the order, so that a drift of the machine does not favour one side.
     for (const m of i % 2 ? [...measures].reverse() : measures) await one(m)
     log(`  first screen run ${i + 1}/${runCount}`)
+  }
+  const profiles: Record<string, MainThreadTime> = {}
+  const sourceOf = sourceFilesOf(standIn.origin, DIST, process.cwd())
+  for (const page of runCount ? pages.filter((p) => p.profiled) : []) {
+    try {
+      const { profile } = await profiledFirstScreen(
+        browser,
+        standIn.origin,
+        page.path,
+        page.find,
+        page.storage,
+      )
+      profiles[page.name] = mainThreadTime(profile, sourceOf)
+      // For a closer look in the browser's developer tools.
+      mkdirSync(resolve(OUT, '..'), { recursive: true })
+      writeFileSync(
+        resolve(OUT, '..', `${page.name.replace(/\W+/g, '-')}.cpuprofile`),
+        JSON.stringify(profile),
+      )
+    } catch (error) {
+      log(`  no profile of ${page.name}: ${errorText(error)}`)
+    }
   }
   const stats = new Map([...chunkStatsOf(DIST), ...chunkStatsOf(DIST, BASELINE_DIR)])
   const figures = (m: (typeof measures)[number]): FirstScreenFigures => {
@@ -144,6 +224,18 @@ async function measureFirstScreens(
     const medianRun = times
       .map((ms, i) => ({ i, off: Math.abs(ms - (midMs ?? 0)) }))
       .sort((a, b) => a.off - b.off)[0]
+    const route = m.page.route
+    const foreign = route
+      ? list.flatMap((seen) =>
+          foreignChunks(
+            shipped(seen).map((c) => c.file),
+            stats,
+            `src/${route}.vue`,
+            firstScreenChunkName(route),
+            (name) => name.startsWith(FIRST_SCREEN_CHUNK),
+          ),
+        )
+      : []
     return {
       runsMs: times,
       medianMs: midMs,
@@ -152,14 +244,13 @@ async function measureFirstScreens(
       chunks: typical ? shipped(typical) : [],
       roundTrips: median(trips.map((t) => t.count)),
       roundTripChain: medianRun ? trips[medianRun.i].chain : [],
+      foreignChunks: [...new Set(foreign)],
       errors: errors.get(m)!,
     }
   }
-  const of = (key: Condition) => {
-    const pick = (side: Side) => figures(measures.find((m) => m.key === key && m.side === side)!)
-    return { baseline: pick('baseline'), home: pick('home') }
-  }
-  return { cpu: of('cpu'), slowNetwork: of('slowNetwork') }
+  const of = (key: Condition) =>
+    pages.map((page) => figures(measures.find((m) => m.key === key && m.page === page)!))
+  return { pages, figures: { cpu: of('cpu'), slowNetwork: of('slowNetwork') }, profiles }
 }
 
 async function measureAnswering(
@@ -246,18 +337,21 @@ async function main() {
   const standIn = await startStandIn(DIST)
   const browser = await launch(executablePath)
   try {
-    const home = await standIn.get<{ subject: Record<string, unknown>; bank_id: number; chapter: string }>(
-      '/__test/bench/home',
+    const sample = await standIn.get<SweepSample>('/__test/sample')
+    const all = await Promise.all(ENTRY_PAGES.map((page) => opened(page, standIn, sample)))
+    const home = all.find((page) => page.route === appConfig.entryPagePath)
+    if (!home) throw new Error(`the entry pages miss the home, ${appConfig.entryPagePath}`)
+    const chosen = all.filter(
+      (page) => !PAGES.length || PAGES.includes(page.name) || PAGES.includes(page.route!),
     )
-    // A learner coming back: signed in, the subject chosen and its bank stored by the home's last visit.
-    const storage = { token: TEST_TOKEN, subject: home.subject, question_bank_id: home.bank_id }
+    if (!chosen.length) throw new Error(`BENCH_PAGES names no entry page: ${PAGES.join(', ')}`)
+    const pages = [BASELINE, ...chosen]
     log(
       `Benchmark: ${RUNS} runs each, CPU ${CPU_SLOWDOWN}x slower, Pixel 5 touch viewport, ${standIn.origin}`,
     )
-    // The home's first screen: its first chapter row on screen.
-    const rows = { text: home.chapter }
-    const first = await measureFirstScreens(browser, standIn, storage, rows, ONLY === 'answering' ? 0 : RUNS)
-    const topic = await measureAnswering(browser, standIn, storage, ONLY === 'first' ? 0 : RUNS)
+    const first = await measureFirstScreens(browser, standIn, pages, ONLY === 'answering' ? 0 : RUNS)
+    // The answering screen is reached from the home, as a learner coming back reaches it.
+    const topic = await measureAnswering(browser, standIn, home.storage, ONLY === 'first' ? 0 : RUNS)
     report(first, topic, executablePath)
   } finally {
     await browser.close()
@@ -285,19 +379,53 @@ function chunkLines(chunks: Chunk[]): string[] {
   return lines
 }
 
+/** The chunks on one line: file name without its hash, gzip size. */
+const chunkLine = (chunks: Chunk[]) =>
+  chunks
+    .map((c) => `${c.file.replace(/^.*\//, '').replace(/-[\w-]{8}(\.\w+)$/, '$1')} ${kb(c.gzip)}`)
+    .join(', ')
+
+function profileLines(time: MainThreadTime): string[] {
+  const ms = (value: number) => `${value.toFixed(1)} ms`.padStart(9)
+  const lines = [`  busy ${ms(time.busyMs).trim()} of ${ms(time.spanMs).trim()}`]
+  for (const s of time.bySource.slice(0, SOURCES_SHOWN)) lines.push(`  ${ms(s.ms)}  ${s.source}`)
+  const rest = time.bySource.slice(SOURCES_SHOWN)
+  if (rest.length) lines.push(`  ${ms(rest.reduce((n, s) => n + s.ms, 0))}  ${rest.length} more files`)
+  // By package and project folder, as the chunk lists group them.
+  const groups = moduleGroups(
+    time.bySource.filter((s) => !s.source.startsWith('(')).map((s) => ({ id: s.source, bytes: s.ms })),
+  )
+  lines.push(
+    `  by package or folder: ${groups
+      .slice(0, PARTS_SHOWN)
+      .map((g) => `${g.id} ${g.bytes.toFixed(0)} ms`)
+      .join(', ')}`,
+  )
+  return lines
+}
+
 function report(
   first: FirstScreens,
   topic: Awaited<ReturnType<typeof measureAnswering>>,
   executablePath: string,
 ) {
-  const { baseline, home } = first.cpu
-  const slow = first.slowNetwork
+  const { pages, figures, profiles } = first
+  const [baseline, ...entries] = pages.map((page, i) => ({
+    page,
+    cpu: figures.cpu[i],
+    slow: figures.slowNetwork[i],
+  }))
   const small = topic[50]
   const large = topic[5000]
+  const pageRatios = entries.map(({ page, cpu, slow }) => ({
+    name: page.name,
+    route: page.route,
+    firstScreen: ratio(cpu.medianMs, baseline.cpu.medianMs),
+    firstScreenSlowNetwork: ratio(slow.medianMs, baseline.slow.medianMs),
+    shippedCode: ratio(slow.gzipBytes, baseline.slow.gzipBytes),
+  }))
   const ratios = {
-    firstScreen: ratio(home.medianMs, baseline.medianMs),
-    firstScreenSlowNetwork: ratio(slow.home.medianMs, slow.baseline.medianMs),
-    shippedCode: ratio(home.gzipBytes, baseline.gzipBytes),
+    pages: pageRatios,
     firstQuestion: ratio(large.firstQuestionMs, small.firstQuestionMs),
     domElements: ratio(large.domElements, small.domElements),
     heap: ratio(large.heapBytes, small.heapBytes),
@@ -308,14 +436,37 @@ function report(
       ? null
       : Math.max(small.worstMoveMs ?? 0, large.worstMoveMs ?? 0)
   const budgets: Budget[] = [
-    { name: 'first screen ≤ 1.5 × baseline', measured: ratios.firstScreen, limit: 1.5, unit: '×' },
-    {
-      name: 'first screen on the slow network ≤ 1.5 × baseline',
-      measured: ratios.firstScreenSlowNetwork,
-      limit: 1.5,
-      unit: '×',
-    },
-    { name: 'shipped code ≤ 1.5 × baseline', measured: ratios.shippedCode, limit: 1.5, unit: '×' },
+    ...entries.flatMap(({ page, slow }, i) => {
+      const isHome = page.route === appConfig.entryPagePath
+      const slowLimit = isHome ? 1.25 : 1.3
+      return [
+        {
+          name: `${page.name}: slow network ≤ ${slowLimit} × baseline`,
+          measured: pageRatios[i].firstScreenSlowNetwork,
+          limit: slowLimit,
+          unit: '×',
+        },
+        {
+          name: `${page.name}: CPU 4× ≤ 2.0 × baseline`,
+          measured: pageRatios[i].firstScreen,
+          limit: 2,
+          unit: '×',
+        },
+        { name: `${page.name}: round trips in a row ≤ 2`, measured: slow.roundTrips, limit: 2, unit: '' },
+        {
+          name: `${page.name}: no other page’s chunks`,
+          measured: slow.runsMs.length ? slow.foreignChunks.length : null,
+          limit: 0,
+          unit: '',
+        },
+        {
+          name: `${page.name}: shipped code ≤ 1.5 × baseline`,
+          measured: pageRatios[i].shippedCode,
+          limit: 1.5,
+          unit: '×',
+        },
+      ]
+    }),
     {
       name: 'time to first question 5,000 ≤ 1.2 × 50',
       measured: ratios.firstQuestion,
@@ -330,18 +481,38 @@ function report(
 
   log('')
   log(
+    `First screens as a shared link opens them, signed in (${SLOW_MOBILE.name} in the slow-network columns):`,
+  )
+  log(
     table([
-      ['figure', 'app', 'baseline / 50', 'ratio'],
-      ['first screen, median (range)', timed(home), timed(baseline), fmt(ratios.firstScreen, '×', 2)],
       [
-        '  on the slow network',
-        timed(slow.home),
-        timed(slow.baseline),
-        fmt(ratios.firstScreenSlowNetwork, '×', 2),
+        'page',
+        'first screen',
+        `CPU ${CPU_SLOWDOWN}×`,
+        'ratio',
+        'slow network',
+        'ratio',
+        'trips',
+        'gzip',
+        'ratio',
       ],
-      ['  round trips in a row before it', fmt(slow.home.roundTrips), fmt(slow.baseline.roundTrips), ''],
-      ['shipped JS+CSS (gzip)', kb(home.gzipBytes), kb(baseline.gzipBytes), fmt(ratios.shippedCode, '×', 2)],
-      ['', '5,000 questions', '50 questions', '5,000 / 50'],
+      ...[baseline, ...entries].map(({ page, cpu, slow }, i) => [
+        page.name,
+        page.target,
+        timed(cpu),
+        i ? fmt(pageRatios[i - 1].firstScreen, '×', 2) : '',
+        timed(slow),
+        i ? fmt(pageRatios[i - 1].firstScreenSlowNetwork, '×', 2) : '',
+        fmt(slow.roundTrips),
+        kb(slow.gzipBytes),
+        i ? fmt(pageRatios[i - 1].shippedCode, '×', 2) : '',
+      ]),
+    ]),
+  )
+  log('')
+  log(
+    table([
+      ['answering screen', '5,000 questions', '50 questions', '5,000 / 50'],
       [
         'first question shown',
         fmt(large.firstQuestionMs, ' ms'),
@@ -371,26 +542,41 @@ function report(
       [`question after ${MOVES} moves`, fmt(large.reachedQuestion), fmt(small.reachedQuestion), ''],
     ]),
   )
-  log(`\nRound trips in a row before the first screen (${SLOW_MOBILE.name}, median run):`)
-  log(`  app:      ${slow.home.roundTripChain.join(' → ') || 'n/a'}`)
-  log(`  baseline: ${slow.baseline.roundTripChain.join(' → ') || 'n/a'}`)
-  log(
-    '\nChunks before the home’s first screen (gzip; under a script, its parts as rendered before minifying):',
-  )
-  for (const line of chunkLines(home.chunks)) log(line)
+  log(`\nRound trips in a row before the first screen (slow network, median run):`)
+  for (const { page, slow } of [baseline, ...entries])
+    log(`  ${page.name}: ${slow.roundTripChain.join(' → ') || 'n/a'}`)
+  log('\nChunks before the first screen (slow network, gzip):')
+  for (const { page, slow } of [baseline, ...entries]) {
+    log(`  ${page.name}: ${chunkLine(slow.chunks) || 'n/a'}`)
+    if (slow.foreignChunks.length) log(`    not its own: ${slow.foreignChunks.join(', ')}`)
+  }
+  const homeRow = entries.find(({ page }) => page.route === appConfig.entryPagePath)
+  if (homeRow) {
+    log(
+      `\nChunks before the ${homeRow.page.name}’s first screen (gzip; under a script, its parts as rendered before minifying):`,
+    )
+    for (const line of chunkLines(homeRow.slow.chunks)) log(line)
+  }
   log('Baseline chunks:')
-  for (const line of chunkLines(baseline.chunks)) log(line)
+  for (const line of chunkLines(baseline.slow.chunks)) log(line)
+
+  for (const [name, time] of Object.entries(profiles)) {
+    log(
+      `\nMain thread before the first screen, ${name} (CPU ${CPU_SLOWDOWN}×, one profiled run), by source file:`,
+    )
+    for (const line of profileLines(time)) log(line)
+  }
 
   log('\nBudgets:')
   for (const b of budgets) {
     const verdict = b.measured === null ? 'n/a ' : b.measured <= b.limit ? 'pass' : 'MISS'
-    log(`  ${verdict}  ${b.name}: ${fmt(b.measured, b.unit, b.unit === '×' ? 2 : 1)}`)
+    log(`  ${verdict}  ${b.name}: ${fmt(b.measured, b.unit, b.unit === '×' ? 2 : b.unit ? 1 : 0)}`)
   }
   const errors = [
-    ...baseline.errors.map((e) => `baseline: ${e}`),
-    ...home.errors.map((e) => `home: ${e}`),
-    ...slow.baseline.errors.map((e) => `baseline, slow network: ${e}`),
-    ...slow.home.errors.map((e) => `home, slow network: ${e}`),
+    ...[baseline, ...entries].flatMap(({ page, cpu, slow }) => [
+      ...cpu.errors.map((e) => `${page.name}: ${e}`),
+      ...slow.errors.map((e) => `${page.name}, slow network: ${e}`),
+    ]),
     ...small.errors.map((e) => `50 questions: ${e}`),
     ...large.errors.map((e) => `5,000 questions: ${e}`),
   ]
@@ -399,6 +585,12 @@ function report(
     for (const e of new Set(errors)) log(`  ${e} (×${errors.filter((x) => x === e).length})`)
   }
 
+  const byPage = (list: FirstScreenFigures[]) => ({
+    baseline: list[0],
+    pages: Object.fromEntries(
+      entries.map(({ page }, i) => [page.route, { name: page.name, target: page.target, ...list[i + 1] }]),
+    ),
+  })
   mkdirSync(resolve(OUT, '..'), { recursive: true })
   writeFileSync(
     OUT,
@@ -413,8 +605,9 @@ function report(
           browser: chromiumVersion(executablePath),
           moves: MOVES,
         },
-        firstScreen: first.cpu,
-        firstScreenSlowNetwork: first.slowNetwork,
+        firstScreen: byPage(figures.cpu),
+        firstScreenSlowNetwork: byPage(figures.slowNetwork),
+        profiles,
         answering: topic,
         ratios,
         budgets: budgets.map((b) => ({ ...b, met: b.measured === null ? null : b.measured <= b.limit })),

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Fetched } from './probe'
-import { moduleGroups, roundTrips, waitedOn } from './stats'
+import type { ChunkStat } from '../../build/chunk-stats'
+import { foreignChunks, moduleGroups, roundTrips, waitedOn } from './stats'
 
 const ORIGIN = 'http://127.0.0.1:9000'
 const at = (path: string, start: number, end: number, sent = start): Fetched => ({
@@ -40,6 +41,17 @@ describe('round trips in a row', () => {
       [doc, at('/assets/a.js', 160, 300), at('/assets/b.js', 160, 470, 310)],
       ['document', 'a.js', 'b.js'],
     ],
+    [
+      'calls sent by a small script, answered while the shell still comes, hold nothing up',
+      [
+        doc,
+        at('/assets/first-load.js', 160, 330),
+        at('/assets/index.js', 160, 700),
+        at('/api/banks', 340, 500),
+        at('/api/chapters', 510, 660),
+      ],
+      ['document', 'index.js'],
+    ],
   ])('%s', (_, requests, chain) => {
     expect(roundTrips(requests, '/api/')).toEqual({ count: chain.length, chain })
   })
@@ -77,4 +89,70 @@ it('sums a chunk’s modules by package and by project folder', () => {
     { id: 'vant', bytes: 3 },
     { id: 'src', bytes: 1 },
   ])
+})
+
+describe('chunks a deep link fetched that are not its own', () => {
+  const chunk = (file: string, more: Partial<ChunkStat> = {}): [string, ChunkStat] => [
+    file,
+    {
+      file,
+      name: file.replace(/\.js$/, ''),
+      isEntry: false,
+      facade: null,
+      imports: [],
+      dynamicImports: [],
+      modules: [],
+      css: [],
+      ...more,
+    },
+  ]
+  const stats = new Map([
+    chunk('index.js', {
+      isEntry: true,
+      imports: ['first-load.js'],
+      dynamicImports: ['home.js', 'course.js', 'sanitize.js'],
+    }),
+    chunk('first-load.js'),
+    chunk('sanitize.js'),
+    chunk('home.js', {
+      name: 'first-screen-new-index',
+      facade: 'src/pages/new/index.vue',
+      imports: ['lists.js'],
+    }),
+    chunk('course.js', {
+      name: 'first-screen-lore-course',
+      facade: 'src/pages/lore/course.vue',
+      imports: ['lists.js', 'home.js'],
+    }),
+    chunk('lists.js'),
+    chunk('poster.js'),
+  ])
+  const foreign = (fetched: string[], page: string, firstScreen: string) =>
+    foreignChunks(fetched, stats, page, firstScreen, (name) => name.startsWith('first-screen'))
+
+  it.each([
+    [
+      'the shell, its services and the page with what it imports are its own',
+      ['index.js', 'first-load.js', 'sanitize.js', 'home.js', 'lists.js'],
+      'src/pages/new/index.vue',
+      'first-screen-new-index',
+      [],
+    ],
+    [
+      'another page’s first-screen chunk is not, even when the page imports it',
+      ['index.js', 'course.js', 'lists.js', 'home.js'],
+      'src/pages/lore/course.vue',
+      'first-screen-lore-course',
+      ['home.js'],
+    ],
+    [
+      'nor a chunk only another page reaches',
+      ['index.js', 'home.js', 'poster.js', 'index.css'],
+      'src/pages/new/index.vue',
+      'first-screen-new-index',
+      ['poster.js'],
+    ],
+  ])('%s', (_, fetched, page, firstScreen, expected) => {
+    expect(foreign(fetched, page, firstScreen)).toEqual(expected)
+  })
 })

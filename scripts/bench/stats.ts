@@ -67,7 +67,12 @@ export function chunkStatsOf(distDir: string, prefix = ''): Map<string, ChunkSta
   return new Map(
     chunks.map((chunk) => [
       join(prefix, chunk.file),
-      { ...chunk, css: chunk.css.map((css) => join(prefix, css)) },
+      {
+        ...chunk,
+        css: chunk.css.map((css) => join(prefix, css)),
+        imports: chunk.imports.map((file) => join(prefix, file)),
+        dynamicImports: chunk.dynamicImports.map((file) => join(prefix, file)),
+      },
     ]),
   )
 }
@@ -109,9 +114,9 @@ const label = (r: Fetched, apiPath: string) => {
 }
 
 /**
- * Round trips in a row: a request sent after another was answered comes one trip later than it,
- * whether it needed that answer or waited for its connection. Requests sent together share a trip;
- * the count is the longest such row.
+ * Round trips in a row before the first screen: the row that ends with the answer that came last, each
+ * request in it sent only once the one before it was answered (it needed that answer, or waited for its
+ * connection). Requests sent together share a trip; a row that was answered sooner held nothing up.
  */
 export function roundTrips(requests: Fetched[], apiPath: string): RoundTrips {
   const sorted = [...requests].sort((a, b) => a.sent - b.sent)
@@ -123,8 +128,41 @@ export function roundTrips(requests: Fetched[], apiPath: string): RoundTrips {
     depth[i] = best < 0 ? 1 : depth[best] + 1
     after[i] = best
   })
-  let last = depth.indexOf(Math.max(0, ...depth))
+  let last = -1
+  sorted.forEach((r, i) => {
+    if (last < 0 || r.end > sorted[last].end || (r.end === sorted[last].end && depth[i] > depth[last]))
+      last = i
+  })
   const chain: string[] = []
   for (; last >= 0; last = after[last]) chain.unshift(label(sorted[last], apiPath))
   return { count: chain.length, chain }
+}
+
+/**
+ * The scripts a deep link fetched that are not its own: its own are the shell's (the entries and what
+ * they import, with what the shell loads on demand), the page's chunk with all it imports, and the page's
+ * first-screen chunk; another page's chunk or first-screen chunk is not, however it was reached.
+ */
+export function foreignChunks(
+  fetched: string[],
+  stats: Map<string, ChunkStat>,
+  pageModule: string,
+  firstScreenChunk: string,
+  isFirstScreenChunk: (name: string) => boolean,
+): string[] {
+  const isPage = (chunk: ChunkStat) => !!chunk.facade && /^src\/pages\/.*\.vue$/.test(chunk.facade)
+  const foreignName = (chunk: ChunkStat) =>
+    (isPage(chunk) && chunk.facade !== pageModule) ||
+    (isFirstScreenChunk(chunk.name) && chunk.name !== firstScreenChunk)
+  const own = new Set<string>()
+  const visit = (file: string) => {
+    const chunk = stats.get(file)
+    if (!chunk || own.has(file) || foreignName(chunk)) return
+    own.add(file)
+    chunk.imports.forEach(visit)
+    // What it loads on demand: the page's own parts, the shell's services; never another page.
+    chunk.dynamicImports.forEach(visit)
+  }
+  for (const [file, chunk] of stats) if (chunk.isEntry || chunk.facade === pageModule) visit(file)
+  return fetched.filter((file) => file.endsWith('.js') && stats.has(file) && !own.has(file))
 }
