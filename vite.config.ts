@@ -2,7 +2,7 @@ import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import { chunkStats } from './build/chunk-stats.ts'
-import { entryPagePreload } from './build/entry-page.ts'
+import { entryPages } from './build/entry-page.ts'
 import { ownFontsOnly } from './build/own-fonts.ts'
 import { rpxToViewport } from './build/rpx.ts'
 import { appConfig } from './src/app.config.ts'
@@ -12,7 +12,12 @@ export default defineConfig({
   plugins: [
     vue(),
     // Route `pages/new/index` lives in `src/pages/new/index.vue`.
-    entryPagePreload(`src/${appConfig.entryPagePath}.vue`),
+    entryPages({
+      pages: Object.fromEntries(appConfig.entryPages.map((route) => [route, `src/${route}.vue`])),
+      start: 'src/early-start.ts',
+      // The article is rich text: its sanitiser comes with the page, not once the article is in.
+      onDemand: { 'pages/information/detail/detail': ['src/common/utils/sanitize.ts'] },
+    }),
     // The benchmark's builds note which module went into which chunk.
     ...(process.env.BENCH_CHUNK_STATS ? [chunkStats()] : []),
   ],

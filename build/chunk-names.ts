@@ -9,3 +9,9 @@ export function firstScreenChunkName(route: string): string {
   if (parts.length > 1 && parts.at(-1) === parts.at(-2)) parts.pop()
   return [FIRST_SCREEN_CHUNK, ...parts].join('-')
 }
+
+/** The chunk of the script that starts the opened entry page before the shell has come. */
+export const START_CHUNK = 'early-start'
+
+/** Names the route of a `<template>` in `index.html` that holds an entry page's preload links. */
+export const ENTRY_PAGE_ATTRIBUTE = 'data-entry-page'

@@ -3,8 +3,8 @@ import { tmpdir } from 'node:os'
 import { dirname, join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { build, type Rolldown } from 'vite'
-import { FIRST_SCREEN_CHUNK } from './chunk-names'
-import { entryPagePreload } from './entry-page'
+import { ENTRY_PAGE_ATTRIBUTE, firstScreenChunkName, START_CHUNK } from './chunk-names'
+import { entryPages } from './entry-page'
 
 let root = ''
 let outputs: (Rolldown.OutputChunk | Rolldown.OutputAsset)[] = []
@@ -12,32 +12,34 @@ let outputs: (Rolldown.OutputChunk | Rolldown.OutputAsset)[] = []
 const files: Record<string, string> = {
   'index.html':
     '<!doctype html><html><head></head><body><script type="module" src="./main.ts"></script></body></html>',
-  // The shell opens one of three pages, each its own chunk.
+  // The start script first, then the shell, which opens one of three pages, each its own chunk.
   'main.ts': [
+    "import './start'",
     "import { shell } from './shell'",
-    "shell(() => import('./home'), () => import('./other'), () => import('./third'))",
+    "shell(() => import('./pages/home'), () => import('./pages/other'), () => import('./pages/third'))",
   ].join('\n'),
-  'shell.ts': 'export const shell = (...pages: (() => Promise<unknown>)[]) => pages.forEach((p) => void p)',
-  'home.ts': [
-    "import { shared } from './shared'",
-    "import { homeAndThird } from './home-and-third'",
-    "import { shell } from './shell'",
+  'start.ts': "import { table } from './table'\nimport { send } from './send'\nsend(table)",
+  'table.ts': 'export const table = [Math.random()]',
+  'send.ts': 'export const send = (what: unknown) => void what',
+  'shell.ts': [
+    "import { send } from './send'",
+    'export const shell = (...pages: (() => Promise<unknown>)[]) => pages.forEach((p) => send(p))',
+  ].join('\n'),
+  'pages/home.ts': [
+    "import { both } from '../both'",
+    "import { homeOnly } from '../home-only'",
     "import { a } from 'lib'",
     "import './home.css'",
-    'export default [shared(), homeAndThird, shell, a]',
+    'export default [both, homeOnly, a]',
   ].join('\n'),
-  'other.ts':
-    "import { shared } from './shared'\nimport { otherAndThird } from './other-and-third'\nimport { b } from 'lib'\nexport default [shared(), otherAndThird, b]",
-  'third.ts':
-    "import { homeAndThird } from './home-and-third'\nimport { otherAndThird } from './other-and-third'\nexport default [homeAndThird, otherAndThird]",
-  'shared.ts':
-    "import { deeper } from './deeper'\nimport './shared.css'\nexport const shared = () => deeper + 1",
-  'deeper.ts': 'export const deeper = Math.random()',
+  'pages/home.css': '.home { color: red }',
+  'pages/other.ts': "import { both } from '../both'\nimport { b } from 'lib'\nexport default [both, b]",
+  // Not an entry page: it shares the home's module, which stays in the home's chunk.
+  'pages/third.ts': "import { homeOnly } from '../home-only'\nexport default [homeOnly]",
+  'both.ts': "import './both.css'\nexport const both = Math.random()",
+  'both.css': '.both { color: blue }',
   // Its class field needs a helper that the build adds (for the target below).
-  'home-and-third.ts': 'class Box {\n  size = Math.random()\n}\nexport const homeAndThird = new Box()',
-  'other-and-third.ts': 'export const otherAndThird = Math.random()',
-  'home.css': '.home { color: red }',
-  'shared.css': '.shared { color: blue }',
+  'home-only.ts': 'class Box {\n  size = Math.random()\n}\nexport const homeOnly = new Box()',
   // A library without side effects whose index passes its parts on.
   'node_modules/lib/package.json':
     '{ "name": "lib", "type": "module", "main": "index.js", "sideEffects": false }',
@@ -57,7 +59,12 @@ beforeAll(async () => {
     base: './',
     configFile: false,
     logLevel: 'silent',
-    plugins: [entryPagePreload('home.ts')],
+    plugins: [
+      entryPages({
+        pages: { 'pages/home': 'pages/home.ts', 'pages/other': 'pages/other.ts' },
+        start: 'start.ts',
+      }),
+    ],
     build: { write: false, modulePreload: { polyfill: false }, target: 'es2020' },
   })
   outputs = (Array.isArray(result) ? result[0] : (result as Rolldown.RolldownOutput)).output
@@ -67,37 +74,56 @@ afterAll(() => rmSync(root, { recursive: true, force: true }))
 
 const chunks = () => outputs.filter((o): o is Rolldown.OutputChunk => o.type === 'chunk')
 const chunkOf = (module: string) => chunks().find((c) => Object.keys(c.modules).includes(join(root, module)))!
-const links = () => {
-  const html = outputs.find((o) => o.fileName === 'index.html') as Rolldown.OutputAsset
-  return [...String(html.source).matchAll(/<link ([^>]*)>/g)].map((m) => m[1])
+const html = () => String((outputs.find((o) => o.fileName === 'index.html') as Rolldown.OutputAsset).source)
+/** The links of an entry page's template. */
+const template = (route: string) => {
+  const found = new RegExp(`<template ${ENTRY_PAGE_ATTRIBUTE}="${route}">([\\s\\S]*?)</template>`).exec(
+    html(),
+  )
+  return [...(found?.[1] ?? '').matchAll(/<link ([^>]*)>/g)].map((m) => m[1])
 }
-const hrefs = (rel: string) =>
-  links()
-    .filter((l) => l.includes(rel))
-    .map((l) => /href="\.\/([^"]+)"/.exec(l)![1])
+const hrefs = (links: string[], rel: string) =>
+  links.filter((l) => l.includes(rel)).map((l) => /href="\.\/([^"]+)"/.exec(l)![1])
 
-describe('the entry page’s first screen', () => {
-  it('comes in two chunks: the page’s own and one with all it shares with other pages', () => {
-    const first = chunkOf('shared.ts')
-    expect(first.name).toBe(FIRST_SCREEN_CHUNK)
-    for (const module of ['deeper.ts', 'home-and-third.ts', 'node_modules/lib/a.js'])
-      expect(chunkOf(module).fileName).toBe(first.fileName)
-    // What only other pages share, or the shell runs, stays out.
-    for (const module of ['other-and-third.ts', 'node_modules/lib/b.js'])
-      expect(chunkOf(module).fileName).not.toBe(first.fileName)
-    expect(chunkOf('shell.ts').isEntry).toBe(true)
+describe('the start script', () => {
+  it('is a chunk of its own that imports nothing, run by the document as soon as it is in', () => {
+    const start = chunkOf('start.ts')
+    expect(start.name).toBe(START_CHUNK)
+    expect(chunkOf('table.ts').fileName).toBe(start.fileName)
+    // What the shell shares with it, the shell takes from it.
+    expect(chunkOf('send.ts').fileName).toBe(start.fileName)
+    expect(start.imports).toEqual([])
+    expect(html()).toMatch(new RegExp(`<script type="module" async crossorigin src="\\./${start.fileName}">`))
+  })
+})
+
+describe('an entry page’s first screen', () => {
+  it('comes in one chunk of its own, with what only it runs; what every entry page runs is the shell’s', () => {
+    const home = chunkOf('pages/home.ts')
+    expect(home.name).toBe(firstScreenChunkName('pages/home'))
+    for (const module of ['home-only.ts', 'node_modules/lib/a.js'])
+      expect(chunkOf(module).fileName).toBe(home.fileName)
+    expect(chunkOf('pages/other.ts').name).toBe(firstScreenChunkName('pages/other'))
+    expect(chunkOf('node_modules/lib/b.js').fileName).toBe(chunkOf('pages/other.ts').fileName)
+    expect(chunkOf('both.ts').isEntry).toBe(true)
+    // The other page does not import the home's chunk, nor the home the other's.
+    expect(chunkOf('pages/other.ts').imports).not.toContain(home.fileName)
+    expect(home.imports).not.toContain(chunkOf('pages/other.ts').fileName)
   })
 
-  it('is preloaded by the document, styles fetched but not applied', () => {
-    expect(hrefs('modulepreload').sort()).toEqual(
-      [chunkOf('home.ts').fileName, chunkOf('shared.ts').fileName].sort(),
-    )
-    expect(links().filter((l) => l.includes('rel="stylesheet"'))).toEqual([])
-    const styles = hrefs('as="style"').map((file) =>
+  it('is preloaded only when the start script finds it opened: a template per entry page, styles fetched not applied', () => {
+    const home = template('pages/home')
+    expect(hrefs(home, 'modulepreload')).toContain(chunkOf('pages/home.ts').fileName)
+    expect(hrefs(home, 'modulepreload')).not.toContain(chunkOf('pages/other.ts').fileName)
+    const styles = hrefs(home, 'as="style"').map((file) =>
       String((outputs.find((o) => o.fileName === file) as Rolldown.OutputAsset).source),
     )
     expect(styles.join('')).toMatch(/\.home\{.*\}/)
-    expect(styles.join('')).toMatch(/\.shared\{.*\}/)
-    expect(links().every((l) => l.includes('crossorigin'))).toBe(true)
+    expect(home.every((l) => l.includes('crossorigin'))).toBe(true)
+    expect(hrefs(template('pages/other'), 'modulepreload')).toContain(chunkOf('pages/other.ts').fileName)
+    // Nothing outside the templates asks for a page.
+    const outside = html().replace(/<template[\s\S]*?<\/template>/g, '')
+    expect(outside).not.toContain(chunkOf('pages/home.ts').fileName)
+    expect(outside).not.toContain(chunkOf('pages/other.ts').fileName)
   })
 })

@@ -1,84 +1,156 @@
+import { existsSync, statSync } from 'node:fs'
 import { resolve } from 'node:path'
 import type { HtmlTagDescriptor, Plugin, Rolldown } from 'vite'
-import { FIRST_SCREEN_CHUNK } from './chunk-names.ts'
+import { ENTRY_PAGE_ATTRIBUTE, firstScreenChunkName, START_CHUNK } from './chunk-names.ts'
+import { sharedGroups } from './shared-groups.ts'
 import { usedModules } from './used-modules.ts'
 
 /** The shell's chunk: the document's own script. */
 const SHELL_CHUNK = 'index'
-
-/** A module id without its query (`x.vue?vue&type=style…` is part of `x.vue`). */
-const fileOf = (id: string) => id.replace(/\?.*$/, '')
+/** Chunks of what the first screens of some entry pages share. */
+const SHARED_CHUNK = 'shared-first-screen'
+/** Code (as transformed, before minifying) a shared chunk is worth a request for. */
+const SHARED_MIN_SIZE = 20_000
 
 const chunksOf = (bundle: Rolldown.OutputBundle | undefined) =>
   Object.values(bundle ?? {}).flatMap((output) => (output.type === 'chunk' ? [output] : []))
 
+export interface EntryPagesOptions {
+  /** The pages a shared link may open, by route, each with its module (`src/pages/….vue`). */
+  pages: Record<string, string>
+  /** The module that starts the opened page before the shell has come; the shell imports it first. */
+  start: string
+  /** Modules an entry page's first screen loads on demand (the rich-text sanitiser), by route: preloaded with it. */
+  onDemand?: Record<string, readonly string[]>
+}
+
 /**
- * The page the app opens at start loads with the shell, not after it:
- * - what its first screen runs beyond the shell (modules other pages use too, so not in the page's
- *   own chunk) comes in one chunk, not in one chunk per set of pages sharing a module; the shell
- *   stays in one chunk of its own;
- * - `index.html` asks for the page's chunks and their styles at once (module preload links),
- *   instead of the router asking for them once the shell has run.
+ * Each entry page loads with the shell, not after it, and nothing of another page comes with it:
+ * - the start script is a chunk of its own that imports nothing: the document runs it at once, and it
+ *   adds the preload links `index.html` keeps for the opened page (a template per entry page) and sends
+ *   that page's first requests, while the shell still comes;
+ * - whatever an entry page's first screen runs beyond the shell comes in one chunk of its own, the
+ *   page's module with it;
+ * - what the first screens of all entry pages run is the shell's; what some of them run comes in a
+ *   few chunks of those pages, grouped by which pages run it, small groups joined to their nearest;
+ * - the shell stays in one chunk.
  */
-export function entryPagePreload(pageFile: string): Plugin {
+export function entryPages(options: EntryPagesOptions): Plugin {
   let base = './'
-  let page = ''
+  let start = ''
+  let pages: Array<{ route: string; file: string; onDemand: string[] }> = []
   /** A library build (a module bundled by itself) has no pages. */
   let library = false
+  const startModules = new Set<string>()
   const shell = new Set<string>()
-  const firstScreen = new Set<string>()
+  const firstScreens = new Map<string, Set<string>>()
+  /** The chunk of each module some (not all) entry pages' first screens share. */
+  const sharedChunkOf = new Map<string, string>()
   return {
-    name: 'entry-page-preload',
+    name: 'entry-pages',
     apply: 'build',
     configResolved(config) {
       base = config.base
-      page = resolve(config.root, pageFile)
+      start = resolve(config.root, options.start)
+      pages = Object.entries(options.pages).map(([route, file]) => ({
+        route,
+        file: resolve(config.root, file),
+        onDemand: (options.onDemand?.[route] ?? []).map((f) => resolve(config.root, f)),
+      }))
       library = !!config.build.lib
     },
     async buildEnd(error) {
+      startModules.clear()
       shell.clear()
-      firstScreen.clear()
-      if (error || !this.getModuleInfo(page)) return
+      firstScreens.clear()
+      sharedChunkOf.clear()
+      if (error || !this.getModuleInfo(start)) return
+      for (const id of await usedModules(this, start, new Set())) startModules.add(id)
       for (const id of this.getModuleIds())
         if (this.getModuleInfo(id)?.isEntry)
-          for (const used of await usedModules(this, id, new Set())) shell.add(used)
-      for (const id of await usedModules(this, page, shell)) if (fileOf(id) !== page) firstScreen.add(id)
+          for (const used of await usedModules(this, id, startModules)) shell.add(used)
+      const outside = new Set([...startModules, ...shell])
+      const usedBy = new Map<string, number>()
+      for (const { route, file } of pages) {
+        if (!this.getModuleInfo(file)) continue
+        const used = await usedModules(this, file, outside)
+        firstScreens.set(route, used)
+        for (const id of used) usedBy.set(id, (usedBy.get(id) ?? 0) + 1)
+      }
+      // What several entry pages draw with comes in a few chunks of those pages; what all of them
+      // draw with is the shell's. No page loads another page's first-screen chunk.
+      const pagesOf = new Map<string, string[]>()
+      for (const [route, used] of firstScreens)
+        for (const id of used) if (usedBy.get(id)! > 1) pagesOf.set(id, [...(pagesOf.get(id) ?? []), route])
+      // A style sheet's code here is what the build keeps of it for scripts (nothing): its file tells its size.
+      const sizeOf = (id: string) =>
+        /\.css$/.test(id) && existsSync(id) ? statSync(id).size : (this.getModuleInfo(id)?.code?.length ?? 0)
+      const groups = sharedGroups(
+        [...pagesOf].map(([id, by]) => ({ id, pages: by, size: sizeOf(id) })),
+        SHARED_MIN_SIZE,
+      )
+      groups.forEach((group, i) => {
+        for (const id of group.modules)
+          if (group.pages.size === firstScreens.size) shell.add(id)
+          else sharedChunkOf.set(id, `${SHARED_CHUNK}-${i + 1}`)
+      })
+      for (const used of firstScreens.values()) for (const id of used) if (pagesOf.has(id)) used.delete(id)
     },
-    outputOptions(options) {
+    outputOptions(outputOptions) {
       if (library) return null
-      const splitting = typeof options.codeSplitting === 'object' ? options.codeSplitting : {}
+      // The groups are read as the chunks are made, once the build has filled the sets.
+      const splitting = typeof outputOptions.codeSplitting === 'object' ? outputOptions.codeSplitting : {}
       const groups = [
         // With what its modules import that the build adds itself (its own helpers).
-        { name: SHELL_CHUNK, test: (id: string) => shell.has(id), includeDependenciesRecursively: true },
-        // What these modules import is theirs or the shell's, and the shell's stay in its chunk.
         {
-          name: FIRST_SCREEN_CHUNK,
-          test: (id: string) => firstScreen.has(id),
+          name: START_CHUNK,
+          test: (id: string) => startModules.has(id),
+          includeDependenciesRecursively: true,
+        },
+        { name: SHELL_CHUNK, test: (id: string) => shell.has(id), includeDependenciesRecursively: true },
+        // What these modules import is theirs, the shell's or the start's, and those stay in their chunks.
+        {
+          debugName: SHARED_CHUNK,
+          name: (id: string) => sharedChunkOf.get(id) ?? null,
+          test: (id: string) => sharedChunkOf.has(id),
           includeDependenciesRecursively: false,
         },
+        ...pages.map(({ route }) => ({
+          name: firstScreenChunkName(route),
+          test: (id: string) => !!firstScreens.get(route)?.has(id),
+          includeDependenciesRecursively: false,
+        })),
       ]
-      return { ...options, codeSplitting: { ...splitting, groups: [...(splitting.groups ?? []), ...groups] } }
+      return {
+        ...outputOptions,
+        codeSplitting: { ...splitting, groups: [...(splitting.groups ?? []), ...groups] },
+      }
     },
     generateBundle(_options, bundle) {
-      // The chunk must not import a chunk that imports it back: their modules would run out of order.
       const chunks = chunksOf(bundle)
-      const first = chunks.find((chunk) => chunk.name === FIRST_SCREEN_CHUNK)
-      if (!first) return
       const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]))
-      for (const imported of first.imports) {
-        const seen = new Set<string>()
-        const reaches = (file: string): boolean =>
-          file === first.fileName ||
-          (!seen.has(file) && (seen.add(file), (byFile.get(file)?.imports ?? []).some(reaches)))
-        if (reaches(imported)) this.warn(`${first.fileName} and ${imported} import each other`)
+      const starter = chunks.find((chunk) => chunk.name === START_CHUNK)
+      // It runs before any other chunk has come.
+      if (starter?.imports.length) this.warn(`${starter.fileName} imports ${starter.imports.join(', ')}`)
+      // A first-screen chunk must not import a chunk that imports it back: their modules would run out of order.
+      for (const route of firstScreens.keys()) {
+        const first = chunks.find((chunk) => chunk.name === firstScreenChunkName(route))
+        if (!first) continue
+        for (const imported of first.imports) {
+          const seen = new Set<string>()
+          const reaches = (file: string): boolean =>
+            file === first.fileName ||
+            (!seen.has(file) && (seen.add(file), (byFile.get(file)?.imports ?? []).some(reaches)))
+          if (reaches(imported)) this.warn(`${first.fileName} and ${imported} import each other`)
+        }
       }
     },
     transformIndexHtml: {
       order: 'post',
       handler(_html, { bundle, chunk: entry }) {
         const chunks = chunksOf(bundle)
-        const pageChunk = chunks.find((chunk) => chunk.facadeModuleId === page)
-        if (!pageChunk) return
+        const starter = chunks.find((chunk) => chunk.moduleIds.includes(start))
+        if (!starter) return
         const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]))
         const imports = (file: string, into: Set<string>, skip = new Set<string>()) => {
           if (into.has(file) || skip.has(file)) return into
@@ -86,19 +158,43 @@ export function entryPagePreload(pageFile: string): Plugin {
           for (const imported of byFile.get(file)?.imports ?? []) imports(imported, into, skip)
           return into
         }
-        // The shell's own chunks are the document's scripts already.
-        const shellChunks = entry ? imports(entry.fileName, new Set()) : new Set<string>()
-        const wanted = imports(pageChunk.fileName, new Set(), shellChunks)
+        // The document's own scripts.
+        const shellChunks = imports(starter.fileName, entry ? imports(entry.fileName, new Set()) : new Set())
         const link = (attrs: Record<string, string | boolean>): HtmlTagDescriptor => ({
           tag: 'link',
           attrs: { ...attrs, crossorigin: true },
-          injectTo: 'head',
         })
-        const styles = [...wanted].flatMap((file) => [...(byFile.get(file)?.viteMetadata?.importedCss ?? [])])
+        const templates = pages.flatMap(({ route, file, onDemand }): HtmlTagDescriptor[] => {
+          const chunkOf = (module: string) => chunks.find((chunk) => chunk.moduleIds.includes(module))
+          const pageChunk = chunkOf(file)
+          if (!pageChunk) return []
+          const wanted = imports(pageChunk.fileName, new Set(), shellChunks)
+          for (const module of onDemand) {
+            const chunk = chunkOf(module)
+            if (chunk) imports(chunk.fileName, wanted, shellChunks)
+          }
+          const styles = [...wanted].flatMap((f) => [...(byFile.get(f)?.viteMetadata?.importedCss ?? [])])
+          return [
+            {
+              tag: 'template',
+              attrs: { [ENTRY_PAGE_ATTRIBUTE]: route },
+              children: [
+                ...[...wanted].map((f) => link({ rel: 'modulepreload', href: base + f })),
+                // Fetched, not applied: the page's loader applies them as it opens the page.
+                ...[...new Set(styles)].map((css) => link({ rel: 'preload', as: 'style', href: base + css })),
+              ],
+              injectTo: 'head',
+            },
+          ]
+        })
         return [
-          ...[...wanted].map((file) => link({ rel: 'modulepreload', href: base + file })),
-          // Fetched, not applied: the page's loader applies them as it opens the page.
-          ...[...new Set(styles)].map((css) => link({ rel: 'preload', as: 'style', href: base + css })),
+          // Async: it runs as soon as it is in, not after the shell's script before it.
+          {
+            tag: 'script',
+            attrs: { type: 'module', async: true, crossorigin: true, src: base + starter.fileName },
+            injectTo: 'head',
+          },
+          ...templates,
         ]
       },
     },

@@ -6,9 +6,8 @@ import type { App } from 'vue'
 import { countDownTime, formatDate, timestamp } from './common/utils/datetime'
 import { richHtml } from './common/utils/rich-text'
 import { installGlobalComponents } from './components/global'
-import { homeFirstLoad } from './families/question-bank/home-requests'
 import { getApp } from './runtime/app-data'
-import { setFirstLoad } from './runtime/first-load'
+import { setUpFirstLoads } from './entry-pages'
 import { installPageFunctions } from './runtime/install'
 import { vLongpress } from './runtime/longpress'
 import { setPlaceholderScreen } from './runtime/routes'
@@ -24,8 +23,8 @@ export function setUpApp(app: App): void {
   app.directive('longpress', vLongpress)
   getApp().timestamp = timestamp
   setPlaceholderScreen(() => import('./components/placeholder-page.vue'))
-  // The home's first requests go out with the app's start, while the home's screen is still coming.
-  setFirstLoad('pages/new/index', homeFirstLoad)
+  // An entry page's first requests go out as it starts loading, while its screen is still coming.
+  setUpFirstLoads()
 }
 
 declare module 'vue' {

@@ -211,6 +211,22 @@ export const pages = [
 
 export type Route = (typeof pages)[number]
 
+/**
+ * The pages learners open from shared links, a family's way in: each loads with the shell, its first
+ * screen in one chunk of its own, its first requests sent at once.
+ */
+export const entryPages = [
+  'pages/new/index',
+  'pages/lore/courseIndex/courseIndex',
+  'pages/lore/courseContent/courseContent',
+  'pages/information/index/index',
+  'pages/information/detail/detail',
+  'pages/community/index/index',
+  'pages/community/detail/detail',
+] as const satisfies readonly Route[]
+
+export type EntryRoute = (typeof entryPages)[number]
+
 export interface WindowStyle {
   backgroundTextStyle: 'dark' | 'light'
   navigationBarBackgroundColor: string
@@ -221,6 +237,7 @@ export interface WindowStyle {
 export const appConfig = {
   appname: '考试宝典',
   entryPagePath: 'pages/new/index' as Route,
+  entryPages,
   /** Where the entry page sends a learner without a session. */
   signInPagePath: 'pages/new/logon' as Route,
   /** The pages of the bottom navigation, each opened alone by its tab. */

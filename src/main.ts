@@ -1,3 +1,5 @@
+// First: the opened page's chunks and requests are asked for before the shell's own code runs.
+import './early-start'
 import { getApp } from './runtime/app-data'
 import { startRuntime } from './runtime/start'
 import { getSystemInfoSync } from './runtime/device'

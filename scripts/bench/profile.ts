@@ -112,6 +112,8 @@ export function sourceFilesOf(origin: string, distDir: string, root: string) {
     const at = new URL(url)
     if (at.origin !== origin) return at.host || url
     const file = decodeURIComponent(at.pathname).replace(/^\/+/, '')
+    // A chunk's top level runs the top-level code of every module the bundler put in it.
+    if (line === 0 && column === 0) return `${file} (its modules’ top-level code)`
     const found = mapOf(file)
     const entry = found?.map.findEntry(line, column) as { originalSource?: string } | undefined
     if (!entry?.originalSource) return `${file} (no source: the chunk’s own code)`

@@ -46,53 +46,73 @@ interface SentAhead {
   outcome: Promise<HttpOutcome>
 }
 
-/** Requests sent ahead collect here while `sendAhead` runs. */
-let collecting: SentAhead[] | null = null
-/** While `takeSentAhead` runs: requests sent ahead that an identical request takes instead of sending. */
-let offered: SentAhead[] | null = null
+/** Requests sent ahead, waiting for their caller; one is taken out as its caller makes it. */
+export type RequestsAhead = SentAhead[]
+
+/** Requests sent ahead that an identical request takes instead of going out, each list while it is offered. */
+const offered = new Map<RequestsAhead, number>()
 
 const keyOf = (request: HttpRequest) =>
   JSON.stringify([request.method, request.url, request.params, request.headers, request.timeout])
 
-export function send(request: Omit<HttpRequest, 'timeout'> & { timeout?: number }): Promise<HttpOutcome> {
-  const full = { ...request, timeout: request.timeout ?? appConfig.networkTimeout.request }
-  const key = collecting || offered ? keyOf(full) : ''
-  const taken = offered?.findIndex((sent) => sent.key === key) ?? -1
-  if (taken >= 0) return offered!.splice(taken, 1)[0].outcome
-  const outcome = transport(full)
-  if (!collecting) return outcome
-  collecting.push({ key, outcome })
-  // Whoever sent it ahead hears nothing: the caller that makes the same request gets the reply.
-  return new Promise<HttpOutcome>(() => undefined)
+type RequestInit = Omit<HttpRequest, 'timeout'> & { timeout?: number }
+
+const withTimeout = (request: RequestInit): HttpRequest => ({
+  ...request,
+  timeout: request.timeout ?? appConfig.networkTimeout.request,
+})
+
+const offer = (sent: RequestsAhead, by: 1 | -1) => {
+  const count = (offered.get(sent) ?? 0) + by
+  if (count > 0) offered.set(sent, count)
+  else offered.delete(sent)
 }
 
-/** Requests sent ahead, waiting for their caller. */
-export type RequestsAhead = readonly SentAhead[]
+/** Takes a request sent ahead; what its caller does with the reply, before the next task, may take more of them. */
+function take(sent: RequestsAhead, at: number): Promise<HttpOutcome> {
+  const [{ outcome }] = sent.splice(at, 1)
+  // A first load may send the next request on this reply too, so the list is offered even when empty.
+  void outcome.then(() => {
+    offer(sent, 1)
+    setTimeout(() => offer(sent, -1))
+  })
+  return outcome
+}
 
-/** Runs `start`, sending its requests without telling it the replies; they wait for `takeSentAhead`. */
-export function sendAhead(start: () => void): RequestsAhead {
-  const outer = collecting
-  const sent: SentAhead[] = []
-  collecting = sent
-  try {
-    start()
-  } finally {
-    collecting = outer
+export function send(request: RequestInit): Promise<HttpOutcome> {
+  const full = withTimeout(request)
+  if (offered.size) {
+    const key = keyOf(full)
+    for (const sent of offered.keys()) {
+      const at = sent.findIndex((s) => s.key === key)
+      if (at >= 0) return take(sent, at)
+    }
   }
-  return sent
+  return transport(full)
+}
+
+/**
+ * Sends a request ahead of the caller that will make it, into `sent`. Its outcome is handed back too,
+ * to read the request that follows from it; the caller gets the same outcome once it makes the request.
+ */
+export function sendAhead(sent: RequestsAhead, request: RequestInit): Promise<HttpOutcome> {
+  const full = withTimeout(request)
+  const outcome = transport(full)
+  sent.push({ key: keyOf(full), outcome })
+  return outcome
 }
 
 /**
  * Runs `run`: a request it sends that is identical to one sent ahead (method, address, parameters,
- * headers, time-out) gets that one's reply instead of going out again. Replies nobody took are dropped.
+ * headers, time-out) gets that one's reply instead of going out again, and so does one sent as the
+ * caller reads such a reply (before the next task). Replies nobody took are dropped.
  */
 export function takeSentAhead<T>(sent: RequestsAhead, run: () => T): T {
-  const outer = offered
-  offered = [...sent]
+  offer(sent, 1)
   try {
     return run()
   } finally {
-    offered = outer
+    offer(sent, -1)
   }
 }
 

@@ -1,6 +1,8 @@
 import { createApp, nextTick, type App } from 'vue'
 import AppRoot from '../runtime/AppRoot.vue'
 import { setUpApp } from '../app-setup'
+import { appConfig } from '../app.config'
+import { setFirstLoad } from '../runtime/first-load'
 import { closeAllPages, currentEntry, reLaunch, stack } from '../runtime/router'
 import { setTransport } from '../runtime/http'
 import { setAddressOpener } from '../runtime/browser-address'
@@ -29,6 +31,8 @@ export interface MountOptions {
   transport?: (t: FakeTransport) => void
   /** Signed in with this token (default: signed out). */
   token?: string
+  /** False: the page's first load is not sent ahead, so every request is the page's own. */
+  firstLoad?: boolean
 }
 
 export interface Harness {
@@ -108,6 +112,7 @@ export async function mountPage(
   }
   app.config.warnHandler = () => undefined
   setUpApp(app)
+  if (options.firstLoad === false) for (const route of appConfig.entryPages) setFirstLoad(route, null)
   app.mount(host)
   active = { app, host, off, errors }
 

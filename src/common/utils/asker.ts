@@ -1,6 +1,6 @@
 /** Who asks: the tenant and the learner's session, as calls that send them as parameters name them. */
 import { getApp } from '../../runtime/app-data'
-import common from './common'
+import { config } from '../../config'
 import { storedToken } from './session'
 
 export type Asker = {
@@ -10,7 +10,7 @@ export type Asker = {
 
 /** The app's apply id (the configured account until start-up has set the global one). */
 export function applyId(): string | number {
-  return getApp().globalData.apply_id || common.extConfig.account
+  return getApp().globalData.apply_id || config.applyId
 }
 
 /** The tenant and the stored session token, as every signed-in call of the platform's families sends them. */

@@ -1,5 +1,6 @@
 import { config } from '../../config'
 import { send } from '../../runtime/http'
+import { httpRequest, NO_NETWORK, replyOf } from './api-request'
 import { forgetSession, storedToken } from './session'
 import { currentEntry, navigateTo, reLaunch } from '../../runtime/router'
 import { signInRoute } from '../../runtime/address'
@@ -10,47 +11,7 @@ import { JSSDK } from '../../families/shell/paths'
 
 const log = logger('src/common/utils/common.ts')
 
-export const NO_NETWORK = '当前无网络'
-
-function address(path: string): string {
-  return config.apiUrl + String(path).replace(/^\/+/, '')
-}
-
-function formValues(params: ApiParams | undefined): Record<string, string> {
-  const out: Record<string, string> = {}
-  for (const [key, value] of Object.entries(params ?? {})) {
-    if (value === undefined || value === null) continue
-    out[key] = typeof value === 'object' ? JSON.stringify(value) : String(value)
-  }
-  return out
-}
-
-/** Token and tenant go as headers for calls that do not send them themselves. */
-function headersFor(params: Record<string, string>): Record<string, string> {
-  const headers: Record<string, string> = {}
-  const token = storedToken()
-  if (token && !params.xtoken && !params.token) headers['X-Token'] = token
-  if (!params.apply_id) headers['X-Apply-Id'] = String(config.applyId)
-  return headers
-}
-
-function envelope(status: number, body: string): ApiResponse {
-  let parsed: unknown
-  try {
-    parsed = JSON.parse(body)
-  } catch {
-    parsed = undefined
-  }
-  if (parsed && typeof parsed === 'object' && !Array.isArray(parsed)) {
-    const reply = parsed as ApiResponse
-    const code = Number(reply.code)
-    if (Number.isFinite(code)) return { ...reply, code }
-    if (status >= 300) return { ...reply, code: status, msg: reply.msg ?? `服务器错误（${status}）` }
-  }
-  // Not an envelope: never let it pass for a success.
-  if (status >= 300) return { code: status, msg: `服务器错误（${status}）` }
-  return { code: 502, msg: '服务器返回的数据无法识别' }
-}
+export { NO_NETWORK }
 
 /** Reply codes that say the server does not know the session the request carried. */
 const SESSION_UNKNOWN = new Set([401])
@@ -68,13 +29,10 @@ function endedSession(sent: string, res: ApiResponse): boolean {
 }
 
 function request(method: 'GET' | 'POST', path: string, params: ApiParams | undefined, callback: ApiCallback) {
-  const values = formValues(params)
-  const headers = headersFor(values)
-  const sent = values.xtoken || values.token || headers['X-Token'] || ''
-  void send({ method, url: address(path), params: values, headers }).then((outcome) => {
-    const res: ApiResponse = outcome.ok
-      ? envelope(outcome.status, outcome.body)
-      : { code: 0, msg: NO_NETWORK }
+  const http = httpRequest({ method, path, params })
+  const sent = http.params.xtoken || http.params.token || http.headers['X-Token'] || ''
+  void send(http).then((outcome) => {
+    const res = replyOf(outcome)
     const ended = endedSession(sent, res)
     try {
       if (typeof callback === 'function') callback(res)

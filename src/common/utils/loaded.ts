@@ -1,7 +1,7 @@
 /** What a family's server call hands its pages: the reply read into its records, or why there are none. */
 import common, { NO_NETWORK } from './common'
 import { replyText, type ApiParams, type ApiResponse, type Page } from './api-types'
-import { asNumber } from './shape'
+import { asNumber, isRecord } from './shape'
 
 export interface LoadFailure {
   ok: false
@@ -64,9 +64,7 @@ export function postLoaded<T>(
 /** A reader for replies whose `data` nobody reads: any success will do. */
 export const anySuccess: Reader<true> = () => true
 
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
+export { isRecord }
 
 /** A reader of a `data` that must be a record (not a list); `read` makes the typed record of it. */
 export function recordReader<T>(read: (record: Record<string, unknown>) => T): Reader<T> {

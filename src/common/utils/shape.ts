@@ -43,3 +43,7 @@ export function isFlagSet(value: unknown): boolean {
 export function asFlag(value: unknown): 0 | 1 {
   return isFlagSet(value) ? 1 : 0
 }
+
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}

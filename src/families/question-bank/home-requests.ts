@@ -1,16 +1,10 @@
-/** The requests of the home's first load, so that the runtime can send them while the home's screen loads. */
-// Not the runtime's index: this module starts with the app, and the index brings every service.
+/** The home's bank-list step: the subject's banks, with the stored bank's chapters asked for at once. */
 import { getStorageSync } from '@/runtime/storage'
 import type { Loaded, Page } from '@/common/utils/loaded'
-import { asNumber, asRecord, asText } from '@/common/utils/shape'
-import { bankList, chapterList, noticeList } from './api'
-import { STORAGE_QUESTION_BANK_ID, STORAGE_SUBJECT } from './storage'
+import { asNumber, asText } from '@/common/utils/shape'
+import { bankList, chapterList } from './api'
+import { STORAGE_QUESTION_BANK_ID } from './storage'
 import type { BankListItem, ChapterItem, SubjectInfo } from './types'
-
-/** The stored subject; a corrupt one reads as none. */
-export function storedSubject(): Partial<SubjectInfo> {
-  return asRecord<SubjectInfo>(getStorageSync(STORAGE_SUBJECT))
-}
 
 export interface BankRequests {
   list: Promise<Loaded<Page<BankListItem>>>
@@ -29,10 +23,4 @@ export function bankRequests(info: Partial<SubjectInfo>, guessBank: boolean): Ba
   const list = bankList(courseId ? asNumber(courseId) : undefined)
   const storedBank = guessBank ? asNumber(getStorageSync(STORAGE_QUESTION_BANK_ID)) : 0
   return { list, storedBank, chapters: storedBank > 0 ? chapterList(storedBank) : null }
-}
-
-/** What the home asks for as it loads: its bank list (with the stored bank's chapters) and its notices. */
-export function homeFirstLoad(): void {
-  bankRequests(storedSubject(), true)
-  noticeList()
 }
