@@ -4,8 +4,9 @@
  * the server can credit the sharer. One set of rules for the courses, sign-up activities, like
  * collecting and check-in. Pure: the page dispatches the actions and reads the storage itself.
  */
+// Light imports only: a course page's first load reads its query with these before the app has come.
 import { buildQueryString } from '@/runtime/url'
-import { isRecord } from '@/common/utils/loaded'
+import { isRecord } from '@/common/utils/shape'
 import {
   SET_INSIDE_FORM_SHARE_CONTENT_ID,
   SET_INSIDE_FORM_SHARE_USER_ID,

@@ -5,7 +5,7 @@
 import type { FirstCalls } from '@/common/utils/api-request'
 import { asNumber, asRecords } from '@/common/utils/shape'
 import { FOOTNAV } from '@/families/shell/paths'
-import { contentId } from '../course-links'
+import { contentId } from '@/families/campaigns/attribution'
 import { INFO_ADVERTS, INFO_APP, INFO_COLUMNS, INFO_COMMENTS, INFO_DETAIL, INFO_LIST } from './paths'
 
 /** The footer, the feed's name, adverts and columns, then the first column's articles (column 0 without one). */

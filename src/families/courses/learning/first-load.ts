@@ -3,7 +3,7 @@
  * content's record. It starts before the app has come, so it spells its call itself.
  */
 import type { FirstCalls } from '@/common/utils/api-request'
-import { attributionOf, contentId } from '../course-links'
+import { attributionOf, contentId } from '@/families/campaigns/attribution'
 import { CONTENT_DETAIL } from './paths'
 
 export const courseFirstLoad: FirstCalls = (query, ask) => {
