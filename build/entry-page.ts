@@ -12,6 +12,12 @@ const SHARED_CHUNK = 'shared-first-screen'
 /** Code (as transformed, before minifying) a shared chunk is worth a request for. */
 const SHARED_MIN_SIZE = 20_000
 
+/** Style sheets (shared by some entry pages) smaller than this go with the shell's. */
+const STYLE_MIN_SIZE = 8_000
+
+/** A style sheet, or the style block of a component. */
+const isStyle = (id: string) => /\.css(\?|$)|[?&]type=style(&|$)/.test(id)
+
 const chunksOf = (bundle: Rolldown.OutputBundle | undefined) =>
   Object.values(bundle ?? {}).flatMap((output) => (output.type === 'chunk' ? [output] : []))
 
@@ -91,7 +97,9 @@ export function entryPages(options: EntryPagesOptions): Plugin {
       )
       groups.forEach((group, i) => {
         for (const id of group.modules)
-          if (group.pages.size === firstScreens.size) shell.add(id)
+          // A small style sheet is worth no request of its own: the shell's styles take it.
+          if (group.pages.size === firstScreens.size || (isStyle(id) && sizeOf(id) < STYLE_MIN_SIZE))
+            shell.add(id)
           else sharedChunkOf.set(id, `${SHARED_CHUNK}-${i + 1}`)
       })
       for (const used of firstScreens.values()) for (const id of used) if (pagesOf.has(id)) used.delete(id)
