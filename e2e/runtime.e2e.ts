@@ -138,4 +138,22 @@ test.describe('app shell', () => {
     await expect(page).toHaveURL(atRoute('pages/new/topic', /\?id=1$/))
     await expect.poll(() => scripts.length).toBeGreaterThan(atStart.length)
   })
+
+  test('a shared link to an article loads its own first screen, not another page’s, and asks for each first request once', async ({
+    page,
+    standIn,
+  }) => {
+    const { feed } = await standIn.sample()
+    const fetched: string[] = []
+    page.on('request', (r) => fetched.push(new URL(r.url()).pathname))
+    await openApp(page, `pages/information/detail/detail?id=${feed.article}`, signedIn)
+    await expect(page).toHaveURL(atRoute('pages/information/detail/detail'))
+    await expect(page.locator('.info-detail__body p').first()).toBeVisible()
+    const firstScreens = fetched.filter((path) => /\/first-screen-[\w-]+\.js$/.test(path))
+    expect(firstScreens.length).toBeGreaterThan(0)
+    expect(firstScreens.every((path) => path.includes('/first-screen-information-detail-'))).toBe(true)
+    const calls = fetched.filter((path) => path.startsWith('/api/'))
+    expect(calls.filter((path) => path.endsWith('/infoDetail'))).toHaveLength(1)
+    expect(calls.filter((path) => path.endsWith('/infoComments'))).toHaveLength(1)
+  })
 })
