@@ -35,3 +35,13 @@ export function holdBack(vm: Renders, step: () => void, latestMs?: number): Held
   if (latestMs !== undefined) setTimeout(release, latestMs)
   return { release }
 }
+
+/**
+ * Styles of the screen kit that a page's first screen does without (its icon font, its pop-ups'):
+ * asked for once the page has drawn, so that they come just after what the learner came for.
+ */
+export function stylesAfterPaint(...styles: Array<() => Promise<unknown>>): void {
+  afterPaint(() => {
+    for (const style of styles) void style()
+  })
+}
