@@ -70,6 +70,8 @@ test.describe('app shell', () => {
       location.hash = '#/pages/payerror/payerror'
     })
     await expect(page).toHaveURL(atRoute('pages/payerror/payerror', /$/))
+    // Its screen is up (the page below has a back arrow too): the back is the new page's.
+    await expect(page.locator('.page-frame:visible .placeholder__title')).toBeVisible()
     await expect(page.locator('.page-frame:visible .page-frame__back')).toBeVisible()
     await page.goBack()
     await expect(page).toHaveURL(atRoute('pages/sorry/sorry', /\?from=link$/))
