@@ -42,6 +42,7 @@ export function holdBack(vm: Renders, step: () => void, latestMs?: number): Held
  */
 export function stylesAfterPaint(...styles: Array<() => Promise<unknown>>): void {
   afterPaint(() => {
-    for (const style of styles) void style()
+    // Decoration: a style that does not come leaves the icons out, and the page as it is.
+    for (const style of styles) void style().catch(() => undefined)
   })
 }
