@@ -74,5 +74,6 @@ export {
   type WebShareContent,
 } from './share'
 export { requestPhoneNumber, type PhoneGrantResult } from './phone-grant'
+export { createAnimation, type Animation, type AnimationOptions, type AnimationStyle } from './animation'
 export { safeDecode, parseQueryString, rawQueryValue, buildQueryString, splitUrl } from './url'
 export { logInfo, logError, logger, type Logger } from './log'
