@@ -227,6 +227,9 @@ export const entryPages = [
 
 export type EntryRoute = (typeof entryPages)[number]
 
+/** An address of a page of the list, as navigations take it: "/<route>", a query after "?" or none. */
+export type RouteUrl = `/${Route}` | `/${Route}?${string}`
+
 export interface WindowStyle {
   backgroundTextStyle: 'dark' | 'light'
   navigationBarBackgroundColor: string

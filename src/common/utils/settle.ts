@@ -3,7 +3,7 @@
  * records, or null once the failure is said (a page that has closed is told nothing), so a page
  * goes on only with `if (data === null) return`.
  */
-import type { Loaded } from './loaded'
+import type { LoadFailure, Loaded } from './loaded'
 import { toast } from './lore/navigation'
 
 /** What a page or screen object answers while it is open. */
@@ -11,11 +11,19 @@ export interface Alive {
   $alive(): boolean
 }
 
-export async function settle<T>(page: Alive, request: Promise<Loaded<T>>): Promise<T | null> {
+/**
+ * `saidAlready` names the failures something else has said to the learner (the homework pages'
+ * request filter), which are not said twice.
+ */
+export async function settle<T>(
+  page: Alive,
+  request: Promise<Loaded<T>>,
+  saidAlready?: (failure: LoadFailure) => boolean,
+): Promise<T | null> {
   const res = await request
   if (!page.$alive()) return null
   if (!res.ok) {
-    toast(res.text)
+    if (!saidAlready?.(res)) toast(res.text)
     return null
   }
   return res.data
