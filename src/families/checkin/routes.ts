@@ -1,15 +1,16 @@
 /** The check-in family's page addresses with their queries, spelled once for the pages, the stand-in and the tests. */
+import type { Route, RouteUrl } from '../../app.config'
 import { buildQueryString } from '../../runtime/url'
 
 type Id = number | string
 
-const page = (route: string, query: Record<string, unknown> = {}) => {
+const page = (route: Route, query: Record<string, unknown> = {}): RouteUrl => {
   const search = buildQueryString(query)
   return search ? `/${route}?${search}` : `/${route}`
 }
 
 /** The family home, where visitors who came by a share are led. */
-export const FAMILY_HOME = '/pages/punch/punchIndex/punchIndex'
+export const FAMILY_HOME = '/pages/punch/punchIndex/punchIndex' satisfies RouteUrl
 
 /** A homework of an activity: its task, the check-in button and the entries. */
 export const homeworkPage = (courseId: Id, homeworkId: Id) =>
@@ -32,3 +33,42 @@ export function sharedPage(url: string, sharer: Id): string {
   const keys = `ishare=1&share_user_id=${encodeURIComponent(String(sharer))}`
   return `${url}${url.includes('?') ? '&' : '?'}${keys}`
 }
+
+// Homework classes.
+
+/** The homework home, where the waiting page and the floating button lead. */
+export const HOMEWORK_HOME = '/pages/homework/homeworkHome/homeworkHome' satisfies RouteUrl
+
+/** A student's classes: joined (tab 0) or applied for (1). */
+export const studentClassListPage = (tab?: 0 | 1) =>
+  page('pages/homework/homeworkStudentClassList/homeworkStudentClassList', { tab: tab || undefined })
+
+/** The class search; a keyword searches at once. */
+export const classSearchPage = (keyword?: string) =>
+  page('pages/homework/homeworkIndex3/homeworkIndex3', { keyword: keyword || undefined })
+
+export const studentClassPage = (classId: Id) =>
+  page('pages/homework/homeworkStudentClassDetail/homeworkStudentClassDetail', { class_id: classId })
+
+export const APPLY_WAIT_PAGE = '/pages/homework/homeworkApplyWait/homeworkApplyWait' satisfies RouteUrl
+
+export const NOTICE_PAGE = '/pages/homework/homeworkNotice/homeworkNotice' satisfies RouteUrl
+
+export const TEACHER_CLASS_LIST_PAGE =
+  '/pages/homework/homeworkTeacherClassList/homeworkTeacherClassList' satisfies RouteUrl
+
+export const CREATE_CLASS_PAGE = '/pages/homework/homeworkCreatClass/homeworkCreatClass' satisfies RouteUrl
+
+export const teacherClassPage = (classId: Id) =>
+  page('pages/homework/homeworkTeacherClassSet/homeworkTeacherClassSet', { class_id: classId })
+
+/** A class's figures per homework and per student. */
+export const classStatisticsPage = (classId: Id) =>
+  page('pages/homework/homeworkDataStatistics/homeworkDataStatistics', { class_id: classId })
+
+/** Publishing a homework to a class, its first step. */
+export const publishHomeworkPage = (classId: Id) =>
+  page('pages/homework/homeworkTeacherSend1/homeworkTeacherSend1', { class_id: classId })
+
+export const homeworkDetailPage = (homeworkId: Id) =>
+  page('pages/homework/homeworkDetail/homeworkDetail', { homework_id: homeworkId })

@@ -50,6 +50,8 @@ export interface HomeworkClass {
   join_status: number
   /** Search results: the class's teachers. */
   teacher: Array<{ user: { nickName: string } }>
+  /** Search results: the row is chosen for the next application (set on the screen). */
+  checked?: boolean
   /** The viewer teaches the class (decided by the server from the session). */
   is_teacher: number
 }
