@@ -21,8 +21,10 @@ export interface CheckinSample {
     signins: { mine: number | null; other: number | null }
     /** Classes: running (the learner a member), ended, without an end date (the learner applying), another teacher's. */
     classes: { running: number | null; ended: number | null; open: number | null; other: number | null }
-    /** The phone numbers of the seeded people, to sign in as them. */
-    phones: { teacher: string; student: string; parent: string }
+    /** The numbers students find those classes by, in the same order. */
+    classNumbers: { running: string | null; other: string | null }
+    /** The phone numbers of the seeded people, to sign in as them (`otherTeacher` teaches the other class). */
+    phones: { teacher: string; student: string; parent: string; otherTeacher: string }
   }
 }
 
@@ -46,10 +48,10 @@ export function checkinSample(db: Db, applyId = DEMO_APPLY_ID): CheckinSample {
       )
       .pluck()
       .get(checkedIn, applyId, phone) as number | undefined) ?? null
-  const classes = db
-    .prepare('SELECT id FROM homework_classes WHERE apply_id = ? ORDER BY id LIMIT 4')
-    .pluck()
-    .all(applyId) as number[]
+  const classRows = db
+    .prepare('SELECT id, class_num FROM homework_classes WHERE apply_id = ? ORDER BY id LIMIT 4')
+    .all(applyId) as Array<{ id: number; class_num: string }>
+  const classes = classRows.map((c) => c.id)
   return {
     checkin: {
       courses: { running, plain: courses[1] ?? null },
@@ -66,10 +68,12 @@ export function checkinSample(db: Db, applyId = DEMO_APPLY_ID): CheckinSample {
         open: classes[2] ?? null,
         other: classes[3] ?? null,
       },
+      classNumbers: { running: classRows[0]?.class_num ?? null, other: classRows[3]?.class_num ?? null },
       phones: {
         teacher: CHECKIN_PEOPLE.teacher.phone,
         student: CHECKIN_PEOPLE.xu.phone,
         parent: CHECKIN_PEOPLE.parent.phone,
+        otherTeacher: CHECKIN_PEOPLE.liu.phone,
       },
     },
   }
