@@ -316,6 +316,15 @@ const sessionPages: ReadonlySet<Route> = new Set<Route>([
   'pages/community/inviteGuests/inviteGuests',
   // A check-in homework with the learner's own entry.
   'pages/punch/punchWordOverJob/punchWordOverJob',
+  // Homework classes: a student's and a teacher's, and the notices.
+  'pages/homework/homeworkStudentClassList/homeworkStudentClassList',
+  'pages/homework/homeworkIndex3/homeworkIndex3',
+  'pages/homework/homeworkStudentClassDetail/homeworkStudentClassDetail',
+  'pages/homework/homeworkApplyWait/homeworkApplyWait',
+  'pages/homework/homeworkNotice/homeworkNotice',
+  'pages/homework/homeworkTeacherClassList/homeworkTeacherClassList',
+  'pages/homework/homeworkCreatClass/homeworkCreatClass',
+  'pages/homework/homeworkTeacherClassSet/homeworkTeacherClassSet',
   // The learner's delivery addresses.
   'pages/address/list',
   'pages/address/add',
