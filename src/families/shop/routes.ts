@@ -19,29 +19,41 @@ function withQuery(path: string, query: Record<string, Id | undefined | null>): 
 // The goods mall.
 
 export const MALL_HOME_ROUTE = '/pages/mall/index'
-/** The category list: all goods, or a search (`content` the keywords; `search` set). */
-export const goodsListRoute = (filter: { search?: string; content?: string } = {}) =>
+/**
+ * The category list: all goods, a category's, or a search (`search` the keywords; `content` the
+ * kind of search, "exchange_shop" adding "起" after every price).
+ */
+export const goodsListRoute = (filter: { category_id?: Id; search?: string; content?: string } = {}) =>
   withQuery('/pages/mall/storeIndex/storeIndex', filter)
+/** Every category of the mall, each opening its list. */
+export const MALL_TYPES_ROUTE = '/pages/mall/type/type'
 export const goodsDetailRoute = (goodsId: Id) =>
   withQuery('/pages/mall/storeDetails/storeDetails', { goods_id: goodsId })
 export const CART_ROUTE = '/pages/mall/storeShopCar/storeShopCar'
+/** The learner centre, where the mall's "我的" leads. */
+export const LEARNER_CENTRE_ROUTE = '/pages/new/mine'
 
-/** Order confirmation for one SKU bought now (a group buy with `pintuan_id`, joining `group_order_id`), or for cart lines. */
-export function confirmOrderRoute(
-  goods:
-    | {
-        goods_id: Id
-        goods_sku_id: Id
-        goods_num: number
-        pintuan_id?: Id
-        group_order_id?: Id
-        pintuantype?: 'pintuan'
-      }
-    | { cart_ids: readonly Id[] },
-): string {
-  const path = '/pages/mall/storeConfirmOrder/storeConfirmOrder'
-  if ('cart_ids' in goods) return withQuery(path, { mode: 'cart', cart_ids: goods.cart_ids.join(',') })
-  return withQuery(path, { mode: 'buyNow', ...goods })
+/** What a purchase is confirmed for: one SKU bought now, or the checked cart lines. */
+export type ConfirmOrder =
+  | {
+      goods_id: Id
+      goods_sku_id: Id
+      num: number
+      /** The mall the goods belongs to: "mall" or "lifemall". */
+      activity: string
+      /** The equity card chosen for it; absent or 0: none. */
+      equity_id?: Id
+      /** A group buy's offer, and the group joined (its leader's order). */
+      pintuan_id?: Id
+      group_order_id?: Id
+      pintuantype?: 'pintuan'
+    }
+  | { from: 'cart'; equity_id?: Id }
+
+/** The order confirmation; a card id of 0 is left out, as no card. */
+export function confirmOrderRoute(order: ConfirmOrder): string {
+  const equity = order.equity_id && String(order.equity_id) !== '0' ? order.equity_id : undefined
+  return withQuery('/pages/mall/storeConfirmOrder/storeConfirmOrder', { ...order, equity_id: equity })
 }
 
 /** The group-buy confirmation the phone-binding dialog opens after a binding. */
