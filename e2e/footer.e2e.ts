@@ -6,7 +6,14 @@ test('the tenant’s decorated footer leads between the pages it is configured o
 }) => {
   await openApp(page, 'pages/mine/mine', signedIn)
   const footer = page.locator('.page-frame:visible .pubfooter')
-  await expect(footer.locator('.pubfooter__item')).toHaveText(['首页', '课程', '资讯', '社区', '我的'])
+  await expect(footer.locator('.pubfooter__item')).toHaveText([
+    '首页',
+    '课程',
+    '资讯',
+    '社区',
+    '商城',
+    '我的',
+  ])
   const mine = footer.locator('.pubfooter__item', { hasText: '我的' })
   await expect(mine.locator('img')).toHaveAttribute('src', /\/img\/footnav-mine-active\.svg$/)
   await expect(mine).toHaveCSS('color', 'rgb(47, 124, 246)')
@@ -14,7 +21,7 @@ test('the tenant’s decorated footer leads between the pages it is configured o
     .poll(() =>
       footer.locator('img').evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).naturalWidth > 0)),
     )
-    .toEqual([true, true, true, true, true])
+    .toEqual([true, true, true, true, true, true])
 
   // The active item opens nothing; another one opens its page as the only one.
   await mine.click()

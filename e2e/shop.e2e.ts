@@ -1,4 +1,7 @@
 import type { Page } from '@playwright/test'
+import { GOODS_DETAIL } from '../src/families/shop/mall/paths'
+import type { MallProduct } from '../src/families/shop/mall/types'
+import { DEMO_APPLY_ID } from '../server/test-support'
 import { atRoute, expect, openApp, signedIn, test } from './fixtures'
 
 const top = (page: Page) => page.locator('.page-frame:visible')
@@ -86,5 +89,66 @@ test.describe('delivery addresses and the product showcase', () => {
     await expect(product.locator('.showcase-product__price')).toHaveText('￥68.00')
     await expect(product.locator('.showcase-product__img')).toHaveCount(2)
     await expect(product.locator('.showcase-product__article')).toContainText('权威编写')
+  })
+})
+
+test.describe('the goods mall', () => {
+  test('from the centre’s footer to the mall, a category and a goods of two specifications: into the cart by two, then bought at once', async ({
+    page,
+    standIn,
+  }) => {
+    const { shop } = await standIn.sample()
+    // The SKU of blue and deluxe, as the server names it.
+    const { data } = await standIn.get<{ data: MallProduct }>(
+      `/api/${GOODS_DETAIL}?goods_id=${shop.goods.specs}&apply_id=${DEMO_APPLY_ID}`,
+    )
+    const item = (value: string) =>
+      data.detail.spec_attr.flatMap((g) => g.spec_items).find((i) => i.spec_value === value)!.item_id
+    const sku = data.detail.spec_list.find((s) => s.spec_sku_id === `${item('蓝色')}_${item('豪华装')}`)!
+
+    await openApp(page, 'pages/mine/mine', signedIn)
+    await top(page).locator('.pubfooter__item', { hasText: '商城' }).click()
+    await expect(page).toHaveURL(atRoute('pages/mall/index', /$/))
+    await expect(top(page).locator('.mall-home__counter')).toHaveText('1 /3')
+    await top(page).locator('.mall-home__icon', { hasText: '文具用品' }).click()
+    await expect(page).toHaveURL(atRoute('pages/mall/storeIndex/storeIndex', /\?category_id=\d+$/))
+    await expect(top(page).locator('.store-index__tab--on')).toHaveText('文具用品')
+    await top(page).locator('.store-index__cell', { hasText: '备考文具套装' }).click()
+    await expect(page).toHaveURL(
+      atRoute('pages/mall/storeDetails/storeDetails', new RegExp(`\\?goods_id=${shop.goods.specs}$`)),
+    )
+
+    const detail = top(page)
+    await expect(detail.locator('.goods-detail__price')).toHaveText('￥25.00/套~ ￥45.00/套')
+    const badge = detail.locator('.goods-detail__cartnum')
+    await expect(badge).toBeVisible()
+    const before = Number(await badge.textContent())
+
+    await detail.getByRole('button', { name: '加入购物车' }).click()
+    const pop = page.locator('.spec-pop')
+    await expect(pop.locator('.spec-pop__chosen')).toHaveText('请选择 颜色 规格')
+    await pop.getByRole('radio', { name: '粉色' }).click()
+    // Pink comes in the standard set only: the deluxe one is sold out.
+    await expect(pop.getByRole('radio', { name: '豪华装' })).toBeDisabled()
+    await pop.getByRole('radio', { name: '蓝色' }).click()
+    await pop.getByRole('radio', { name: '豪华装' }).click()
+    await expect(pop.locator('.spec-pop__amount')).toHaveText('45.00')
+    await pop.locator('.van-stepper__plus').click()
+    await expect(pop.locator('.van-stepper__input')).toHaveValue('2')
+    await pop.getByRole('button', { name: '确定' }).click()
+    await expect(page.locator('.van-toast')).toHaveText('加入购物车成功')
+    await expect(badge).toHaveText(String(before + 2))
+    await expect(pop).toBeHidden()
+
+    // The popup opens again on the choice; buying at once opens the confirmation for it.
+    await detail.getByRole('button', { name: '立即购买' }).click()
+    await expect(pop.locator('.spec-pop__chosen')).toHaveText('已选：蓝色 豪华装')
+    await pop.getByRole('button', { name: '确定' }).click()
+    await expect(page).toHaveURL(
+      atRoute(
+        'pages/mall/storeConfirmOrder/storeConfirmOrder',
+        new RegExp(`\\?goods_id=${shop.goods.specs}&goods_sku_id=${sku.goods_sku_id}&num=2&activity=mall$`),
+      ),
+    )
   })
 })

@@ -171,7 +171,7 @@ describe('footerNavComponent on a page of its own', () => {
 describe('a screen still to be built', () => {
   it.each([
     { name: 'its route’s footer', route: 'pages/lifemall/index/index', drawn: true },
-    { name: 'no footer of another route', route: 'pages/mall/index', drawn: false },
+    { name: 'no footer of another route', route: 'pages/lifemall/cates/cates', drawn: false },
   ])('draws $name', async ({ route, drawn }) => {
     const records = [{ path: '/pages/lifemall/index/index', footnav: footnav() }]
     const page = await mountPage(route, {}, { transport: (t) => t.on(FOOTNAV, ok(records)) })

@@ -106,6 +106,7 @@ const FOOTNAV_ITEMS = [
   { name: '课程', icon: 'footnav-course', pagepath: '/pages/lore/courseIndex/courseIndex' },
   { name: '资讯', icon: 'footnav-info', pagepath: '/pages/information/index/index' },
   { name: '社区', icon: 'footnav-forum', pagepath: '/pages/community/index/index' },
+  { name: '商城', icon: 'footnav-mall', pagepath: '/pages/mall/index' },
   { name: '我的', icon: 'footnav-mine', pagepath: '/pages/mine/mine' },
 ]
 
@@ -139,8 +140,8 @@ function footnavRecords(css: FootnavCss, items: FootnavItemRow[], picture: (file
 /** Decorated pages: component articles and pictures, the default lists of the components, and the footer. */
 export const decoration: ServerModule = {
   name: 'decoration',
-  // 2: the decorated footer; 3: its feed item; 4: its course catalogue item.
-  version: 4,
+  // 2: the decorated footer; 3: its feed item; 4: its course catalogue item; 5: its mall item.
+  version: 5,
   hostileColumns: [{ table: 'decor_footnav_items', column: 'name', kind: 'plain' }],
   schema: `
     CREATE TABLE IF NOT EXISTS decor_list_rows (

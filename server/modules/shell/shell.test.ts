@@ -114,7 +114,7 @@ describe('decorated components', () => {
 })
 
 describe('decorated footer', () => {
-  it('gives each page an item opens the five items, that page’s own one active', async () => {
+  it('gives each page an item opens the six items, that page’s own one active', async () => {
     const { code, data } = await get('/api/page/footnav')
     expect(code).toBe(200)
     expect(data.map((r: { path: string }) => r.path)).toEqual([
@@ -122,9 +122,10 @@ describe('decorated footer', () => {
       '/pages/lore/courseIndex/courseIndex',
       '/pages/information/index/index',
       '/pages/community/index/index',
+      '/pages/mall/index',
       '/pages/mine/mine',
     ])
-    const mine = data[4].footnav
+    const mine = data[5].footnav
     expect(mine).toMatchObject({ name: 'footnav', css: { activeColor: expect.any(String) } })
     expect(
       mine.properties.menu.map((i: { name: string; active: number; events: unknown }) => [
@@ -137,6 +138,7 @@ describe('decorated footer', () => {
       ['课程', 0, { pagepath: '/pages/lore/courseIndex/courseIndex' }],
       ['资讯', 0, { pagepath: '/pages/information/index/index' }],
       ['社区', 0, { pagepath: '/pages/community/index/index' }],
+      ['商城', 0, { pagepath: '/pages/mall/index' }],
       ['我的', 1, { pagepath: '/pages/mine/mine' }],
     ])
     expect(mine.properties.menu[0].img1).toMatch(/^http:\/\/[^/]+\/img\/footnav-home\.svg$/)

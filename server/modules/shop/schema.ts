@@ -6,7 +6,7 @@
 import type { HostileColumn } from '../../types'
 
 /** Bump when a table below changes: a database of an older version then has these tables rebuilt and seeded again. */
-export const SCHEMA_VERSION = 2
+export const SCHEMA_VERSION = 3
 
 export const SCHEMA = `
     -- Pictures with a configured link, by place: mall_banner, mall_icon, points_ad, points_nav, life_banner, life_icon, poster.

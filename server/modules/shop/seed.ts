@@ -175,6 +175,15 @@ function seedMall(s: Seeding, ids: Record<ShopPerson, number>) {
   const books = cate('图书资料', 1)
   const pens = cate('文具用品', 2)
   const devices = cate('学习电器', 3)
+  // The home's icon of a category opens that category's goods.
+  for (const [name, id] of [
+    ['图书资料', books],
+    ['文具用品', pens],
+    ['学习电器', devices],
+  ] as const)
+    s.db
+      .prepare("UPDATE shop_links SET pagepath = ? WHERE apply_id = ? AND place = 'mall_icon' AND text = ?")
+      .run(`/pages/mall/storeIndex/storeIndex?category_id=${id}`, s.apply, name)
   const content = (text: string) => `<p>${text}</p><p><img src="/img/shop-goods-notes.svg" alt=""></p>`
   const notes = singleGoods(
     s,

@@ -14,6 +14,8 @@ export interface ShopSample {
       offSale: number | null
     }
     offers: { pintuan: number | null; bargain: number | null }
+    /** The demo learner's group-buy order whose group still lacks members: its id. */
+    groupOrder: number | null
     /** The demo learner's orders by their state. */
     orders: Record<keyof typeof SEED_ORDER_NO, string>
     /** The demo learner's cart lines, newest first. */
@@ -95,6 +97,7 @@ export function shopSample(db: Db, applyId = DEMO_APPLY_ID): ShopSample {
     shop: {
       goods: { single, specs: mallGoods('spec_type = 20'), offSale: mallGoods('on_sale = 0') },
       offers: { pintuan: offer('pintuan'), bargain: offer('bargarin') },
+      groupOrder: one('SELECT id FROM shop_orders WHERE order_no = ?', SEED_ORDER_NO.grouping),
       orders: { ...SEED_ORDER_NO },
       cart: db
         .prepare('SELECT id FROM shop_cart WHERE user_id = ? ORDER BY id DESC')

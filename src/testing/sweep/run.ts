@@ -320,7 +320,8 @@ export async function runCase(c: SweepCase): Promise<CaseResult> {
     }
 
     const shows = c.hostile?.reply.shows
-    const quiet = c.entry?.quiet ?? []
+    // Paths as the requests name them: a path spelled with its leading "/" is the same one.
+    const quiet = (c.entry?.quiet ?? []).map((path) => path.replace(/^\/+/, ''))
     const acted =
       c.hostile?.path === ALL_PATHS
         ? [...paths].some((p) => !quiet.includes(p))

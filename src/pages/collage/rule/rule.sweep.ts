@@ -1,0 +1,5 @@
+import type { SweepEntry } from '../../../testing/sweep/table'
+
+const entry: SweepEntry = {}
+
+export default entry
