@@ -55,6 +55,38 @@ test.describe('community profile and joining', () => {
     expect(await page.evaluate(() => localStorage.getItem('forumId'))).toBe(String(b))
   })
 
+  test.describe('with the position refused', () => {
+    test.use({ permissions: [] })
+
+    test('the learner types the place, and joins B', async ({ page, standIn }) => {
+      const { b } = await forums(standIn)
+      const ready = await page.request.post('/api/xuser/edituser', {
+        headers: { 'x-token': signedIn.token },
+        form: { location: '', label: JSON.stringify(['临床']) },
+      })
+      expect((await ready.json()).code).toBe(200)
+      await openApp(page, `pages/community/inputData/inputData?id=${b}&inviter=`, signedIn)
+      const form = top(page)
+      await form.locator('.input-data__username').fill('张三')
+      await form.locator('.input-data__wechat').fill('zhang3')
+      await form.locator('.input-data__phone').fill('13912345678')
+      await form.locator('.input-data__intro').fill('药店店长')
+      await form.getByText('直接获取').click()
+      const dialog = page.locator('.van-dialog')
+      await expect(dialog).toContainText('未获得定位权限，可手动填写所在地')
+      await dialog.getByRole('button', { name: '手动填写' }).click()
+
+      await expect(page).toHaveURL(atRoute('pages/community/changeAddress/changeAddress'))
+      await top(page).locator('.profile-field__input').fill('北京市海淀区')
+      await top(page).getByRole('button', { name: '保存' }).click()
+      await expect(form.locator('.input-data__location')).toContainText('北京市海淀区')
+      await expect(form.locator('.input-data__username')).toHaveValue('张三')
+
+      await form.getByRole('button', { name: '立即提交' }).click()
+      await expect(page).toHaveURL(atRoute('pages/community/payed/payed', new RegExp(`\\?id=${b}$`)))
+    })
+  })
+
   test('on the editing page a learner uploads an avatar, renames, and “保存” goes back', async ({
     page,
     standIn,

@@ -25,7 +25,7 @@ describe('getLocation', () => {
 
   it('rejects when the learner refuses', async () => {
     browserAnswers((_, fail) => fail({ code: 1, message: 'User denied' } as GeolocationPositionError))
-    await expect(getLocation({ type: 'gcj02' })).rejects.toThrow(/getLocation:fail User denied/)
+    await expect(getLocation({ type: 'gcj02' })).rejects.toThrow(/getLocation:fail User denied \(auth deny\)/)
   })
 
   it("asks the WeChat SDK where it is present, for the caller's grid, and takes its answer as it is", async () => {

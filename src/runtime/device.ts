@@ -101,6 +101,9 @@ export function makePhoneCall(options: { phoneNumber: string }): void {
 
 export type Location = LatLng
 
+/** What a refused or timed-out browser position is called, as the WeChat SDK calls it. */
+const POSITION_ERRORS: Record<number, string> = { 1: ' (auth deny)', 3: ' (timeout)' }
+
 /**
  * The device's position: `type` "gcj02" gives it on the Chinese map grid. In the WeChat browser the
  * SDK's own call answers (the page has configured the SDK); elsewhere the browser's position, shifted
@@ -127,7 +130,8 @@ export function getLocation(options: { type?: 'wgs84' | 'gcj02' } = {}): Promise
         const position = { latitude: p.coords.latitude, longitude: p.coords.longitude }
         resolve(type === 'gcj02' ? wgs84ToGcj02(position) : position)
       },
-      (e) => reject(new Error(`getLocation:fail ${e.message}`)),
+      // The reason by its code as well: the browser's message is its own, in its own language.
+      (e) => reject(new Error(`getLocation:fail ${e.message}${POSITION_ERRORS[e.code] ?? ''}`)),
       { timeout: 60_000 },
     )
   })

@@ -105,6 +105,15 @@ describe('the field pages', () => {
     expect(page.transport.sent(EDIT_USER).map((r) => r.params)).toEqual([{ location: '北京市海淀区' }])
   })
 
+  it('without a position says why and leaves the typed place to the learner', async () => {
+    vi.mocked(getLocation).mockRejectedValue(new Error('getLocation:fail auth deny'))
+    const page = await openAbove('pages/community/changeAddress/changeAddress', '杭州')
+    await page.tap('.change-address__locate')
+    expect(page.toasts()).toEqual(['未获得定位权限，请手动输入'])
+    expect(input(page).value).toBe('杭州')
+    expect(page.transport.sent(GET_LOCATION)).toEqual([])
+  })
+
   it('opened alone (a menu’s relaunch), goes on to the editing page once saved', async () => {
     const page = await mountPage(
       'pages/community/changeDesc/changeDesc',

@@ -82,12 +82,37 @@ describe('hideInfo', () => {
 describe('getAddress', () => {
   beforeEach(() => vi.mocked(getLocation).mockResolvedValue({ latitude: 30.27, longitude: 120.15 }))
 
-  it('says nothing and sends nothing when the position is refused', async () => {
-    vi.mocked(getLocation).mockRejectedValue(new Error('getLocation:fail User denied Geolocation'))
-    const page = await open()
+  it.each([
+    ['refused', 'getLocation:fail User denied Geolocation (auth deny)', '未获得定位权限'],
+    ['refused in WeChat', 'getLocation:fail auth deny', '未获得定位权限'],
+    ['too slow', 'getLocation:fail Timeout expired (timeout)', '定位超时'],
+    ['not offered', 'getLocation:fail 当前浏览器不支持定位', '当前浏览器不支持定位'],
+    ['unavailable', 'getLocation:fail Position unavailable', '暂时无法获取位置'],
+  ])('a position %s: says why and offers to type the place, sending nothing', async (_, error, why) => {
+    vi.mocked(getLocation).mockRejectedValue(new Error(error))
+    const page = await open((t) => t.on(USER_PROFILE, ok({ userMessage: { ...profile, location: '杭州' } })))
     await getAddress(host(page))
     expect(page.transport.sent(GET_LOCATION)).toEqual([])
-    expect(page.toasts()).toEqual([])
+    expect(page.modals().map((m) => [m.title, m.content])).toEqual([
+      ['无法获取位置', `${why}，可手动填写所在地`],
+    ])
+    await vi.waitFor(() =>
+      expect(page.navigations().at(-1)).toMatchObject({
+        type: 'navigateTo',
+        url: '/pages/community/changeAddress/changeAddress',
+      }),
+    )
+    expect(getStorageSync('infors')).toBe('杭州')
+  })
+
+  it('a position refused and typing declined: nothing opens', async () => {
+    vi.mocked(getLocation).mockRejectedValue(new Error('getLocation:fail auth deny'))
+    const page = await open()
+    page.answerModals(() => false)
+    const before = page.navigations().length
+    await getAddress(host(page))
+    await page.flush()
+    expect(page.navigations()).toHaveLength(before)
   })
 
   it('asks for the GCJ-02 place and shows it once the server kept it', async () => {

@@ -14,6 +14,7 @@ import {
   setStorageSync,
   showActionSheet,
   showLoading,
+  showModal,
   showToast,
 } from '@/runtime'
 import app_util from '@/common/utils/app_util'
@@ -31,6 +32,7 @@ export const EDITOR_URL = '/pages/community/editInfor/editInfor'
 export const NICKNAME_URL = '/pages/community/changeNickname/changeNickname'
 export const WECHAT_URL = '/pages/community/changeWechat/changeWechat'
 export const TAGS_URL = '/pages/community/tags/tags'
+export const ADDRESS_URL = '/pages/community/changeAddress/changeAddress'
 export const HUB_URL = '/pages/community/index/index'
 export const homeUrl = (forumId: string | number) => `/pages/community/payed/payed?id=${forumId}`
 
@@ -136,23 +138,46 @@ export function totags(host: ProfileHost): Promise<boolean> {
   return changepage(host, 'label', TAGS_URL)
 }
 
-/**
- * The place the phone is at, by name: null when the position was refused (nothing to say), else the
- * server's answer.
- */
-export async function lookUpPlace(): Promise<Loaded<string> | null> {
-  const position = await getLocation({ type: 'gcj02' }).catch((error: unknown) => {
-    log.error('定位失败:', error)
-    return null
-  })
-  return position && getLocationName(position.latitude, position.longitude)
+/** Why the phone's position could not be had, as the learner is told. */
+export function positionFailure(error: unknown): string {
+  const text = error instanceof Error ? error.message : String(error)
+  if (/auth deny|denied|permission|权限/i.test(text)) return '未获得定位权限'
+  if (/不支持|not supported/i.test(text)) return '当前浏览器不支持定位'
+  if (/timeout|超时/i.test(text)) return '定位超时'
+  return '暂时无法获取位置'
 }
 
-/** The location from the phone's position, shown once the server kept it. */
+/** The place the phone is at: its name, or why the position could not be had, or the server's refusal. */
+export type PlaceLookup = Loaded<string> | { ok: false; noPosition: true; text: string }
+
+export async function lookUpPlace(): Promise<PlaceLookup> {
+  let position: { latitude: number; longitude: number }
+  try {
+    position = await getLocation({ type: 'gcj02' })
+  } catch (error) {
+    log.error('定位失败:', error)
+    return { ok: false, noPosition: true, text: positionFailure(error) }
+  }
+  return getLocationName(position.latitude, position.longitude)
+}
+
+/**
+ * The location from the phone's position, shown once the server kept it. Without a position the
+ * learner is told why and may type the place on its field page.
+ */
 export async function getAddress(host: ProfileHost): Promise<void> {
   const place = await lookUpPlace()
-  if (!place || !host.$alive()) return
-  if (!place.ok) return tip(place.text)
+  if (!host.$alive()) return
+  if (!place.ok) {
+    if (!('noPosition' in place)) return tip(place.text)
+    const { confirm } = await showModal({
+      title: '无法获取位置',
+      content: `${place.text}，可手动填写所在地`,
+      confirmText: '手动填写',
+    })
+    if (confirm && host.$alive()) await changepage(host, 'location', ADDRESS_URL)
+    return
+  }
   if (await save(host, { location: place.data }))
     host.userMessage = { ...host.userMessage, location: place.data }
 }

@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest'
 import { getStorageSync, navigateBack } from '@/runtime'
-import { failure, mountPage, ok, type FakeTransport, type Harness } from '@/testing'
+import { browserPositionAnswers, failure, mountPage, ok, type FakeTransport, type Harness } from '@/testing'
 import { USER_PROFILE } from '@/families/account/paths'
 import type { UserMessage } from '@/families/account/types'
-import { EDIT_USER, JOIN } from '@/families/community/paths'
+import { EDIT_USER, GET_LOCATION, JOIN } from '@/families/community/paths'
 
 const ready: Partial<UserMessage> = { location: '浙江省杭州市西湖区', label: ['药学'], is_hidden: 0 }
 
@@ -117,6 +117,25 @@ describe('the join form', () => {
     expect(row(page, '.input-data__labels')).toBe('*个人标签：药学备考')
     expect((page.find('.input-data__intro') as HTMLInputElement).value).toBe('药店店长')
     expect(page.vm.username).toBe('张三')
+  })
+
+  it('with the position refused: says why, the place is typed on its page and comes back saved', async () => {
+    browserPositionAnswers((_, fail) =>
+      fail({ code: 1, message: 'User denied Geolocation' } as GeolocationPositionError),
+    )
+    let shown: Partial<UserMessage> = { ...ready, location: '' }
+    const page = await open(ready, (t) => t.on(USER_PROFILE, () => ok({ userMessage: shown })))
+    await fill(page)
+    await page.tap('.input-data__location')
+    await vi.waitFor(() => expect(page.entry.route).toBe('pages/community/changeAddress/changeAddress'))
+    expect(page.modals().map((m) => m.content)).toEqual(['未获得定位权限，可手动填写所在地'])
+    expect(page.transport.sent(GET_LOCATION)).toEqual([])
+    shown = { ...ready, location: '北京市海淀区' }
+    await navigateBack()
+    await page.flush()
+    expect(row(page, '.input-data__location')).toBe('*所在地北京市海淀区')
+    await page.tap('.input-data__submit')
+    expect(page.transport.sent(JOIN)).toHaveLength(1)
   })
 
   it('hides the information on "是"', async () => {
