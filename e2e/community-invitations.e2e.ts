@@ -1,7 +1,7 @@
 // Community settings and invitations: the owner renames a community, a member's card and its poster,
 // an invited joiner counted in the ranking, and a guest invitation that admits one guest.
 import type { Browser, Page } from '@playwright/test'
-import { GUEST_INVITE_CREATE, JOIN } from '../src/families/community/paths'
+import { JOIN } from '../src/families/community/paths'
 import { atRoute, expect, openApp, reopen, signedIn, test, type StandIn } from './fixtures'
 
 async function sample(standIn: StandIn) {
@@ -109,21 +109,29 @@ test.describe('community settings and invitations', () => {
     await expect(rank.locator('.inviterank__me')).toContainText('已邀请 1人')
   })
 
-  test('a guest invitation to C admits the first user who accepts it, and nobody after', async ({
+  test('a guest invitation to C, handed out in a plain browser, admits the first user who accepts it, and nobody after', async ({
     page,
     standIn,
     browser,
     baseURL,
   }) => {
     const ids = await sample(standIn)
-    const made = page.waitForResponse((res) => res.url().includes(GUEST_INVITE_CREATE))
     await openApp(page, `pages/community/payed/payed?id=${ids.forums.c}`, signedIn)
     await top(page).locator('.home__tab', { hasText: '简介' }).click()
     await top(page).getByText('邀请嘉宾').click()
     await expect(page).toHaveURL(atRoute('pages/community/inviteGuests/inviteGuests', /\?forum_id=\d+$/))
-    const token = ((await (await made).json()) as { data: { token: string } }).data.token
-    await expect(top(page).getByText('右上角分享好友邀请嘉宾')).toBeVisible()
-    const link = `pages/community/guestInvitation/guestInvitation?forum_id=${ids.forums.c}&token=${token}`
+    // No WeChat menu here: the owner copies the invitation's address to hand it to the guest.
+    const invitation = top(page)
+    await expect(invitation.getByText('右上角分享好友邀请嘉宾')).toHaveCount(0)
+    const address = invitation.locator('.invite-guests__link')
+    await expect(address).toHaveText(
+      new RegExp(
+        `#/pages/community/guestInvitation/guestInvitation\\?forum_id=${ids.forums.c}&token=[\\w-]{32}$`,
+      ),
+    )
+    await invitation.getByRole('button', { name: '复制邀请链接' }).click()
+    await expect(page.getByText('邀请链接已复制，发给嘉宾即可')).toBeVisible()
+    const link = (await address.textContent())!.split('#/')[1]!
 
     const guest = await secondUser(browser, baseURL!, standIn, '13900000107')
     await openApp(guest.page, link, guest.session)
