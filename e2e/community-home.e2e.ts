@@ -175,10 +175,23 @@ test.describe('community home', () => {
     await expect(followed.filter({ hasText: '钱同学' }).locator('.userlist__btn')).toHaveText('已关注')
   })
 
-  test('the link editor hands a checked web address back to the post editor', async ({ page, standIn }) => {
+  test('a post with a picture takes a link in its place, once told; the link editor hands a checked web address back', async ({
+    page,
+    standIn,
+  }) => {
     const a = await communityA(standIn)
     await openApp(page, `pages/community/posting/posting?forum_id=${a}`, { token: signedIn.token })
-    await top(page).locator('.posting__add-link').click()
+    const editor = top(page)
+    const chooser = page.waitForEvent('filechooser')
+    await editor.locator('.posting__add-picture').click()
+    await (
+      await chooser
+    ).setFiles({ name: 'a.png', mimeType: 'image/png', buffer: await drawnPng(page, 64, 64) })
+    await expect(editor.locator('.posting__picture-img')).toHaveCount(1)
+    await editor.locator('.posting__add-link').click()
+    const dialog = page.locator('.van-dialog')
+    await expect(dialog).toContainText('帖子只能附带图片或链接中的一种，添加链接后将移除已添加的图片')
+    await dialog.getByRole('button', { name: '添加链接' }).click()
     await expect(page).toHaveURL(atRoute('pages/community/addlink/addlink', /$/))
     const link = top(page)
     await link.locator('.addlink__name').fill('考试大纲')
@@ -188,6 +201,13 @@ test.describe('community home', () => {
     await link.locator('.addlink__url').fill('https://example.com/outline')
     await link.locator('.addlink__ok').click()
     await expect(page).toHaveURL(atRoute('pages/community/posting/posting', /\?forum_id=\d+$/))
-    await expect(top(page).locator('.posting__link-name')).toHaveText('考试大纲')
+    await expect(editor.locator('.posting__link-name')).toHaveText('考试大纲')
+    await expect(editor.locator('.posting__picture-img')).toHaveCount(0)
+
+    await editor.locator('.posting__title').fill('附上考试大纲')
+    await editor.locator('.posting__content').fill('大纲在链接里。')
+    await editor.locator('.posting__send').click()
+    await expect(page).toHaveURL(atRoute('pages/community/detail/detail', /\?id=\d+$/))
+    await expect(top(page).locator('.community-list__link')).toContainText('考试大纲')
   })
 })

@@ -1,7 +1,9 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { failure, mountPage, ok, type Harness } from '@/testing'
 import { callHook } from '@/runtime/router'
+import { $emit } from '@/runtime/events'
 import { TAGS, THREAD_ADD } from '@/families/community/paths'
+import { POST_LINK_EVENT } from '@/families/community/posting'
 
 /** The album gives what a test puts here; each upload answers in turn. */
 const device = vi.hoisted(() => ({
@@ -53,7 +55,7 @@ async function write(page: Harness, title: string, content: string) {
 }
 
 describe('the post editor', () => {
-  it('posts the topic, title, text, pictures and link once, then gives way to the new post', async () => {
+  it('posts the topic, title, text and link once, the link in the place of the pictures, then gives way to the new post', async () => {
     const page = await open()
     expect(page.transport.sent(TAGS)[0]!.params).toEqual({ forum_id: '7' })
     await page.tap('.posting__topic', '每日一练')
@@ -74,8 +76,12 @@ describe('the post editor', () => {
       picture(2),
     ])
 
-    // The link editor hands its link back.
+    // A post shows its link or its pictures: the learner is told before the link takes their place.
     await page.tap('.posting__add-link')
+    expect(page.modals().map((m) => m.content)).toEqual([
+      '帖子只能附带图片或链接中的一种，添加链接后将移除已添加的图片',
+    ])
+    // The link editor hands its link back.
     await vi.waitFor(() => expect(page.entry.route).toBe('pages/community/addlink/addlink'))
     await page.input('.addlink__name', '考试大纲')
     await page.input('.addlink__url', 'ftp://example.com')
@@ -85,6 +91,7 @@ describe('the post editor', () => {
     await page.tap('.addlink__ok')
     await vi.waitFor(() => expect(page.entry.route).toBe('pages/community/posting/posting'))
     expect(page.find('.posting__link-name')?.textContent).toBe('考试大纲')
+    expect(page.findAll('.posting__picture-img')).toHaveLength(0)
 
     await page.tap('.posting__send')
     await page.tap('.posting__send')
@@ -95,7 +102,7 @@ describe('the post editor', () => {
       cid: '2',
       title: '第一章',
       content: '今天学完了第一章',
-      litpic: JSON.stringify([picture(1), picture(2)]),
+      litpic: '[]',
       link_name: '考试大纲',
       link_content: 'https://example.com/outline',
     })
@@ -150,6 +157,39 @@ describe('the post editor', () => {
     await page.tap('.posting__picture-remove')
     expect(page.findAll('.posting__picture-img')).toHaveLength(8)
     expect(page.find('.posting__add-picture')).toBeTruthy()
+  })
+
+  it.each([
+    ['keeps the link when the learner declines', false, ['考试大纲'], []],
+    ['puts the pictures in the link’s place when the learner agrees', true, [], [picture(1)]],
+  ])('pictures added to a post with a link: told first; %s', async (_, agree, links, pictures) => {
+    const page = await open()
+    $emit(POST_LINK_EVENT, { link_name: '考试大纲', link_content: 'https://example.com/outline' })
+    await page.flush()
+    page.answerModals(() => agree)
+    device.chosen = ['blob:1']
+    device.uploads = [{ ok: true, data: picture(1) }]
+    await page.tap('.posting__add-picture')
+    await page.flush()
+    expect(page.modals().map((m) => m.content)).toEqual([
+      '帖子只能附带图片或链接中的一种，添加图片后将移除已添加的链接',
+    ])
+    expect(device.chooseOptions).toHaveLength(agree ? 1 : 0)
+    expect(page.findAll('.posting__link-name').map((l) => l.textContent)).toEqual(links)
+    expect(page.findAll('.posting__picture-img').map((i) => i.getAttribute('src'))).toEqual(pictures)
+  })
+
+  it('a link declined in favour of the pictures opens no link editor', async () => {
+    const page = await open()
+    device.chosen = ['blob:1']
+    device.uploads = [{ ok: true, data: picture(1) }]
+    await page.tap('.posting__add-picture')
+    await page.flush()
+    page.answerModals(() => false)
+    await page.tap('.posting__add-link')
+    await page.flush()
+    expect(page.entry.route).toBe('pages/community/posting/posting')
+    expect(page.findAll('.posting__picture-img')).toHaveLength(1)
   })
 
   it('stops hearing links once closed', async () => {
