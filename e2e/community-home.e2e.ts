@@ -98,6 +98,25 @@ test.describe('community home', () => {
     await expect(page).toHaveURL(atRoute('pages/community/detail/detail', new RegExp(`\\?id=${id}$`)))
   })
 
+  test('a visitor of B who opens the post editor hears at once that members post, and finds the way to join', async ({
+    page,
+    standIn,
+  }) => {
+    const { b } = (await standIn.sample()).community.forums
+    await openApp(page, `pages/community/payed/payed?id=${b}`, { token: signedIn.token })
+    await expect(top(page).locator('.home__name')).toHaveText('临床医学交流社')
+    await top(page).locator('.movable-view').click()
+    await page.locator('.quick-actions__post').click()
+    await expect(page).toHaveURL(atRoute('pages/community/posting/posting', new RegExp(`\\?forum_id=${b}$`)))
+    const dialog = page.locator('.van-dialog')
+    await expect(dialog).toContainText('加入社区后才能参与')
+    await dialog.getByRole('button', { name: '去加入' }).click()
+    await expect(page).toHaveURL(
+      atRoute('pages/community/communitymiddleware/communitymiddleware', new RegExp(`\\?id=${b}$`)),
+    )
+    await expect(top(page).getByRole('button', { name: '立即加入' })).toBeVisible()
+  })
+
   test('on the members tab a member search with a tag and a region shows the members it finds', async ({
     page,
     standIn,

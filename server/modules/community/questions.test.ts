@@ -72,11 +72,13 @@ describe('whom to ask and what waits', () => {
       ['李嘉宾', '专注中药学，欢迎提问', 2],
       ['赵嘉宾', '', 1],
     ])
-    expect(a).toMatchObject({ me: { user_id: 1 }, toAnswerLen: 0 })
+    expect(a).toMatchObject({ me: { user_id: 1, is_member: true }, toAnswerLen: 0 })
+    const b = (await call('GET', ASK_GUESTS, { forum_id: ids.forums.b! })).data as AskGuests
+    expect(b.me, 'a visitor, told before asking').toEqual({ user_id: 1, is_member: false })
     const c = (await call('GET', ASK_GUESTS, { forum_id: ids.forums.c! })).data as AskGuests
     expect(c).toMatchObject({ manager: { user_id: 1, reply_count: 0 }, guestList: [], toAnswerLen: 2 })
     expect((await call('GET', ASK_GUESTS, { forum_id: ids.forums.a! }, 'nobody')).data).toMatchObject({
-      me: { user_id: 0 },
+      me: { user_id: 0, is_member: false },
       toAnswerLen: 0,
     })
     expect((await call('GET', ASK_GUESTS, { forum_id: 999 })).code).toBe(404)

@@ -21,7 +21,7 @@ import {
 } from '../../../src/families/community/paths'
 import type { AskPerson } from '../../../src/families/community/types'
 import { ASK_LIMIT, DEGREE, RELEASE_TYPE, VOICE_ONLY_ANSWER } from '../../../src/families/community/types'
-import { membershipOf, refuseNonMember, refuseUnseen } from './rights'
+import { membershipOf, refuseNonMember, refuseUnseen, standingOf } from './rights'
 import { forumOf, personOf, threadOf, threadRecord, viewOf, type ThreadRow, type View } from './rows'
 
 const length = (text: string) => [...text].length
@@ -76,7 +76,7 @@ export function registerQuestions(api: ApiRouter, ctx: ServerContext): void {
       guestList: people
         .filter((p) => p.degree === DEGREE.guest)
         .map((p) => askPerson(view, forum.id, p.user_id)),
-      me: { user_id: user?.id ?? 0 },
+      me: { user_id: user?.id ?? 0, is_member: standingOf(db, forum.id, user).member },
       toAnswerLen: user ? countOf(WAITING, forum.id, user.id) : 0,
     })
   })

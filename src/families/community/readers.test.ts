@@ -61,7 +61,7 @@ describe('community readers: wrong shapes', () => {
     expectShapes(R.readOfficialAccount, anyRecord({ wechat: null, qrcode: null }))
     expectShapes(
       R.readAskGuests,
-      anyRecord({ manager: null, guestList: [], me: { user_id: 0 }, toAnswerLen: 0 }),
+      anyRecord({ manager: null, guestList: [], me: { user_id: 0, is_member: false }, toAnswerLen: 0 }),
     )
     expectShapes(
       R.readMinePage,

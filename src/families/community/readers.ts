@@ -413,7 +413,7 @@ export const readJoined: Reader<{ forum_id: number }> = (data) => {
 export const readAskGuests: Reader<AskGuests> = recordReader((v) => ({
   manager: isRecord(v.manager) && asNumber(v.manager.user_id) > 0 ? askPerson(v.manager) : null,
   guestList: asRecords(v.guestList).map(askPerson),
-  me: { user_id: asNumber(asRecord(v.me).user_id) },
+  me: { user_id: asNumber(asRecord(v.me).user_id), is_member: isFlagSet(asRecord(v.me).is_member) },
   toAnswerLen: asNumber(v.toAnswerLen),
 }))
 

@@ -368,7 +368,8 @@ export interface AskGuests {
   /** Null when the community has no owner to ask. */
   manager: AskPerson | null
   guestList: AskPerson[]
-  me: { user_id: number }
+  /** The viewer; `is_member`: a member of the community, who may ask. */
+  me: { user_id: number; is_member: boolean }
   toAnswerLen: number
 }
 

@@ -16,7 +16,13 @@ async function open(data: Partial<AskGuests>) {
       transport: (t) =>
         t.on(
           ASK_GUESTS,
-          ok({ manager: owner, guestList: [guest], me: { user_id: 1 }, toAnswerLen: 2, ...data }),
+          ok({
+            manager: owner,
+            guestList: [guest],
+            me: { user_id: 1, is_member: true },
+            toAnswerLen: 2,
+            ...data,
+          }),
         ),
     },
   )
@@ -59,7 +65,7 @@ describe('the guest list', () => {
       ],
     },
   ])('seen by $viewer', async ({ me, shown }) => {
-    const page = await open({ me: { user_id: me } })
+    const page = await open({ me: { user_id: me, is_member: true } })
     expect(cards(page)).toEqual(shown)
     expect(page.transport.sent(ASK_GUESTS)[0].params).toEqual({ forum_id: '5' })
   })
@@ -73,12 +79,23 @@ describe('the guest list', () => {
     expect(nobody.find('.no-data')).not.toBeNull()
   })
 
+  it('a visitor’s "发起提问" says to join first and opens the landing page, not the editor', async () => {
+    const page = await open({ me: { user_id: 1, is_member: false } })
+    await page.tap('.ask-card__ask', '发起提问')
+    expect(page.modals().map((m) => m.content)).toEqual(['加入社区后才能参与'])
+    await vi.waitFor(() =>
+      expect(page.navigations().at(-1)?.url).toBe(
+        '/pages/community/communitymiddleware/communitymiddleware?id=5',
+      ),
+    )
+  })
+
   it.each([
     ['.ask-card__waiting', '待回答(2)', 'toAnwserList/toAnwserList?forum_id=5&user_id=2'],
     ['.ask-card__ask', '发起提问', 'editAsk/editAsk?forum_id=5&user_id=3'],
     ['.ask-card__answers', 'TA的回答(0)', 'hisAnwsers/hisAnwsers?forum_id=5&user_id=3'],
   ])('%s "%s" opens %s', async (selector, text, route) => {
-    const page = await open({ me: { user_id: 2 } })
+    const page = await open({ me: { user_id: 2, is_member: true } })
     await page.tap(selector, text)
     await vi.waitFor(() => expect(page.navigations().at(-1)?.url).toBe(`/pages/community/${route}`))
   })

@@ -28,7 +28,7 @@ beforeAll(() => import('@/pages/community/askDetail/askDetail.vue'), 30_000)
 const guests = ok({
   manager: anAskPerson({ user_id: 2, nickName: '王老师' }),
   guestList: [anAskPerson({ user_id: 3, nickName: '李嘉宾' })],
-  me: { user_id: 1 },
+  me: { user_id: 1, is_member: true },
   toAnswerLen: 0,
 })
 
@@ -47,6 +47,29 @@ async function write(page: Harness, text: string) {
 }
 
 describe('the question editor', () => {
+  it('tells a visitor to join first, on opening, and gives way to the landing page', async () => {
+    const page = await mountPage(
+      'pages/community/editAsk/editAsk',
+      { forum_id: 5, user_id: 3 },
+      {
+        token: 'tok',
+        transport: (t) =>
+          t.on(
+            ASK_GUESTS,
+            ok({ guestList: [anAskPerson({ user_id: 3 })], me: { user_id: 1, is_member: false } }),
+          ),
+      },
+    )
+    await page.flush()
+    expect(page.modals().map((m) => m.content)).toEqual(['加入社区后才能参与'])
+    await vi.waitFor(() =>
+      expect(page.navigations().at(-1)).toMatchObject({
+        type: 'redirectTo',
+        url: '/pages/community/communitymiddleware/communitymiddleware?id=5',
+      }),
+    )
+  })
+
   it('takes 1000 characters and refuses the 1001st; the box shows what was written', async () => {
     const page = await open()
     expect(page.find('.edit-ask__box')?.textContent?.trim()).toBe('请输入您的内容')

@@ -1,10 +1,12 @@
 import type { SweepEntry } from '../../../testing/sweep/table'
 import { FOOTNAV } from '../../../families/shell/paths'
+import { FORUM_DETAIL } from '../../../families/community/paths'
 
 const entry: SweepEntry = {
   query: ({ community }) => ({ forum_id: community.forums.a ?? 1 }),
-  // The decorated footer of the page a post gives way to.
-  quiet: [FOOTNAV],
+  // The decorated footer of the page a post gives way to; the viewer's standing, which only tells a
+  // visitor early what "发布" would say.
+  quiet: [FOOTNAV, FORUM_DETAIL],
   act: async (page) => {
     await page.tap('.posting__topic')
     await page.input('.posting__title', '新帖子')

@@ -2,7 +2,9 @@ import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { failure, mountPage, ok, type Harness } from '@/testing'
 import { callHook } from '@/runtime/router'
 import { $emit } from '@/runtime/events'
-import { TAGS, THREAD_ADD } from '@/families/community/paths'
+import { FORUM_DETAIL, TAGS, THREAD_ADD } from '@/families/community/paths'
+import { USER_STATUS } from '@/families/community/types'
+import { aForum } from '@/testing/community'
 import { POST_LINK_EVENT } from '@/families/community/posting'
 
 /** The album gives what a test puts here; each upload answers in turn. */
@@ -48,6 +50,9 @@ async function open() {
   await page.flush()
   return page
 }
+
+/** The community as its home gets it, with the viewer's status in it. */
+const home = (user_status: number) => ({ detail: aForum({ id: 7 }), user_status, navs: [], lidx: 0 })
 
 async function write(page: Harness, title: string, content: string) {
   await page.input('.posting__title', title)
@@ -190,6 +195,31 @@ describe('the post editor', () => {
     await page.flush()
     expect(page.entry.route).toBe('pages/community/posting/posting')
     expect(page.findAll('.posting__picture-img')).toHaveLength(1)
+  })
+
+  it.each([
+    [
+      'a visitor agreeing: the landing page in the editor’s place',
+      true,
+      'redirectTo',
+      '/pages/community/communitymiddleware/communitymiddleware?id=7',
+    ],
+    ['a visitor declining: back into the community', false, 'reLaunch', '/pages/community/payed/payed?id=7'],
+  ])('%s, told on opening', async (_, agree, type, url) => {
+    const page = await open()
+    page.answerModals(() => agree)
+    page.transport.reply(FORUM_DETAIL, ok(home(USER_STATUS.visitor)))
+    await page.flush()
+    expect(page.modals().map((m) => m.content)).toEqual(['加入社区后才能参与'])
+    await vi.waitFor(() => expect(page.navigations().at(-1)).toMatchObject({ type, url }))
+  })
+
+  it('a member writes on, told nothing', async () => {
+    const page = await open()
+    expect(page.transport.sent(FORUM_DETAIL)[0]!.params).toEqual({ id: '7' })
+    page.transport.reply(FORUM_DETAIL, ok(home(USER_STATUS.member)))
+    await page.flush()
+    expect(page.modals()).toEqual([])
   })
 
   it('stops hearing links once closed', async () => {
