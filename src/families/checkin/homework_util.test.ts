@@ -70,6 +70,21 @@ describe('getPageList', () => {
     expect([rowsOf(state), state.isShowKong, state.page]).toEqual([[], true, 1])
   })
 
+  it('leaves a page that closed before its reply as it was', async () => {
+    const harness = await mountPage('pages/homework/homeworkNotice/homeworkNotice')
+    const state = { ...midway(), $alive: () => false }
+    const done = getPageList(common, state, NOTICE, { page: 3 }, false)
+    harness.transport.reply(NOTICE, ok('x'))
+    await done
+    await harness.flush()
+    expect([rowsOf(state), state.hasMore, state.isLodingLock, harness.toasts()]).toEqual([
+      [1],
+      true,
+      false,
+      [],
+    ])
+  })
+
   it('says a success of the wrong shape, while leaving failure codes to the request filter', async () => {
     const harness = await mountPage('pages/homework/homeworkNotice/homeworkNotice')
     const state = midway()

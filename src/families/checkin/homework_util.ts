@@ -49,7 +49,8 @@ const lists = new WeakMap<HomeworkListState, PagedList<unknown>>()
  * list's and move `page` on, reopening the lock; a reply without rows leaves list, `page` and lock;
  * a failed one reopens the lock, so a later bottom reach asks again. After every reply `hasMore` is
  * false and `isShowKong` says whether the list is empty. Failure codes are the request filter's to
- * say; a success of the wrong shape is said here. Resolves with what came, null when superseded.
+ * say; a success of the wrong shape is said here. A page that has closed is left alone. Resolves with
+ * what came, null when superseded.
  */
 export function getPageList<K extends PagedPath>(
   common: RequestLayer,
@@ -72,7 +73,9 @@ export function getPageList<K extends PagedPath>(
     new Promise<Loaded<PageAt<K>>>((done) => common.get(path, params, (res) => done(readReply(res, read))))
   const shown = list
   return shown.load(asNumber(params.page, 1), { loadPage, replace: refresh }).then((result) => {
+    // Superseded, or the page has closed: its fields stay as they are.
     if (!result) return null
+    if (!(page.$alive?.() ?? true)) return result as Loaded<PageAt<K>>
     if (result.ok) {
       if (result.data.rows.length) {
         page.pageList = shown.rows
@@ -81,7 +84,7 @@ export function getPageList<K extends PagedPath>(
       }
     } else {
       page.isLodingLock = true
-      if (result.code === 200 && (page.$alive?.() ?? true)) toast(result.text)
+      if (result.code === 200) toast(result.text)
     }
     page.hasMore = false
     page.isShowKong = page.pageList.length === 0
