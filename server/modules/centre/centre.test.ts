@@ -7,6 +7,7 @@ import { modules } from '..'
 import { createSession } from '../../session'
 import { DEMO_APPLY_ID, DEMO_PHONE, TEST_TOKEN } from '../../test-support'
 import { buildProbe } from '../../tests/helpers'
+import { SIGNIN_SAVE } from '../../../src/families/checkin/activities/paths'
 
 let app: FastifyInstance
 let ctx: ServerContext
@@ -104,9 +105,10 @@ describe('check-in state and merchant', () => {
     expect((await call('GET', 'sign/remind_status', { sign: 'forum' })).data).toEqual({ sign_status: 1 })
     expect((await call('GET', 'sign/remind_status', { sign: 'other' })).data).toEqual({ sign_status: 0 })
     expect((await call('GET', 'sign/judge_status')).data).toEqual({ sign_status: 0 })
-    const d = new Date()
-    const today = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
-    ctx.db.prepare('INSERT INTO sign_days (user_id, day) VALUES (?, ?)').run(demoId(), today)
+    // The day's check-in: an entry of a check-in activity, made today.
+    const { courses, homeworks } = (await app.inject({ url: '/__test/sample' })).json().data.checkin
+    const entry = { course_id: courses.running, homework_id: homeworks.openNow, content: '今天的打卡' }
+    expect((await call('POST', SIGNIN_SAVE, entry)).code).toBe(200)
     expect((await call('GET', 'sign/judge_status')).data).toEqual({ sign_status: 1 })
   })
 

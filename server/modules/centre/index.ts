@@ -19,6 +19,7 @@ import { localDay } from '../../local-time'
 import { assetUrl, requireUser } from '../../router'
 import type { User } from '../../types'
 import { maskPhone } from '../account'
+import { checkedInOn } from '../checkin/calendar'
 import { pointsOf } from '../shop'
 import { HOSTILE_COLUMNS, SCHEMA, SCHEMA_VERSION } from './schema'
 import { seedCentre } from './seed'
@@ -170,12 +171,8 @@ export const centre: ServerModule = {
 
     api.get(
       JUDGE_STATUS,
-      requireUser(({ user }) => {
-        const done = db
-          .prepare('SELECT 1 FROM sign_days WHERE user_id = ? AND day = ?')
-          .get(user.id, localDay(now()))
-        return ok({ sign_status: done ? 1 : 0 })
-      }),
+      // The day's check-in is an entry of a check-in activity made today.
+      requireUser(({ user }) => ok({ sign_status: checkedInOn(db, user.id, localDay(now())) ? 1 : 0 })),
     )
 
     // The tenant's merchant; the campaign pages also send `uid`, which names no other merchant here.

@@ -3,7 +3,7 @@ import type { HostileColumn } from '../../types'
 import { NOW } from '../../db'
 
 /** Bump when a table below changes: a database of an older version then has these tables rebuilt and seeded again. */
-export const SCHEMA_VERSION = 2
+export const SCHEMA_VERSION = 3
 
 export const SCHEMA = `
     CREATE TABLE IF NOT EXISTS centre_layouts (
@@ -77,11 +77,6 @@ export const SCHEMA = `
       sign TEXT NOT NULL,
       sign_status INTEGER NOT NULL DEFAULT 0,
       PRIMARY KEY (apply_id, sign)
-    );
-    CREATE TABLE IF NOT EXISTS sign_days (
-      user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
-      day TEXT NOT NULL,
-      PRIMARY KEY (user_id, day)
     );
     CREATE TABLE IF NOT EXISTS stores (
       id INTEGER PRIMARY KEY AUTOINCREMENT,

@@ -5,6 +5,7 @@
  */
 import type { ServerModule } from '../../types'
 import { registerActivities } from './activities'
+import { registerCalendar } from './calendar'
 import { registerClasses } from './classes'
 import { registerConsole } from './console'
 import { registerEntries } from './entries'
@@ -28,5 +29,6 @@ export const checkin: ServerModule = {
     registerConsole(api, ctx)
     registerClasses(api, ctx)
     registerPublishing(api, ctx)
+    registerCalendar(api, ctx)
   },
 }

@@ -8,7 +8,7 @@ import type { HostileColumn } from '../../types'
 import { NOW } from '../../db'
 
 /** Bump when a table below changes: a database of an older version then has these tables rebuilt and seeded again. */
-export const SCHEMA_VERSION = 2
+export const SCHEMA_VERSION = 3
 
 export const SCHEMA = `
     -- The host organisation of activities; "index_path" is the page its shared links lead visitors to.
@@ -100,6 +100,8 @@ export const SCHEMA = `
     );
     CREATE INDEX IF NOT EXISTS checkin_signins_by_course ON checkin_signins (course_id, user_id);
     CREATE INDEX IF NOT EXISTS checkin_signins_by_homework ON checkin_signins (homework_id, id);
+    -- A learner's check-in days, by month and for today.
+    CREATE INDEX IF NOT EXISTS checkin_signins_by_user ON checkin_signins (user_id, created_at);
     CREATE TABLE IF NOT EXISTS checkin_likes (
       signin_id INTEGER NOT NULL REFERENCES checkin_signins(id) ON DELETE CASCADE,
       user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,

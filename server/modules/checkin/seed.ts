@@ -243,6 +243,15 @@ export function seedCheckin(db: Db, ctx: ServerContext): void {
     [CONTENT_TYPE.text, '回顾第一周的错题，写下最容易混的两个概念。'],
   ])
   homework(plain, HOMEWORK_KIND.day, '', day(0), day(0), [[CONTENT_TYPE.text, '做一套模拟卷，拍照打卡。']])
+  // Earlier days of the learner's, which the check-in calendar marks.
+  const earlier = [
+    homework(running, HOMEWORK_KIND.day, '第5天：方剂学口诀', day(-6), day(-6), [
+      [CONTENT_TYPE.text, '背诵解表剂的方歌，录音打卡。'],
+    ]),
+    homework(running, HOMEWORK_KIND.day, '第7天：药物分析', day(-4), day(-4), [
+      [CONTENT_TYPE.text, '整理药物鉴别的三种方法。'],
+    ]),
+  ]
 
   const addEntry = db.prepare(
     `INSERT INTO checkin_signins (course_id, homework_id, user_id, content, image, video, audio, is_supply,
@@ -303,6 +312,14 @@ export function seedCheckin(db: Db, ctx: ServerContext): void {
     image: 'checkin-entry.svg',
     created_at: ago(0.5),
   })
+  earlier.forEach((id, i) =>
+    entry({
+      user_id: me,
+      homework_id: id,
+      content: ['麻黄汤、桂枝汤的方歌背熟了。', '鉴别方法整理成了表格。'][i],
+      created_at: `${day(-6 + 2 * i)} 07:40:00`,
+    }),
+  )
   entry({
     course_id: plain,
     homework_id: plainPast,

@@ -98,6 +98,12 @@ export const homeworkSave = (courseId: Id, { content, homework_id, ...fields }: 
     '提交失败',
   )
 
+// The calendar.
+
+/** The viewer's check-in days of `month` ("YYYY-MM"), of activity `courseId` when given. */
+export const signinDays = (month: string, courseId?: Id) =>
+  getLoaded(P.SIGNIN_DAYS, { month, ...(courseId ? { course_id: courseId } : {}) }, R.readSigninDays)
+
 // Under the site base: each resolves to the uploaded file's address, or why there is none.
 
 export const uploadPicture = (filePath: string) => siteUpload(SITE_UPLOAD, filePath)

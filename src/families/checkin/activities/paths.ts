@@ -68,6 +68,15 @@ export const SIGNIN_SAVE = 'homework/v1/signin_save'
  */
 export const HOMEWORK_SAVE = 'homework/v1/homework_save'
 
+// The calendar.
+
+/**
+ * The days of a month ("YYYY-MM") on which the viewer checked in: a list of "YYYY-MM-DD", each a
+ * day an entry was made (a make-up counts on the day it was made) {month, course_id?}; with
+ * `course_id`, that activity's entries only.
+ */
+export const SIGNIN_DAYS = 'homework/v1/signin_days'
+
 // Under the site base.
 
 /** The video upload (as the picture upload: multipart "file", the token in "qv-token"); WebM or MP4 of at most 50 MB. */

@@ -78,6 +78,11 @@ describe('check-in activity readers: wrong shapes', () => {
     ['form', R.readHomeworkForm, recordsAs({ is_teacher: 0, type: 0, homework: null })],
     ['saved entry', R.readSavedEntry, refusedBut({})],
     ['saved homework', R.readSavedHomework, refusedBut({})],
+    [
+      'check-in days',
+      R.readSigninDays,
+      refusedBut({ 'data a list where a record is read': [], 'data a list of junk rows': [] }),
+    ],
   ] as const)('%s', (_, reader, expected) => {
     expectShapes(reader as Parameters<typeof expectShapes>[0], expected)
   })
@@ -122,6 +127,12 @@ describe('check-in activity readers: records', () => {
     })
     const page = read(R.readEntryPage, { data: [{ signin_id: 1 }, {}, null, { signin_id: 0 }], total: 4 })
     expect(page?.rows.map((e) => e.signin_id)).toEqual([1])
+  })
+
+  it('reads check-in days as the day texts of the list, nothing else', () => {
+    expect(
+      read(R.readSigninDays, ['2027-01-03', '2027-1-4', 20270105, '2027-01-06 08:00:00', '2027-01-07']),
+    ).toEqual(['2027-01-03', '2027-01-07'])
   })
 
   it('keeps a homework row’s days only as a pair, a prize only with places to win', () => {

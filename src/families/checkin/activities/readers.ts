@@ -291,3 +291,9 @@ export const readSavedEntry: Reader<SavedEntry> = (data) =>
 /** A saved homework's id; the reply must name it. */
 export const readSavedHomework: Reader<number> = (data) =>
   (isRecord(data) && asNumber(data.homework_id)) || null
+
+const DAY = /^\d{4}-\d{2}-\d{2}$/
+
+/** The check-in days of a month: the "YYYY-MM-DD" texts of the list, anything else left out. */
+export const readSigninDays: Reader<string[]> = (data) =>
+  Array.isArray(data) ? data.filter((d): d is string => typeof d === 'string' && DAY.test(d)) : null

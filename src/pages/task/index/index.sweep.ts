@@ -1,6 +1,6 @@
 import type { SweepEntry } from '../../../testing/sweep/table'
 
-// Nothing to ask of the server: the calendar turns its months on the phone.
+// The calendar asks for the learner's check-in days of each month it shows.
 const entry: SweepEntry = {
   query: { fromMine: 1 },
   act: async (page) => {
