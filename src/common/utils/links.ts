@@ -1,9 +1,9 @@
 import { config } from '../../config'
-import { isRoute } from '../../app.config'
+import { isRoute, type RouteUrl } from '../../app.config'
 import { splitUrl } from '../../runtime/url'
 
 /** A server-given target: an app route (with its leading "/") or an http(s) address; anything else is refused. */
-export type SafeTarget = { kind: 'route'; url: string } | { kind: 'web'; url: string } | { kind: 'none' }
+export type SafeTarget = { kind: 'route'; url: RouteUrl } | { kind: 'web'; url: string } | { kind: 'none' }
 
 export function classifyLink(link: unknown): SafeTarget {
   if (typeof link !== 'string') return { kind: 'none' }
@@ -19,11 +19,13 @@ export function classifyLink(link: unknown): SafeTarget {
     }
   }
   const { route } = splitUrl(text)
-  return isRoute(route) ? { kind: 'route', url: `/${text.replace(/^\/+/, '')}` } : { kind: 'none' }
+  return isRoute(route)
+    ? { kind: 'route', url: `/${text.replace(/^\/+/, '')}` as RouteUrl }
+    : { kind: 'none' }
 }
 
 /** The web-view page's route showing a web address; the user centres open it with `login: false`. */
-export function webviewUrl(url: string, options: { login?: false } = {}): string {
+export function webviewUrl(url: string, options: { login?: false } = {}): RouteUrl {
   const login = options.login === false ? '&login=false' : ''
   return `/pages/webview/webview?path=${encodeURIComponent(url)}${login}`
 }

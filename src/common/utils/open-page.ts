@@ -1,4 +1,5 @@
 /** Navigations whose failure is logged: the learner stays where they are, the log says why. */
+import type { RouteUrl } from '@/app.config'
 import { getCurrentPages, navigateTo, redirectTo, type Logger, type NavResult } from '@/runtime'
 
 /** More open pages than this and a push becomes a redirect, so the stack stays under the runtime's limit. */
@@ -18,7 +19,7 @@ export function logNavigation(
 }
 
 /** Opens `url` above the current page, or in its place on a deep stack (see `logNavigation`). */
-export function openPage(url: string, log: Logger, what?: string): Promise<boolean> {
+export function openPage(url: RouteUrl, log: Logger, what?: string): Promise<boolean> {
   const going = getCurrentPages().length > DEEP_STACK ? redirectTo({ url }) : navigateTo({ url })
   return logNavigation(going, log, what)
 }

@@ -1,4 +1,5 @@
-import { buildQueryString, getStorageSync, type PageInstance, type ShareAppMessage } from '../../runtime'
+import { buildQueryString, type PageInstance, type ShareAppMessage } from '../../runtime'
+import { storedUid } from '../../families/account/storage'
 import { asRecord, asText } from './shape'
 
 interface PageDefinition {
@@ -11,7 +12,7 @@ function defaultPath(vm: PageInstance | undefined): string {
   const entry = vm?.$pageEntry
   if (!entry) return ''
   const query = { ...entry.query }
-  const uid = asText(getStorageSync('uid'))
+  const uid = String(storedUid())
   if (uid && !query.share_user_id) query.share_user_id = uid
   const search = buildQueryString(query)
   return `/${entry.route}${search ? `?${search}` : ''}`

@@ -5,9 +5,9 @@
  * A centre page holds `centreState(variant)`, spreads `centreActions` into its methods, draws
  * `CentreScreen` and hands itself in as the `CentreHost`.
  */
+import type { RouteUrl } from '@/app.config'
 import {
   getNetworkType,
-  getStorageSync,
   logger,
   makePhoneCall,
   openAddress,
@@ -25,7 +25,7 @@ import type { Loaded } from '@/common/utils/loaded'
 import { logNavigation, openPage } from '@/common/utils/open-page'
 import { sceneToOptions, toast } from '@/common/utils/lore_util'
 import { storedToken } from '@/common/utils/session'
-import { asNumber, asText } from '@/common/utils/shape'
+import { asNumber } from '@/common/utils/shape'
 import { settle } from '@/common/utils/settle'
 import { takeFromAuthor } from '@/store'
 import type { BottomNavClick, FooterNavItem } from '@/families/shell/types'
@@ -45,19 +45,19 @@ import {
   userProfile,
 } from './api'
 import { agreementPage, forgetSession, signOut } from './sign-in'
-import { STORAGE_FORUM_ID, STORAGE_POINTS, STORAGE_UID } from './storage'
+import { STORAGE_POINTS, storedForumId, storedUid } from './storage'
 import type { AgreementItem, CentreLayout, CheckinState, MineMenuItem, UserMessage } from './types'
 
 const log = logger('src/families/account/centre.ts')
 
-export const SIGN_IN_ROUTE = '/pages/new/logon'
+export const SIGN_IN_ROUTE = '/pages/new/logon' satisfies RouteUrl
 /** Paths of the decorated footer the centres draw. */
 export const CENTRE_FOOTNAV_PATTERN = /^\/pages\/mine\/mine/i
-export const ORDER_LIST_URL = '/pages/mall/storeMyOrder/storeMyOrder?idx=80'
-export const BUSINESS_ADMIN_URL = '/pages/lifemall/businessAdmin/businessAdmin'
-export const RECRUIT_URL = '/pages/lifemall/tjInvitation/tjInvitation'
-export const PROFILE_EDITOR_URL = '/pages/community/editInfor/editInfor'
-export const GRADES_URL = '/pages/community/myGrades/myGrades'
+export const ORDER_LIST_URL = '/pages/mall/storeMyOrder/storeMyOrder?idx=80' satisfies RouteUrl
+export const BUSINESS_ADMIN_URL = '/pages/lifemall/businessAdmin/businessAdmin' satisfies RouteUrl
+export const RECRUIT_URL = '/pages/lifemall/tjInvitation/tjInvitation' satisfies RouteUrl
+export const PROFILE_EDITOR_URL = '/pages/community/editInfor/editInfor' satisfies RouteUrl
+export const GRADES_URL = '/pages/community/myGrades/myGrades' satisfies RouteUrl
 export const DELETE_WARNING = '注销账号后数据不可恢复，您确定要注销该账号吗，10个工作日内完成'
 
 /** The agreements shown until the server's arrive. */
@@ -110,9 +110,9 @@ export function platformFooterList(): FooterNavItem[] {
 /** The platform centre's own tab. */
 export const PLATFORM_CURRENT_NAV = 3
 
-export const MESSAGES_URL = '/pages/community/message/message'
-export const POINTS_URL = '/pages/myjifen/myjifen'
-export const PROMOTION_URL = '/pages/lifemall/promotionList/promotionList'
+export const MESSAGES_URL = '/pages/community/message/message' satisfies RouteUrl
+export const POINTS_URL = '/pages/myjifen/myjifen' satisfies RouteUrl
+export const PROMOTION_URL = '/pages/lifemall/promotionList/promotionList' satisfies RouteUrl
 
 const emptyCounts = (): OrderCounts => ({
   user: { phone: '', integral: 0 },
@@ -172,15 +172,15 @@ export function orderDots(counts: Partial<OrderCounts>): boolean[] {
 }
 
 /** The task centre, told whether today's check-in is still to do. */
-export function taskUrl(status: Partial<CheckinState>): string {
+export function taskUrl(status: Partial<CheckinState>): RouteUrl {
   return `/pages/task/index/index?fromMine=${status.sign_status === 0 ? 1 : 0}`
 }
 
 /** The fans list on a tab: 0 team, 1 customers, 2 visitors. */
-export const fansUrl = (idx: 0 | 1 | 2) => `/pages/lifemall/myFans/myFans?idx=${idx}`
+export const fansUrl = (idx: 0 | 1 | 2): RouteUrl => `/pages/lifemall/myFans/myFans?idx=${idx}`
 
 /** The route a server-given path opens, or null when it is none of the app's routes. */
-function routeOf(path: string): string | null {
+function routeOf(path: string): RouteUrl | null {
   const target = classifyLink(path)
   if (target.kind === 'route') return target.url
   if (path) log.error(`not a page of the app: ${path}`)
@@ -188,7 +188,7 @@ function routeOf(path: string): string | null {
 }
 
 /** Opens a route with `linkurl` of `app_util`, logging a failure. */
-export function openLinked(url: string): void {
+export function openLinked(url: RouteUrl): void {
   void logNavigation(app_util.linkurl(url), log)
 }
 
@@ -239,7 +239,7 @@ function take<T>(request: Promise<Loaded<T>>, host: CentreHost, use: (data: T) =
 }
 
 function loadProfile(host: CentreHost, variant: CentreVariant) {
-  void userProfile(asText(getStorageSync(STORAGE_FORUM_ID))).then((loaded) => {
+  void userProfile(storedForumId()).then((loaded) => {
     if (!host.$alive()) return
     if (loaded.ok) host.userInfo = loaded.data
     else if (loaded.offline && variant.handlesOffline) {
@@ -294,7 +294,7 @@ function bindFromOptions(host: CentreHost) {
 function bindBusiness(host: CentreHost) {
   const { bind_notice_user: asked, business_id: businessId } = host.options
   if (asked === undefined || !storedToken()) return
-  void bindNoticeUser(asText(getStorageSync(STORAGE_UID)), businessId ?? '').then((loaded) => {
+  void bindNoticeUser(String(storedUid()), businessId ?? '').then((loaded) => {
     if (!host.$alive()) return
     if (loaded.ok) toast('绑定成功')
     else toast(loaded.text)
@@ -401,6 +401,6 @@ export const centreActions = {
 }
 
 /** Opens a route over the centre (the profile editor, the task centre, the grades page). */
-export function openOver(url: string): void {
+export function openOver(url: RouteUrl): void {
   void openPage(url, log)
 }

@@ -31,6 +31,7 @@ import {
   sameOriginRedirect,
   storeSession,
 } from './sign-in'
+import { STORAGE_REDIRECT_URL } from './storage'
 import type { AgreementItem, LoginResult } from './types'
 
 const log = logger('src/families/account/sign-in-page.ts')
@@ -91,7 +92,7 @@ export const signInPage = definePage({
       const raw = addressParam('redirect_url')
       if (!raw) return
       const url = sameOriginRedirect(raw)
-      if (url) setStorageSync('redirect_url', url)
+      if (url) setStorageSync(STORAGE_REDIRECT_URL, url)
       else log.error(`redirect_url of another origin ignored: ${raw}`)
     },
     async readyWxSdk() {

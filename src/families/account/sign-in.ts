@@ -2,10 +2,11 @@ import common from '@/common/utils/common'
 import { forgetSession, storedToken } from '@/common/utils/session'
 import { webviewUrl } from '@/common/utils/links'
 import { asText } from '@/common/utils/shape'
-import { getStorageSync, safeDecode, setStorageSync, splitUrl } from '@/runtime'
-import { appConfig, isRoute } from '@/app.config'
+import { safeDecode, setStorageSync, splitUrl } from '@/runtime'
+import { appConfig, isRoute, type RouteUrl } from '@/app.config'
 import { logout } from './api'
 import { AGREEMENT_PAGE } from './paths'
+import { storedSubject } from '../question-bank/storage'
 import type { LoginResult } from './types'
 
 /** The mobile-number rule of the account forms: anchored at the end only. */
@@ -52,8 +53,8 @@ export function signOut(): void {
 export { forgetSession }
 
 /** Where a fresh sign-in lands: the home once a subject is chosen, else the subject choice. */
-export function landingRoute(): string {
-  return getStorageSync('subject') ? '/pages/new/index' : '/pages/new/typeList'
+export function landingRoute(): RouteUrl {
+  return Object.keys(storedSubject()).length ? '/pages/new/index' : '/pages/new/typeList'
 }
 
 /**
@@ -69,7 +70,7 @@ export function returnRoute(raw: string): string | null {
 }
 
 /** The web-view route showing an agreement of the site; the user centres open it with `login: false`. */
-export function agreementPage(id: number | string, options: { login?: false } = {}): string {
+export function agreementPage(id: number | string, options: { login?: false } = {}): RouteUrl {
   return webviewUrl(`${common.Url}/${AGREEMENT_PAGE}${encodeURIComponent(String(id))}`, options)
 }
 

@@ -1,6 +1,6 @@
 /** The web authorisation return: where it came back to, what it carries, and where the learner goes on. */
-import { getStorageSync } from '@/runtime'
 import { sameOriginAddress } from './sign-in'
+import { storedRedirectUrl } from './storage'
 
 export interface AuthReturn {
   /** Origin and path of the app's address. */
@@ -17,7 +17,7 @@ export function readAuthReturn(href: string): AuthReturn {
 
 /** The stored `redirect_url` when it is an address of this app, else null. */
 export function keptRedirect(): string | null {
-  return sameOriginAddress(getStorageSync('redirect_url'))
+  return sameOriginAddress(storedRedirectUrl())
 }
 
 /** The SMS sign-in page of the app, given the way back and the authorisation query to exchange. */

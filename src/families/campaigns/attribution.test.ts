@@ -8,7 +8,6 @@ import {
   arrivalActions,
   arrivalOf,
   attributionOf,
-  contentId,
   productShareType,
   shareMsg,
   sharedParams,
@@ -55,19 +54,6 @@ describe('the values of an arrival', () => {
     [undefined, null],
   ])('params %s', (text, record) => {
     expect(sharedParams(text)).toEqual(record)
-  })
-
-  it.each([
-    ['7', 7],
-    [7, 7],
-    [' 12 ', 12],
-    ['', null],
-    ['0', null],
-    ['abc', null],
-    [{}, null],
-    [undefined, null],
-  ])('content id of %o is %o', (value, id) => {
-    expect(contentId(value)).toBe(id)
   })
 })
 

@@ -6,6 +6,7 @@
  */
 // Light imports only: a course page's first load reads its query with these before the app has come.
 import { buildQueryString } from '@/runtime/url'
+import { queryId } from '@/common/utils/ids'
 import { isRecord } from '@/common/utils/shape'
 import {
   SET_INSIDE_FORM_SHARE_CONTENT_ID,
@@ -60,13 +61,6 @@ export function sharedParams(text: unknown): Record<string, unknown> | null {
   }
 }
 
-/** A content id of a query or a shared link; null for none (absent, empty, 0 or not a number). */
-export function contentId(value: unknown): number | null {
-  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : ''
-  const id = text === '' ? NaN : Number(text)
-  return Number.isFinite(id) && id !== 0 ? id : null
-}
-
 /** What a page takes from its query on arrival. */
 export interface Arrival {
   /** The content's id; null when the query names none (the page keeps its own). */
@@ -85,13 +79,13 @@ export interface Arrival {
 export function arrivalOf(options: Record<string, unknown>): Arrival {
   let id: number | null = null
   let attribution: Attribution | null = null
-  const own = contentId(options.id)
+  const own = queryId(options.id)
   if (own !== null) {
     id = own
     attribution = attributionOf(options)
   }
   const params = sharedParams(options.params)
-  const shared = params && contentId(params.id)
+  const shared = params && queryId(params.id)
   if (params && shared !== null) {
     id = shared
     attribution = attributionOf(params)

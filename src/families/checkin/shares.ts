@@ -1,6 +1,6 @@
 /** What the check-in family's pages hand the share panel: a page of an activity, shared by the learner as course content. */
-import { asText } from '@/common/utils/shape'
-import { getStorageSync, shareAddress } from '@/runtime'
+import { shareAddress } from '@/runtime'
+import { storedUid } from '../account/storage'
 import { shareMsg, type ShareMsg } from '../campaigns/attribution'
 import type { CheckinEntry } from './activities/types'
 import { sharedEntryPage, sharedPage } from './routes'
@@ -13,7 +13,7 @@ type Id = number | string
  * naming the learner as the sharer.
  */
 export function checkinShareMsg(courseId: Id, page: string, title: string): ShareMsg {
-  const uid = asText(getStorageSync('uid'))
+  const uid = String(storedUid())
   return shareMsg({ kind: 'course', id: courseId }, uid, { title, link: shareAddress(sharedPage(page, uid)) })
 }
 

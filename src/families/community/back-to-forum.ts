@@ -2,7 +2,7 @@
 import { getCurrentPages, navigateBack, pageBelowUnseen, reLaunch, type Logger } from '@/runtime'
 import { sameId } from '@/common/utils/ids'
 import { logNavigation, openPage } from '@/common/utils/open-page'
-import { storedForumId } from './forum-id'
+import { storedForumId } from '../account/storage'
 
 export const FORUM_HOME = 'pages/community/payed/payed'
 const HUB = '/pages/community/index/index'

@@ -1,4 +1,5 @@
 /** What the post card shows of a post: every rule of the card as one function of the post and the viewer. */
+import type { RouteUrl } from '@/app.config'
 import { classifyLink } from '@/common/utils/links'
 import { RELEASE_TYPE, VOICE_ONLY_ANSWER, type Author, type Thread } from './types'
 
@@ -101,7 +102,7 @@ export function cardView(list: Thread, author?: Author | null): CardView {
 }
 
 /** Where a link a member typed may lead: a route of the app, or an http(s) address shown on the link page. */
-export function memberLinkUrl(url: string, name: string): string | null {
+export function memberLinkUrl(url: string, name: string): RouteUrl | null {
   const target = classifyLink(url)
   if (target.kind === 'route') return target.url
   if (target.kind === 'web')

@@ -3,13 +3,14 @@
  * community (which becomes the current one), the sticky tab bar's rule, its share message and
  * where its links go. The page spreads `forumHomeState()` into its data and delegates here.
  */
+import { queryId } from '@/common/utils/ids'
 import { getCurrentPages, logger, navigateBack, redirectTo } from '@/runtime'
 import { toast } from '@/common/utils/lore_util'
 import type { Footnav } from '@/common/utils/app_util'
 import { logNavigation, openPage } from '@/common/utils/open-page'
 import { forumDetail } from './api'
 import { memberLinkUrl } from './card'
-import { storeForumId } from './forum-id'
+import { storeForumId } from '../account/storage'
 import { postShareState } from './post-lists'
 import { landingPath } from './routes'
 import { threadShareMessage } from './thread-share'
@@ -57,7 +58,7 @@ export const showsTabs = (home: ForumHome) => home.user_status !== USER_STATUS.v
 
 /** Loads the community; resolves true once it is shown (the page then measures its tab bar). */
 export async function loadForumHome(home: ForumHome): Promise<boolean> {
-  if (!/^[1-9]\d*$/.test(home.id)) {
+  if (queryId(home.id) === null) {
     home.loading = false
     toast('社区不存在')
     return false

@@ -3,6 +3,7 @@
  * the hidden-information choice. A field is saved on the server the moment it changes, and the page
  * reloads the whole profile after each save.
  */
+import type { RouteUrl } from '@/app.config'
 import {
   chooseImage,
   getCurrentPages,
@@ -23,18 +24,18 @@ import { logNavigation, openPage } from '@/common/utils/open-page'
 import type { UserMessage, UserTag } from '../account/types'
 import { editUser, getLocationName, uploadPicture, userProfile } from './api'
 import { hasPageBelow } from './back-to-forum'
-import { storedForumId } from './forum-id'
+import { storedForumId } from '../account/storage'
 import { STORAGE_INFO_IMGS, STORAGE_INFORS } from './storage'
 
 const log = logger('src/families/community/profile-actions.ts')
 
-export const EDITOR_URL = '/pages/community/editInfor/editInfor'
-export const NICKNAME_URL = '/pages/community/changeNickname/changeNickname'
-export const WECHAT_URL = '/pages/community/changeWechat/changeWechat'
-export const TAGS_URL = '/pages/community/tags/tags'
-export const ADDRESS_URL = '/pages/community/changeAddress/changeAddress'
-export const HUB_URL = '/pages/community/index/index'
-export const homeUrl = (forumId: string | number) => `/pages/community/payed/payed?id=${forumId}`
+export const EDITOR_URL = '/pages/community/editInfor/editInfor' satisfies RouteUrl
+export const NICKNAME_URL = '/pages/community/changeNickname/changeNickname' satisfies RouteUrl
+export const WECHAT_URL = '/pages/community/changeWechat/changeWechat' satisfies RouteUrl
+export const TAGS_URL = '/pages/community/tags/tags' satisfies RouteUrl
+export const ADDRESS_URL = '/pages/community/changeAddress/changeAddress' satisfies RouteUrl
+export const HUB_URL = '/pages/community/index/index' satisfies RouteUrl
+export const homeUrl = (forumId: string | number): RouteUrl => `/pages/community/payed/payed?id=${forumId}`
 
 /** What the pages of the profile keep of it. */
 export interface ProfileHost {
@@ -108,7 +109,7 @@ export async function changePort(host: EditorHost): Promise<void> {
 }
 
 /** Hands the field's value to its page, then opens it. */
-export function changepage(host: ProfileHost, field: keyof UserMessage, route: string): Promise<boolean> {
+export function changepage(host: ProfileHost, field: keyof UserMessage, route: RouteUrl): Promise<boolean> {
   const value = host.userMessage[field]
   setStorageSync(STORAGE_INFORS, value ?? (field === 'label' ? [] : ''))
   if (field === 'summary') setStorageSync(STORAGE_INFO_IMGS, host.userMessage.summary_pic ?? [])
@@ -116,7 +117,7 @@ export function changepage(host: ProfileHost, field: keyof UserMessage, route: s
 }
 
 /** What the nickname page shows of the certified tag: the JSON of the tag, encoded for the query. */
-export function nicknameUrl(tag: UserTag | [] | undefined): string {
+export function nicknameUrl(tag: UserTag | [] | undefined): RouteUrl {
   if (!tag || Array.isArray(tag) || !tag.tag) return NICKNAME_URL
   const usermessage = JSON.stringify({
     tagName: tag.tag,

@@ -4,6 +4,7 @@
  * and the way back to its community. Each page spreads `questionState()` into its data and
  * delegates its `onLoad`, `initData` and `backForum` here.
  */
+import { queryId } from '@/common/utils/ids'
 import { logger, type PageQuery } from '@/runtime'
 import { toast } from '@/common/utils/lore_util'
 import { askDetail } from './api'
@@ -26,7 +27,7 @@ export type QuestionPage = ReturnType<typeof questionState> & { $alive(): boolea
 
 /** The question of the query, loaded. */
 export function openQuestion(page: QuestionPage, query: PageQuery): Promise<void> {
-  page.id = /^[1-9]\d*$/.test(query.id ?? '') ? Number(query.id) : 0
+  page.id = queryId(query.id) ?? 0
   return loadQuestion(page)
 }
 

@@ -1,11 +1,13 @@
 /** Sharing a post: its address to share, the platform's share message, and its poster. */
+import type { RouteUrl } from '@/app.config'
 import { shareAddress } from '@/runtime'
 import type { PosterItem } from '@/common/utils/poster'
 import { showPoster } from '@/common/utils/show-poster'
 import { RELEASE_TYPE, VOICE_ONLY_ANSWER, type Thread } from './types'
 
 /** The post's page as a share opens it. */
-export const threadSharePath = (id: number | string) => `/pages/community/detail/detail?id=${id}&ishare=1`
+export const threadSharePath = (id: number | string): RouteUrl =>
+  `/pages/community/detail/detail?id=${id}&ishare=1`
 
 /** The community a poster names. */
 export interface PosterForum {

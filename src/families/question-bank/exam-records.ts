@@ -1,9 +1,12 @@
 /** The mock exams' last sittings as kept on the phone (`ExamRecords`), and the addresses of the exam pages. */
+import type { RouteUrl } from '@/app.config'
+import { getStorageSync } from '@/runtime/storage'
 import { buildQueryString } from '@/runtime/url'
 import { isRecord } from '@/common/utils/loaded'
 import { asList, asNumber, asText } from '@/common/utils/shape'
 import { markExam, snapshot, type ExamSheet } from './answering'
 import { questionRow } from './readers'
+import { STORAGE_EXAM_RECORDS } from './storage'
 import type { ExamRecord, ExamRecords, ExamScore, QuestionItem, SolutionEntry } from './types'
 
 /** The title of an exam that has none. */
@@ -49,6 +52,16 @@ export function withExamRecord(stored: unknown, record: ExamRecord): Record<stri
   return { ...(isRecord(stored) ? stored : {}), [record.examId]: record }
 }
 
+/** The stored sittings by exam id. */
+export function storedExamRecords(): ExamRecords {
+  return readExamRecords(getStorageSync(STORAGE_EXAM_RECORDS))
+}
+
+/** The stored sittings with the exam's last sitting replaced by `record`, to be stored. */
+export function storedExamRecordsWith(record: ExamRecord): Record<string, unknown> {
+  return withExamRecord(getStorageSync(STORAGE_EXAM_RECORDS), record)
+}
+
 /** A sitting as handed in: judged on the phone, with a copy of its questions as answered then. */
 export interface Sitting {
   examId: string
@@ -92,11 +105,11 @@ export function buildExamRecord(sitting: Sitting, score: ExamScore, submitTime: 
 }
 
 /** The exam screen of an exam of a bank. */
-export function examScreenUrl(bankId: unknown, examId: unknown, title: unknown): string {
+export function examScreenUrl(bankId: unknown, examId: unknown, title: unknown): RouteUrl {
   return `/pages/new/examinfo?${buildQueryString({ id: asText(bankId), ids: asText(examId), title: asText(title) })}`
 }
 
 /** The record of an exam's last sitting. */
-export function examRecordUrl(examId: unknown): string {
+export function examRecordUrl(examId: unknown): RouteUrl {
   return `/pages/new/examrecord?${buildQueryString({ id: asText(examId) })}`
 }

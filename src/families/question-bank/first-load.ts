@@ -6,16 +6,9 @@
 import type { FirstCalls } from '@/common/utils/api-request'
 import { asker } from '@/common/utils/asker'
 import { storedToken } from '@/common/utils/session'
-import { asNumber, asRecord, asText } from '@/common/utils/shape'
-import { getStorageSync } from '@/runtime/storage'
+import { asNumber, asText } from '@/common/utils/shape'
 import { BANK_LIST, CHAPTER_LIST, NOTICE_LIST } from './paths'
-import { STORAGE_QUESTION_BANK_ID, STORAGE_SUBJECT } from './storage'
-import type { SubjectInfo } from './types'
-
-/** The stored subject; a corrupt one reads as none. */
-export function storedSubject(): Partial<SubjectInfo> {
-  return asRecord<SubjectInfo>(getStorageSync(STORAGE_SUBJECT))
-}
+import { storedBankId, storedSubject } from './storage'
 
 export const homeFirstLoad: FirstCalls = (_query, ask) => {
   const courseId = asText(storedSubject().id)
@@ -24,7 +17,7 @@ export const homeFirstLoad: FirstCalls = (_query, ask) => {
     path: BANK_LIST,
     params: { ...asker(), course_id: courseId ? asNumber(courseId) : undefined },
   })
-  const storedBank = asNumber(getStorageSync(STORAGE_QUESTION_BANK_ID))
+  const storedBank = storedBankId()
   if (storedBank > 0)
     void ask({ method: 'GET', path: CHAPTER_LIST, params: { ...asker(), question_bank_id: storedBank } })
   void ask({ method: 'GET', path: NOTICE_LIST, params: { xtoken: storedToken() } })

@@ -1,9 +1,8 @@
 /** The home's bank-list step: the subject's banks, with the stored bank's chapters asked for at once. */
-import { getStorageSync } from '@/runtime/storage'
 import type { Loaded, Page } from '@/common/utils/loaded'
 import { asNumber, asText } from '@/common/utils/shape'
 import { bankList, chapterList } from './api'
-import { STORAGE_QUESTION_BANK_ID } from './storage'
+import { storedBankId } from './storage'
 import type { BankListItem, ChapterItem, SubjectInfo } from './types'
 
 export interface BankRequests {
@@ -21,6 +20,6 @@ export function bankRequests(info: Partial<SubjectInfo>, guessBank: boolean): Ba
   // No stored subject (or one without an id): no subject id is sent.
   const courseId = asText(info.id)
   const list = bankList(courseId ? asNumber(courseId) : undefined)
-  const storedBank = guessBank ? asNumber(getStorageSync(STORAGE_QUESTION_BANK_ID)) : 0
+  const storedBank = guessBank ? storedBankId() : 0
   return { list, storedBank, chapters: storedBank > 0 ? chapterList(storedBank) : null }
 }

@@ -1,14 +1,14 @@
 /** The question-bank home's load flows, without the DOM: the bank list, its detail and chapters, the notices and the tiles' checks. */
+import type { RouteUrl } from '@/app.config'
 import type { PageEntry } from '@/runtime'
-import { getStorageSync, setStorageSync } from '@/runtime'
+import { setStorageSync } from '@/runtime'
 import { sameId } from '@/common/utils/ids'
 import { toast } from '@/common/utils/lore_util'
 import type { Loaded, Page } from '@/common/utils/loaded'
 import { PagedList } from '@/common/utils/paged-list'
-import { asNumber } from '@/common/utils/shape'
 import { bankDetail, chapterList, noticeList, userCollectList, userErrorList } from './api'
 import { bankRequests } from './home-requests'
-import { STORAGE_QUESTION_BANK_ID } from './storage'
+import { STORAGE_QUESTION_BANK_ID, storedBankId } from './storage'
 import type { ChapterItem, SubjectInfo } from './types'
 
 type ChapterPage = Promise<Loaded<Page<ChapterItem>>>
@@ -163,7 +163,7 @@ const EMPTY_BOOK: Record<Exclude<TileCheck, 0>, string> = {
 /** Asks the server afresh whether the stored bank's book of the tile holds anything. */
 export function checkTile(check: TileCheck): Promise<TileOutcome> {
   if (check === 0) return Promise.resolve({ open: true })
-  const bankId = asNumber(getStorageSync(STORAGE_QUESTION_BANK_ID))
+  const bankId = storedBankId()
   const request: Promise<Loaded<Page<unknown>>> =
     check === 1 ? userErrorList(bankId) : check === 2 ? userCollectList(bankId) : chapterList(bankId, 1, true)
   return request.then((result): TileOutcome => {
@@ -175,7 +175,7 @@ export function checkTile(check: TileCheck): Promise<TileOutcome> {
 /** A tile of the home: the page it opens, the check before it opens, its picture (`static/tile-<icon>.svg`). */
 export interface HomeTile {
   title: string
-  url: string
+  url: RouteUrl
   check: TileCheck
   icon: string
 }

@@ -1,7 +1,6 @@
 /** State and actions of the practice screens: the answering rules wired to the server, storage and the swiper. */
 import {
   $emit,
-  getStorageSync,
   logger,
   reLaunch,
   setNavigationBarTitle,
@@ -34,7 +33,7 @@ import {
   type Mode,
   type Outcome,
 } from './answering'
-import { STORAGE_ERROR_INFO, STORAGE_QUESTION_BANK_ID } from './storage'
+import { STORAGE_ERROR_INFO, storedWrongList } from './storage'
 import { EVENT_ANSWER_RECORD, type OptionItem, type QuestionItem } from './types'
 
 const log = logger('src/families/question-bank/practice-screen.ts')
@@ -85,11 +84,6 @@ const HOME = '/pages/new/index'
 export function screenTitle(variant: AnsweringVariant, query: PageQuery): void {
   if (variant.title === 'always' || (variant.title === 'given' && query.title !== undefined))
     setNavigationBarTitle({ title: asText(query.title) })
-}
-
-/** The current bank's id, as the home stored it. */
-export function storedBankId(): string {
-  return asText(getStorageSync(STORAGE_QUESTION_BANK_ID))
 }
 
 /** The swiper of the shared answering screen, as the actions reach it. */
@@ -173,7 +167,7 @@ export function practiceActions(variant: AnsweringVariant): PracticeActions & Th
     },
     GetErrorAll(question) {
       try {
-        const list = putInWrongList(getStorageSync(STORAGE_ERROR_INFO), question)
+        const list = putInWrongList(storedWrongList(), question)
         if (!setStorageSync(STORAGE_ERROR_INFO, list)) log.error('the wrong list was not stored')
       } catch (error) {
         log.error('the wrong list could not be updated', error)

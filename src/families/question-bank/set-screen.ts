@@ -12,9 +12,9 @@ import {
   practiceComputed,
   practiceState,
   screenTitle,
-  storedBankId,
   type PracticeHost,
 } from './practice-screen'
+import { storedBankId } from './storage'
 import type { QuestionItem } from './types'
 
 type SetList = Exclude<AnsweringVariant['list'], 'chapter' | 'exam'>
@@ -42,7 +42,7 @@ export function setScreen(variant: AnsweringVariant & { list: SetList }) {
     computed: practiceComputed(variant),
     onLoad(this: PracticeHost & { GetList(): void }, query: PageQuery) {
       screenTitle(variant, query)
-      this.question_bank_id = storedBankId()
+      this.question_bank_id = String(storedBankId() || '')
       this.GetList()
     },
     onUnload(this: PracticeHost) {

@@ -1,4 +1,9 @@
-/** What the question bank keeps on the phone, and stored texts of it that pages must survive. */
+/** What the question bank keeps on the phone, read through its getters, and stored texts of it that pages must survive. */
+// Not the runtime's index: the home's first requests read the subject and the bank as the app starts.
+import { getStorageSync } from '../../runtime/storage'
+import { asNumber, asRecord, asText } from '../../common/utils/shape'
+import { readWrongList } from './answering/wrong-list'
+import type { ErrorInfo, SubjectInfo } from './types'
 
 /** The chosen subject (`SubjectInfo`). */
 export const STORAGE_SUBJECT = 'subject'
@@ -10,6 +15,26 @@ export const STORAGE_ERROR_INFO = 'ErrorInfo'
 export const STORAGE_SELECTED_SIZE = 'selectedSize'
 /** The mock exams' results. */
 export const STORAGE_EXAM_RECORDS = 'ExamRecords'
+
+/** The stored subject; a corrupt one reads as none ({}). */
+export function storedSubject(): Partial<SubjectInfo> {
+  return asRecord<SubjectInfo>(getStorageSync(STORAGE_SUBJECT))
+}
+
+/** The current bank's id; 0 when none (or no number) is stored. */
+export function storedBankId(): number {
+  return asNumber(getStorageSync(STORAGE_QUESTION_BANK_ID))
+}
+
+/** The local wrong list, newest first; anything stored that is no list of records reads as empty. */
+export function storedWrongList(): ErrorInfo {
+  return readWrongList(getStorageSync(STORAGE_ERROR_INFO))
+}
+
+/** The answering screens' font size as stored ("" for none). */
+export function storedSelectedSize(): string {
+  return asText(getStorageSync(STORAGE_SELECTED_SIZE))
+}
 
 /** Raw stored texts per key, as invalid JSON or of the wrong shape (the robustness sweep lays each over a page). */
 export const CORRUPT_STORAGE_SAMPLES: Readonly<Record<string, readonly string[]>> = {

@@ -1,7 +1,6 @@
 import {
   currentEntry,
   getCurrentPages,
-  getStorageSync,
   getSystemInfo as runtimeSystemInfo,
   makePhoneCall,
   navigateBack,
@@ -16,6 +15,7 @@ import {
 import common from '../common'
 import { storedToken } from '../session'
 import { DEEP_STACK } from '../open-page'
+import { storedMustGetPhone } from '../../../families/account/storage'
 
 /** Opens a route: "redirect", "reLaunch", "back" (url unused), else a push, or a redirect on a deep stack. */
 export function linkurl(url: string, mode?: string): Promise<NavResult> {
@@ -43,22 +43,9 @@ export async function getSystemInfo(): Promise<SystemInfo> {
   return runtimeSystemInfo()
 }
 
-/** A stored flag counts as set unless it is empty, false or zero. */
-function flagSet(value: unknown): boolean {
-  return !(
-    value === undefined ||
-    value === null ||
-    value === '' ||
-    value === false ||
-    value === 0 ||
-    value === '0' ||
-    value === 'false'
-  )
-}
-
 /** Signed in: a token is stored and no phone binding is pending. Otherwise sends to sign-in unless goAuth is false. */
 export function isLoginFn(goAuth = true): boolean {
-  if (storedToken() !== '' && !flagSet(getStorageSync('is_must_get_phone'))) return true
+  if (storedToken() !== '' && !storedMustGetPhone()) return true
   if (goAuth) common.toAuthor()
   return false
 }

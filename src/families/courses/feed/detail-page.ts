@@ -3,6 +3,7 @@
  * the article and its comments, following the author, commenting, the favourite, the poster and
  * the way back. The page spreads `feedDetailState()` into its data and delegates here.
  */
+import { queryId } from '@/common/utils/ids'
 import {
   getCurrentPages,
   isWeixin,
@@ -19,7 +20,6 @@ import { openPage } from '@/common/utils/open-page'
 import { PagedList, sayFailure } from '@/common/utils/paged-list'
 import { showPoster } from '@/common/utils/show-poster'
 import type { Comment } from '../../community/types'
-import { contentId } from '../../campaigns/attribution'
 import { addComment, collectNews, followAuthor, newsComments, newsDetail } from './api'
 import { FEED_FOOTNAV_PATTERN, FEED_HOME, authorUrl, detailUrl } from './links'
 import { articlePoster } from './poster'
@@ -63,7 +63,7 @@ export function openFeedDetail(page: FeedDetail, query: PageQuery): void {
   // The official account's card exists only inside WeChat.
   page.follow_assembly = isWeixin()
   page.ishare = !!query.ishare
-  page.id = contentId(query.id)
+  page.id = queryId(query.id)
   void app_util.getfootNav(FEED_FOOTNAV_PATTERN, -1, page)
   loadFeedDetail(page)
 }

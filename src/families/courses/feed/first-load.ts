@@ -2,10 +2,10 @@
  * The feed's first loads, as its home and its article page ask them. They start before the app has
  * come, so they spell their calls themselves, importing no request layer.
  */
+import { queryId } from '@/common/utils/ids'
 import type { FirstCalls } from '@/common/utils/api-request'
 import { asNumber, asRecords } from '@/common/utils/shape'
 import { FOOTNAV } from '@/families/shell/paths'
-import { contentId } from '@/families/campaigns/attribution'
 import { INFO_ADVERTS, INFO_APP, INFO_COLUMNS, INFO_COMMENTS, INFO_DETAIL, INFO_LIST } from './paths'
 
 /** The footer, the feed's name, adverts and columns, then the first column's articles (column 0 without one). */
@@ -22,7 +22,7 @@ export const feedHomeFirstLoad: FirstCalls = (_query, ask) => {
 /** The footer, the article and its first comments. */
 export const articleFirstLoad: FirstCalls = (query, ask) => {
   void ask({ method: 'GET', path: FOOTNAV, params: {} })
-  const id = contentId(query.id)
+  const id = queryId(query.id)
   if (id === null) return
   void ask({ method: 'GET', path: INFO_DETAIL, params: { id } })
   void ask({ method: 'GET', path: INFO_COMMENTS, params: { id, page: 1 } })

@@ -1,17 +1,13 @@
 /** The course search's history: earlier search texts, newest first, each once, kept on the phone. */
-import { getStorageSync, removeStorageSync, setStorageSync } from '@/runtime'
-import { asList } from '@/common/utils/shape'
-import { STORAGE_COURSE_HISTORY } from '../storage'
+import { removeStorageSync, setStorageSync } from '@/runtime'
+import { STORAGE_COURSE_HISTORY, storedCourseHistory } from '../storage'
 
 /** Older texts fall off beyond this many. */
 export const HISTORY_SIZE = 10
 
 /** The stored texts; anything stored that is not a text is left out. */
 export function readHistory(): string[] {
-  const texts = asList(getStorageSync(STORAGE_COURSE_HISTORY)).filter(
-    (text): text is string => typeof text === 'string' && text.trim() !== '',
-  )
-  return [...new Set(texts)].slice(0, HISTORY_SIZE)
+  return storedCourseHistory().slice(0, HISTORY_SIZE)
 }
 
 /** Puts `text` first (taking it out further down) and stores the list; gives the list back. */

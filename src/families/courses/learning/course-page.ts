@@ -10,16 +10,16 @@ import {
   setNavigationBarTitle,
   showShareMenu,
   stopPullDownRefresh,
-  getStorageSync,
   type PageQuery,
 } from '@/runtime'
 import common from '@/common/utils/common'
 import { decodeValue, getQrcodeParams, h5Share, parseQuery, toast } from '@/common/utils/lore_util'
 import { logNavigation } from '@/common/utils/open-page'
+import { queryId } from '@/common/utils/ids'
 import { settle } from '@/common/utils/settle'
+import { storedUid } from '../../account/storage'
 import {
   attributionOf,
-  contentId,
   shareMsg,
   sharedParams,
   type Attribution,
@@ -95,7 +95,7 @@ export type CoursePage = ReturnType<typeof coursePageState> & {
   playAudio(record: CourseContent): void
 }
 
-const hasId = (page: CoursePage) => contentId(page.id) !== null
+const hasId = (page: CoursePage) => queryId(page.id) !== null
 
 /** Opens the content the query names: directly, through a code's scene, or through a share's parameters. */
 export async function runLoad(page: CoursePage, given: PageQuery): Promise<void> {
@@ -108,7 +108,7 @@ export async function runLoad(page: CoursePage, given: PageQuery): Promise<void>
       if (!page.$alive()) return
     }
   }
-  if (contentId(query.id) !== null) {
+  if (queryId(query.id) !== null) {
     page.id = query.id!.trim()
     if (query.isLzLore !== undefined) page.isLzLore = query.isLzLore
     if (query.pImg !== undefined) page.pImg = query.pImg
@@ -118,7 +118,7 @@ export async function runLoad(page: CoursePage, given: PageQuery): Promise<void>
     if (!(await loadContent(page))) return
   }
   const params = sharedParams(query.params)
-  const id = params && contentId(params.id)
+  const id = params && queryId(params.id)
   if (params && id !== null) {
     page.id = id
     page.p_course_id = params.id as Id
@@ -278,6 +278,6 @@ export function tapCollect(page: CoursePage, wanted: boolean): void {
 /** The share footer with the content's share message. */
 export function openShareFooter(page: CoursePage): void {
   if (!page.courseData) return
-  page.shareMsg = shareMsg({ kind: 'course', id: page.courseData.id }, getStorageSync<Id>('uid') ?? '')
+  page.shareMsg = shareMsg({ kind: 'course', id: page.courseData.id }, storedUid())
   page.isShowFooterShare = true
 }
