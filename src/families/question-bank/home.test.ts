@@ -74,16 +74,26 @@ describe('loadBanks', () => {
 
 describe('checkTile', () => {
   it.each([
-    { check: 1, path: USER_ERROR_LIST, reply: pageOf([]), outcome: { open: false, say: '暂无错题' } },
-    { check: 2, path: USER_COLLECT_LIST, reply: pageOf([{ id: 1 }]), outcome: { open: true } },
-    { check: 3, path: CHAPTER_LIST, reply: pageOf([]), outcome: { open: false, say: '暂无练习记录' } },
+    { check: 'wrong', path: USER_ERROR_LIST, reply: pageOf([]), outcome: { open: false, say: '暂无错题' } },
+    { check: 'favourites', path: USER_COLLECT_LIST, reply: pageOf([{ id: 1 }]), outcome: { open: true } },
     {
-      check: 1,
+      check: 'records',
+      path: CHAPTER_LIST,
+      reply: pageOf([]),
+      outcome: { open: false, say: '暂无练习记录' },
+    },
+    {
+      check: 'wrong',
       path: USER_ERROR_LIST,
       reply: failure(500, '服务器繁忙'),
       outcome: { open: false, say: '服务器繁忙' },
     },
-    { check: 2, path: USER_COLLECT_LIST, reply: ok(null), outcome: { open: false, say: undefined } },
+    {
+      check: 'favourites',
+      path: USER_COLLECT_LIST,
+      reply: ok(null),
+      outcome: { open: false, say: undefined },
+    },
   ])('check $check with $reply.code: $outcome', async ({ check, path, reply, outcome }) => {
     const { page } = await setUp({ question_bank_id: 7 })
     const verdict = checkTile(check as TileCheck)
@@ -94,7 +104,7 @@ describe('checkTile', () => {
   it('opens a tile without a check at once, asking nothing', async () => {
     const { page } = await setUp()
     const before = page.transport.sent().length
-    await expect(checkTile(0)).resolves.toEqual({ open: true })
+    await expect(checkTile('none')).resolves.toEqual({ open: true })
     expect(page.transport.sent()).toHaveLength(before)
   })
 })

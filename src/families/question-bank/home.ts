@@ -148,24 +148,28 @@ export function reloadBank(home: HomeHost, guessBank = true): void {
   loadBanks(home, guessBank)
 }
 
-/** The tiles' checks: 0 none, 1 wrong questions, 2 favourites, 3 practice records. */
-export type TileCheck = 0 | 1 | 2 | 3
+/** The book a tile looks into before it opens (none, the wrong questions, the favourites, the practice records). */
+export type TileCheck = 'none' | 'wrong' | 'favourites' | 'records'
 
 /** What a tile tap comes to: its page opens, a text says why not, or nothing happens (a reply of the wrong shape). */
 export type TileOutcome = { open: true } | { open: false; say?: string }
 
-const EMPTY_BOOK: Record<Exclude<TileCheck, 0>, string> = {
-  1: '暂无错题',
-  2: '暂无收藏题目',
-  3: '暂无练习记录',
+const EMPTY_BOOK: Record<Exclude<TileCheck, 'none'>, string> = {
+  wrong: '暂无错题',
+  favourites: '暂无收藏题目',
+  records: '暂无练习记录',
 }
 
 /** Asks the server afresh whether the stored bank's book of the tile holds anything. */
 export function checkTile(check: TileCheck): Promise<TileOutcome> {
-  if (check === 0) return Promise.resolve({ open: true })
+  if (check === 'none') return Promise.resolve({ open: true })
   const bankId = storedBankId()
   const request: Promise<Loaded<Page<unknown>>> =
-    check === 1 ? userErrorList(bankId) : check === 2 ? userCollectList(bankId) : chapterList(bankId, 1, true)
+    check === 'wrong'
+      ? userErrorList(bankId)
+      : check === 'favourites'
+        ? userCollectList(bankId)
+        : chapterList(bankId, 1, true)
   return request.then((result): TileOutcome => {
     if (!result.ok) return { open: false, say: result.code !== 200 ? result.text : undefined }
     return result.data.rows.length ? { open: true } : { open: false, say: EMPTY_BOOK[check] }
@@ -181,9 +185,9 @@ export interface HomeTile {
 }
 
 export const HOME_TILES: readonly HomeTile[] = [
-  { title: '模拟考试', url: '/pages/new/exam', check: 0, icon: 'exam' },
-  { title: '随机练习', url: '/pages/new/random', check: 0, icon: 'random' },
-  { title: '错题集', url: '/pages/new/wrong', check: 1, icon: 'wrong' },
-  { title: '练习记录', url: '/pages/new/practice', check: 3, icon: 'record' },
-  { title: '我的收藏', url: '/pages/new/collect', check: 2, icon: 'collect' },
+  { title: '模拟考试', url: '/pages/new/exam', check: 'none', icon: 'exam' },
+  { title: '随机练习', url: '/pages/new/random', check: 'none', icon: 'random' },
+  { title: '错题集', url: '/pages/new/wrong', check: 'wrong', icon: 'wrong' },
+  { title: '练习记录', url: '/pages/new/practice', check: 'records', icon: 'record' },
+  { title: '我的收藏', url: '/pages/new/collect', check: 'favourites', icon: 'collect' },
 ]
