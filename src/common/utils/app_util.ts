@@ -105,7 +105,10 @@ function clickTypeFn(
 
 const AUTH_STATE_KEY = 'wechat_auth_state'
 
-/** Leaves for WeChat web authorisation with a random state kept for this tab. */
+/**
+ * Leaves for WeChat web authorisation with a random state kept for this tab. No built page calls it
+ * yet: the pages that send a learner in the WeChat browser to be authorised will, back to `pages/author/login`.
+ */
 function wechatAuth(componentAppId: string, appid: string, redirect: string, scope = 'snsapi_base'): boolean {
   if (!runtimeIsWeixin()) {
     showtip('请在微信中打开')
