@@ -22,7 +22,7 @@ import { paramInt, paramText } from '../../params'
 import { pictureUrl, requireUser } from '../../router'
 import type { ApiRouter, ServerContext, User } from '../../types'
 import { limitedRoutes } from '../../write-limit'
-import { jsonList } from '../centre'
+import { jsonList } from '../../columns'
 import { createBargainOrder } from '../shop/orders'
 import { clock, msOf, yuan } from './rows'
 

@@ -22,7 +22,7 @@ import { pictureUrl, requireUser } from '../../router'
 import type { ApiRouter, Params, ServerContext, User } from '../../types'
 import { limitedRoutes } from '../../write-limit'
 import { takeCaptcha } from '../account'
-import { jsonList } from '../centre'
+import { jsonList } from '../../columns'
 import { uploadedPicture } from '../upload'
 import { clock, jsonValue, msOf } from './rows'
 

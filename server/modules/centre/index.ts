@@ -18,7 +18,7 @@ import { paramInt, paramText } from '../../params'
 import { localDay } from '../../local-time'
 import { assetUrl, requireUser } from '../../router'
 import type { User } from '../../types'
-import { maskPhone } from '../account'
+import { jsonList, maskPhone } from '../../columns'
 import { checkedInOn } from '../checkin/calendar'
 import { pointsOf } from '../shop'
 import { HOSTILE_COLUMNS, SCHEMA, SCHEMA_VERSION } from './schema'
@@ -30,15 +30,6 @@ export type Picture = (file: string) => string
 /** A stored picture as an address: files of the stand-in under /img/, http(s) addresses as they are. */
 export const pictureOf = (picture: Picture, file: string) =>
   !file || /^https?:/.test(file) ? file : picture(file)
-
-export function jsonList(text: string): string[] {
-  try {
-    const list: unknown = JSON.parse(text)
-    return Array.isArray(list) ? list.map(String) : []
-  } catch {
-    return []
-  }
-}
 
 interface ProfileRow {
   wechat_num: string

@@ -16,7 +16,7 @@ import {
 } from '../../../src/families/community/profile-fields'
 import { RELEASE_TYPE } from '../../../src/families/community/types'
 import { paramList, threadRecord, userOf, viewOf, type ThreadRow } from './rows'
-import { jsonList } from '../centre'
+import { jsonList } from '../../columns'
 import { keptOrUploadedPicture } from '../upload'
 import { rowPage } from '../../paging'
 

@@ -5,7 +5,8 @@ import { agoText, daysText } from '../../local-time'
 import { LIST_PAGE_SIZE } from '../../paging'
 import { assetUrl, mediaUrl } from '../../router'
 import type { Params, User } from '../../types'
-import { jsonList, pictureOf, userMessage, type Picture } from '../centre'
+import { jsonList } from '../../columns'
+import { pictureOf, userMessage, type Picture } from '../centre'
 import type { UserMessage } from '../../../src/families/account/types'
 import type {
   Comment,

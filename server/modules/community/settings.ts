@@ -6,7 +6,7 @@ import { paramInt, paramText } from '../../params'
 import { requireUser } from '../../router'
 import type { ApiRouter, Params, ServerContext } from '../../types'
 import { keptOrUploadedPicture } from '../upload'
-import { jsonList } from '../centre'
+import { jsonList } from '../../columns'
 import { CATEGORIES, SAVE_SETTINGS, SETTINGS } from '../../../src/families/community/paths'
 import {
   FORUM_DESC_LIMIT,

@@ -3,7 +3,7 @@ import type { FastifyRequest } from 'fastify'
 import type { Db } from '../../db'
 import { mediaUrl, pictureUrl } from '../../router'
 import type { User } from '../../types'
-import { maskPhone } from '../account'
+import { maskPhone } from '../../columns'
 import type { CourseContent, CourseSection, MediaAddress } from '../../../src/families/courses/learning/types'
 
 /** A content row: the record's own fields, without what comes from other tables. */

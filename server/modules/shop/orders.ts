@@ -48,7 +48,7 @@ import {
 import type { DeliveryAddress } from '../../../src/families/shop/address/types'
 import { addressRecord, addressRow, defaultAddress, type AddressRow } from './address'
 import { equityOptionsFor, usableEquity, type EquityUse } from './benefits'
-import { maskPhone } from '../account'
+import { maskPhone } from '../../columns'
 import { addPoints, pointsOf } from './points-ledger'
 import {
   firstPicture,

@@ -7,7 +7,7 @@ import { localDateTime } from '../../local-time'
 import { pictureUrl } from '../../router'
 import { paramText } from '../../params'
 import type { ApiReply, Params, ServerContext, User } from '../../types'
-import { jsonList } from '../centre'
+import { jsonList } from '../../columns'
 import type { GoodsSpecs, LifeGoods, LifeStore, WxPayParams } from '../../../src/families/shop/types'
 
 /** Cents as yuan with two decimals; '' for no price. */

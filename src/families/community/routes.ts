@@ -1,5 +1,5 @@
 /** Community routes that pages hand out or open by id, spelled once for the pages and the stand-in. */
-import type { RouteUrl } from '@/app.config'
+import type { RouteUrl } from '../../app.config'
 
 type Id = number | string
 

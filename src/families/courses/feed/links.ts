@@ -1,5 +1,5 @@
 /** Where the information feed's pages lead. */
-import type { RouteUrl } from '@/app.config'
+import type { RouteUrl } from '../../../app.config'
 
 export const FEED_HOME = '/pages/information/index/index' satisfies RouteUrl
 export const FEED_SEARCH = '/pages/information/search/search' satisfies RouteUrl
