@@ -1,11 +1,6 @@
-import {
-  getStorageSync,
-  hideLoading,
-  navigateTo,
-  showLoading,
-  uploadFile as runtimeUploadFile,
-} from '../../../runtime'
+import { hideLoading, navigateTo, showLoading, uploadFile as runtimeUploadFile } from '../../../runtime'
 import type { ApiResponse } from '../api-types'
+import { storedToken } from '../session'
 
 /** The reply of an upload: the server's envelope, or a stand-in one for a body that is not. */
 function readReply(statusCode: number, body: string): ApiResponse {
@@ -28,12 +23,11 @@ function readReply(statusCode: number, body: string): ApiResponse {
  * progress indicator is hidden in every case.
  */
 export function uploadFile(url: string, filePath: string): Promise<unknown> {
-  const token = getStorageSync<unknown>('token')
   const task = runtimeUploadFile({
     url,
     filePath,
     name: 'file',
-    header: { 'qv-token': token === undefined || token === null ? '' : String(token) },
+    header: { 'qv-token': storedToken() },
   })
   task.onProgressUpdate(({ progress }) => {
     showLoading({ title: progress >= 100 ? '请稍后...' : `上传进度${progress}%` })
