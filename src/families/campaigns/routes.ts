@@ -1,53 +1,56 @@
 /** The campaigns' routes that pages open or hand out, spelled once for the pages, the stand-in and the tests. */
+import type { RouteUrl } from '../../app.config'
 
 type Id = number | string
 
 const q = (value: Id) => encodeURIComponent(String(value))
 
-export const WHEEL_PAGE = '/pages/turnActivity/index'
-export const WHEEL_LANDING_PAGE = '/pages/turnActivity/beforeIndex'
-export const PRIZE_LOG_PAGE = '/pages/turnActivity/prizelog/prizelog'
-export const PRIZE_DETAIL_PAGE = '/pages/turnActivity/logdetail/logdetail'
-export const ENLIST_DETAIL_PAGE = '/pages/lore/formTeamSellDetail/formTeamSellDetail'
-export const ENLIST_FORM_PAGE = '/pages/lore/formIndex/formIndex'
-export const PRAISE_PAGE = '/pages/lore/praiseIndex/praiseIndex'
-export const BARGAIN_PAGE = '/pages/bargain/index'
-export const MY_BARGAINS_PAGE = '/pages/bargain/myBarginList/myBarginList'
-export const MY_APPLICATIONS_PAGE = '/pages/lore/myFormApply/myFormApply'
+export const WHEEL_PAGE = '/pages/turnActivity/index' satisfies RouteUrl
+export const WHEEL_LANDING_PAGE = '/pages/turnActivity/beforeIndex' satisfies RouteUrl
+export const PRIZE_LOG_PAGE = '/pages/turnActivity/prizelog/prizelog' satisfies RouteUrl
+export const PRIZE_DETAIL_PAGE = '/pages/turnActivity/logdetail/logdetail' satisfies RouteUrl
+export const ENLIST_DETAIL_PAGE = '/pages/lore/formTeamSellDetail/formTeamSellDetail' satisfies RouteUrl
+export const ENLIST_FORM_PAGE = '/pages/lore/formIndex/formIndex' satisfies RouteUrl
+export const PRAISE_PAGE = '/pages/lore/praiseIndex/praiseIndex' satisfies RouteUrl
+export const BARGAIN_PAGE = '/pages/bargain/index' satisfies RouteUrl
+export const MY_BARGAINS_PAGE = '/pages/bargain/myBarginList/myBarginList' satisfies RouteUrl
+export const MY_APPLICATIONS_PAGE = '/pages/lore/myFormApply/myFormApply' satisfies RouteUrl
 /** The learner's registrations ("我的报名"), leading to their tickets. */
-export const MY_REGISTRATIONS_PAGE = '/pages/lore/formTeamSellmyList/formTeamSellmyList?tab=0'
+export const MY_REGISTRATIONS_PAGE =
+  '/pages/lore/formTeamSellmyList/formTeamSellmyList?tab=0' satisfies RouteUrl
 
 /** The wheel of an activity. */
-export const wheelUrl = (id: Id) => `${WHEEL_PAGE}?id=${q(id)}`
+export const wheelUrl = (id: Id): RouteUrl => `${WHEEL_PAGE}?id=${q(id)}`
 
 /** The landing page the wheel pushes for a visitor without a session. */
-export const wheelLandingUrl = (id: Id, pagename: string, fromShare: boolean) =>
+export const wheelLandingUrl = (id: Id, pagename: string, fromShare: boolean): RouteUrl =>
   `${WHEEL_LANDING_PAGE}?id=${q(id)}&pagename=${q(pagename)}${fromShare ? '&ishare=1' : ''}`
 
-export const prizeLogUrl = (wheelId: Id) => `${PRIZE_LOG_PAGE}?id=${q(wheelId)}`
-export const prizeDetailUrl = (recordId: Id) => `${PRIZE_DETAIL_PAGE}?id=${q(recordId)}`
+export const prizeLogUrl = (wheelId: Id): RouteUrl => `${PRIZE_LOG_PAGE}?id=${q(wheelId)}`
+export const prizeDetailUrl = (recordId: Id): RouteUrl => `${PRIZE_DETAIL_PAGE}?id=${q(recordId)}`
 
-export const enlistDetailUrl = (id: Id) => `${ENLIST_DETAIL_PAGE}?id=${q(id)}`
+export const enlistDetailUrl = (id: Id): RouteUrl => `${ENLIST_DETAIL_PAGE}?id=${q(id)}`
 
 /** The sign-up form, opened by the detail whose choice waits in the `insideForm` slice. */
-export const enlistFormUrl = (id: Id, endTime: string) =>
+export const enlistFormUrl = (id: Id, endTime: string): RouteUrl =>
   `${ENLIST_FORM_PAGE}?id=${q(id)}&jump_type=insideForm&end_time=${q(endTime)}`
 
 /** All teams forming for a course (`contentType` 0) or a sign-up activity (1). */
-export const moreTeamUrl = (id: Id, contentType: 0 | 1) =>
+export const moreTeamUrl = (id: Id, contentType: 0 | 1): RouteUrl =>
   `/pages/lore/formMoreTeam/formMoreTeam?id=${q(id)}&content_type=${contentType}`
 
-export const moreCardUrl = (id: Id) => `/pages/lore/formMoreCard/formMoreCard?id=${q(id)}&active_type=110`
+export const moreCardUrl = (id: Id): RouteUrl =>
+  `/pages/lore/formMoreCard/formMoreCard?id=${q(id)}&active_type=110`
 
-export const ticketUrl = (signupId: Id) =>
+export const ticketUrl = (signupId: Id): RouteUrl =>
   `/pages/lore/formTeamSellmyListDetail/formTeamSellmyListDetail?id=${q(signupId)}`
 
-export const praiseUrl = (id: Id) => `${PRAISE_PAGE}?id=${q(id)}`
-export const praiseRankingUrl = (id: Id) => `/pages/lore/praiseRanking/praiseRanking?id=${q(id)}`
-export const praiseRewardUrl = (id: Id) => `/pages/lore/praiseReward/praiseReward?id=${q(id)}`
+export const praiseUrl = (id: Id): RouteUrl => `${PRAISE_PAGE}?id=${q(id)}`
+export const praiseRankingUrl = (id: Id): RouteUrl => `/pages/lore/praiseRanking/praiseRanking?id=${q(id)}`
+export const praiseRewardUrl = (id: Id): RouteUrl => `/pages/lore/praiseReward/praiseReward?id=${q(id)}`
 
 /** A bargain activity, with a friend's bargain when `kjNum` names one. */
-export const bargainUrl = (id: Id, kjNum = '') =>
+export const bargainUrl = (id: Id, kjNum = ''): RouteUrl =>
   `${BARGAIN_PAGE}?id=${q(id)}${kjNum ? `&kj_num=${q(kjNum)}` : ''}`
 
 /** The pages of a voting campaign. */
