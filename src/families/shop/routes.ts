@@ -4,16 +4,18 @@
  * writes it (key order `bargain_id`, `order_id`, `pnumber`, not encoded).
  */
 
+import type { RouteUrl } from '../../app.config'
+
 type Id = number | string
 
 const q = (value: Id) => encodeURIComponent(String(value))
 
 /** `path?key=value&…` of the given keys; absent and empty values are left out. */
-function withQuery(path: string, query: Record<string, Id | undefined | null>): string {
+function withQuery(path: RouteUrl, query: Record<string, Id | undefined | null>): RouteUrl {
   const pairs = Object.entries(query)
     .filter((entry): entry is [string, Id] => entry[1] !== undefined && entry[1] !== null && entry[1] !== '')
     .map(([key, value]) => `${key}=${q(value)}`)
-  return pairs.length ? `${path}?${pairs.join('&')}` : path
+  return pairs.length ? (`${path}?${pairs.join('&')}` as RouteUrl) : path
 }
 
 // The goods mall.

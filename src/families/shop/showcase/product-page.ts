@@ -1,7 +1,7 @@
 /** What the two product pages share: the fields they show and how they load them from the query's `id`. */
+import { queryId } from '@/common/utils/ids'
 import type { PageQuery } from '@/runtime'
 import { settle, type Alive } from '@/common/utils/settle'
-import { contentId } from '@/families/campaigns/attribution'
 import { product } from './api'
 
 export const productFields = () => ({
@@ -17,7 +17,7 @@ export type ProductFields = ReturnType<typeof productFields>
 
 /** Loads the product the query names into the page; a query naming none leaves it empty. */
 export async function loadProduct(page: ProductFields & Alive, query: PageQuery): Promise<void> {
-  const id = contentId(query.id)
+  const id = queryId(query.id)
   if (id === null) return
   page.id = id
   const data = await settle(page, product(id))
