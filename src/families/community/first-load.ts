@@ -2,6 +2,7 @@
  * The community's first loads, as its hub and a post's page ask them. They start before the app has
  * come, so they spell their calls themselves, importing no request layer.
  */
+import { queryId } from '@/common/utils/ids'
 import type { FirstCalls } from '@/common/utils/api-request'
 import { storedToken } from '@/common/utils/session'
 import { MY_FORUMS, OFFICIAL_ACCOUNT, RECOMMEND, THREAD_DETAIL } from './paths'
@@ -15,6 +16,5 @@ export const hubFirstLoad: FirstCalls = (_query, ask) => {
 
 /** The post with the viewer's standing. */
 export const postFirstLoad: FirstCalls = (query, ask) => {
-  if (/^[1-9]\d*$/.test(query.id ?? ''))
-    void ask({ method: 'GET', path: THREAD_DETAIL, params: { id: query.id } })
+  if (queryId(query.id) !== null) void ask({ method: 'GET', path: THREAD_DETAIL, params: { id: query.id } })
 }
