@@ -53,7 +53,7 @@ export type ConfirmOrder =
   | { from: 'cart'; equity_id?: Id }
 
 /** The order confirmation; a card id of 0 is left out, as no card. */
-export function confirmOrderRoute(order: ConfirmOrder): string {
+export function confirmOrderRoute(order: ConfirmOrder): RouteUrl {
   const equity = order.equity_id && String(order.equity_id) !== '0' ? order.equity_id : undefined
   return withQuery('/pages/mall/storeConfirmOrder/storeConfirmOrder', { ...order, equity_id: equity })
 }

@@ -20,6 +20,7 @@ import {
   MALL_HOME_ROUTE,
 } from '../routes'
 import type { PopChoice, PopTp } from '../spec-popup'
+import type { RouteUrl } from '../../../app.config'
 import type { EquityCardOption } from '../types'
 import { equityOptions, goodsDetail } from './api'
 import type { MallProduct } from './types'
@@ -132,7 +133,7 @@ export function shareMessage(page: GoodsDetail): ShareAppMessage {
   return share_util.config('', shareOf(page))
 }
 
-const go = (url: string) => void openPage(url, log, '打开页面失败:')
+const go = (url: RouteUrl) => void openPage(url, log, '打开页面失败:')
 
 /** A group-buy offer's page, by the offer's id (`data-id`). */
 export const toPt = (id: unknown) => queryId(id) !== null && go(groupBuysRoute(String(id)))
