@@ -32,6 +32,7 @@ test('from the platform centre, the catalogue, the feed, its search, the followe
     ['线下打卡课程', 'pages/otoeDucation/o2oPunch/o2oPunch'],
     ['线下班级', 'pages/otoeDucation/classify/classify'],
     ['考试用书展示', 'pages/product/cate/cate'],
+    ['幸运大转盘', 'pages/turnActivity/index'],
   ] as const) {
     await top(page).locator('.info-detail__product', { hasText: name }).click()
     await expect(page).toHaveURL(atRoute(route))

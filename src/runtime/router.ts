@@ -329,9 +329,12 @@ export function navigateBack(
   })
 }
 
-export function setNavigationBarTitle(options: { title: string }): void {
-  const top = currentEntry()
-  if (top) top.title.value = String(options.title ?? '')
+/** Sets the title of the page on top, or of the given page wherever it stands in the stack. */
+export function setNavigationBarTitle(
+  options: { title: string },
+  entry: PageEntry | null | undefined = currentEntry(),
+): void {
+  if (entry) entry.title.value = String(options.title ?? '')
   trace({ kind: 'title', title: String(options.title ?? '') })
 }
 

@@ -9,8 +9,9 @@ describe('page list', () => {
     expect(pages[0]).toBe('pages/new/index')
   })
 
-  // The wheel's landing page leaves at once, for sign-in or for the page it came over.
-  const leavesAtOnce = new Set<string>(['pages/turnActivity/beforeIndex'])
+  // The wheel's landing page leaves at once, for sign-in or for the page it came over; a wheel
+  // without its activity for the page that says it is gone.
+  const leavesAtOnce = new Set<string>(['pages/turnActivity/beforeIndex', 'pages/turnActivity/index'])
 
   it.each(pages.map((p) => [p]))('%s opens', async (route) => {
     const page = await mountPage(

@@ -1,5 +1,6 @@
 import type { Db } from '../../db'
 import { DEMO_APPLY_ID } from '../../demo'
+import { DEMO_OPENID } from '../account'
 import { CAMPAIGN_PEOPLE, SEED } from './seed'
 
 /** Ids of the campaigns' seeded records that sweeps and browser tests open their pages with. */
@@ -20,7 +21,10 @@ export interface CampaignsSample {
     /** The vote's approved players, by number. */
     players: number[]
     people: { friend: number | null; noPhone: number | null }
-    openids: { friend: string; noPhone: string }
+    /** The friend's number, to sign in as. */
+    phones: { friend: string }
+    /** The demo learner's (`me`) and the seeded people's open ids, as shared links name their sharer. */
+    openids: { me: string; friend: string; noPhone: string }
   }
 }
 
@@ -74,7 +78,12 @@ export function campaignsSample(db: Db, applyId = DEMO_APPLY_ID): CampaignsSampl
         friend: person(CAMPAIGN_PEOPLE.friend.phone),
         noPhone: person(CAMPAIGN_PEOPLE.noPhone.phone),
       },
-      openids: { friend: CAMPAIGN_PEOPLE.friend.openid, noPhone: CAMPAIGN_PEOPLE.noPhone.openid },
+      phones: { friend: CAMPAIGN_PEOPLE.friend.phone },
+      openids: {
+        me: DEMO_OPENID,
+        friend: CAMPAIGN_PEOPLE.friend.openid,
+        noPhone: CAMPAIGN_PEOPLE.noPhone.openid,
+      },
     },
   }
 }

@@ -121,9 +121,9 @@ export const codeToOpenid = (form: Code2OpenidForm): Promise<Loaded<WechatProfil
 export const updateWechatProfile = (profile: WechatProfile): Promise<Loaded<true>> =>
   postLoaded(WECHAT_PROFILE, { ...profile }, anySuccess, '资料更新失败')
 
-/** The learner's profile in the community `forumId` (empty: none chosen). */
-export const userProfile = (forumId: string): Promise<Loaded<UserMessage>> =>
-  getLoaded(USER_PROFILE, { id: forumId }, readUserMessage)
+/** The learner's profile in the community `forumId` (empty: none chosen; absent: asked without one). */
+export const userProfile = (forumId?: string): Promise<Loaded<UserMessage>> =>
+  getLoaded(USER_PROFILE, forumId === undefined ? {} : { id: forumId }, readUserMessage)
 
 /** The user centres' layout as the tenant configures it. */
 export const centreLayout = (): Promise<Loaded<CentreLayout>> =>
@@ -140,8 +140,10 @@ export const remindStatus = (): Promise<Loaded<CheckinState>> =>
 /** Whether the learner has done today's check-in. */
 export const judgeStatus = (): Promise<Loaded<CheckinState>> => getLoaded(JUDGE_STATUS, {}, readCheckin)
 
-/** The tenant's merchant, with the customer-service number. */
-export const merchantInfo = (): Promise<Loaded<MerchantInfo>> => getLoaded(MERCHANT_INFO, {}, readMerchant)
+/** The tenant's merchant, with the customer-service number; the wheel names the tenant and the learner's id. */
+export const merchantInfo = (
+  asker: { apply_id: string | number; uid: string } | null = null,
+): Promise<Loaded<MerchantInfo>> => getLoaded(MERCHANT_INFO, asker ?? {}, readMerchant)
 
 /** Lets the learner `userId` receive the notices of a business; a refusal says why in `error`. */
 export const bindNoticeUser = (userId: Id, businessId: Id): Promise<Loaded<true>> =>

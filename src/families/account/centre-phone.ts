@@ -7,7 +7,7 @@ import { logger, type PhoneGrantResult } from '@/runtime'
 import app_util from '@/common/utils/app_util'
 import { openPage } from '@/common/utils/open-page'
 import { asText } from '@/common/utils/shape'
-import { settle } from '@/common/utils/settle'
+import { settle, type Alive } from '@/common/utils/settle'
 import { bindPhone, bindTel, captchaImage, sendSmsCode } from './api'
 import { SIGN_IN_ROUTE, loadOrderCounts, type CentreHost } from './centre'
 import { phoneError } from './sign-in'
@@ -35,6 +35,8 @@ export function phoneBindingState() {
 }
 
 export type PhoneBindingState = ReturnType<typeof phoneBindingState>
+/** A page with the dialogs: the user centre, or another page that binds a number (the lucky wheel). */
+export type PhoneFormHost = Alive & PhoneBindingState
 export type PhoneBindingHost = CentreHost & PhoneBindingState
 
 export type PhoneDialog = 'set' | 'change'
@@ -63,7 +65,7 @@ export function bindingError(phone: string, code: string): string {
 const captchaAsked = new WeakMap<object, number>()
 
 /** A new picture code. */
-export async function refreshCaptcha(host: PhoneBindingHost): Promise<void> {
+export async function refreshCaptcha(host: PhoneFormHost): Promise<void> {
   const mine = (captchaAsked.get(host) ?? 0) + 1
   captchaAsked.set(host, mine)
   const loaded = await captchaImage()
@@ -73,7 +75,7 @@ export async function refreshCaptcha(host: PhoneBindingHost): Promise<void> {
 }
 
 /** "获取验证码" of a dialog: the checks, then the SMS code to the dialog's number. */
-export async function requestSmsCode(host: PhoneBindingHost, dialog: PhoneDialog): Promise<void> {
+export async function requestSmsCode(host: PhoneFormHost, dialog: PhoneDialog): Promise<void> {
   const phone = host[DIALOGS[dialog].phone]
   const error = smsRequestError(dialog, phone, host.captcha)
   if (error) return app_util.showtip(error)
@@ -83,13 +85,22 @@ export async function requestSmsCode(host: PhoneBindingHost, dialog: PhoneDialog
   else app_util.showtip(loaded.text)
 }
 
-/** "确定" of a dialog: the checks, then the binding; a bound number closes the dialog and shows as the learner's. */
+/** The checks of a dialog, then the binding of its number; true once bound (a refusal is said). */
+export async function bindTypedPhone(host: PhoneFormHost, dialog: PhoneDialog): Promise<boolean> {
+  const { phone, code } = DIALOGS[dialog]
+  const error = bindingError(host[phone], host[code])
+  if (error) {
+    app_util.showtip(error)
+    return false
+  }
+  return (await settle(host, bindPhone(host[phone], host[code]))) !== null
+}
+
+/** "确定" of a dialog: a bound number closes the dialog and shows as the learner's. */
 export async function confirmBinding(host: PhoneBindingHost, dialog: PhoneDialog): Promise<void> {
-  const { phone: phoneField, code, done, open } = DIALOGS[dialog]
+  const { phone: phoneField, done, open } = DIALOGS[dialog]
   const phone = host[phoneField]
-  const error = bindingError(phone, host[code])
-  if (error) return app_util.showtip(error)
-  if ((await settle(host, bindPhone(phone, host[code]))) === null) return
+  if (!(await bindTypedPhone(host, dialog))) return
   app_util.successtip(done)
   host[open] = false
   host.ordernum.user.phone = phone

@@ -12,6 +12,11 @@ import {
   type Loaded,
   type Page,
 } from '@/common/utils/loaded'
+import { getStorageSync } from '@/runtime'
+import { applyId } from '@/common/utils/asker'
+import { asText } from '@/common/utils/shape'
+import { merchantInfo, userProfile } from '../account/api'
+import { STORAGE_UID } from '../account/storage'
 import { collect } from '../courses/learning/api'
 import { COLLECT_TYPE } from '../courses/learning/types'
 import * as P from './paths'
@@ -33,10 +38,13 @@ import type {
 } from './types'
 
 /**
- * The account's calls the wheel makes: its organiser (asked without the session token in the
- * address: the request layer sends the session in its header) and the learner's bound number.
+ * The account's calls the wheel makes: its organiser, asked by the tenant and the learner's stored
+ * id (never the session token in the address: the request layer sends the session in its header),
+ * and the learner's profile with the bound number, asked without a community.
  */
-export { merchantInfo, userProfile } from '../account/api'
+export const wheelOrganiser = () =>
+  merchantInfo({ apply_id: applyId(), uid: asText(getStorageSync(STORAGE_UID)) })
+export const learnerProfile = () => userProfile()
 
 type Id = number | string
 

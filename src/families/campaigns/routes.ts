@@ -22,6 +22,13 @@ export const MY_REGISTRATIONS_PAGE =
 /** The wheel of an activity. */
 export const wheelUrl = (id: Id): RouteUrl => `${WHEEL_PAGE}?id=${q(id)}`
 
+/**
+ * The path a learner shares of a wheel: the sharer by their open id, and the `pagename` handed on
+ * to the landing page when one is given.
+ */
+export const wheelSharePath = (id: Id, openid: string, pagename = '') =>
+  `${WHEEL_PAGE.slice(1)}?id=${q(id)}&ishare=1&openid=${q(openid)}${pagename ? `&pagename=${q(pagename)}` : ''}`
+
 /** The landing page the wheel pushes for a visitor without a session. */
 export const wheelLandingUrl = (id: Id, pagename: string, fromShare: boolean): RouteUrl =>
   `${WHEEL_LANDING_PAGE}?id=${q(id)}&pagename=${q(pagename)}${fromShare ? '&ishare=1' : ''}`

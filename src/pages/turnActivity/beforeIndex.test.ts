@@ -9,11 +9,13 @@ describe('the wheel’s landing page', () => {
   it('shows only the loading', async () => {
     const page = await mountPage(ROUTE, { id: '2' }, { token: 'tok' })
     expect(page.find('.loading')).not.toBeNull()
+    // It then leads on to the wheel, before the next test opens its own pages.
+    await vi.waitFor(() => expect(page.entry.route).toBe('pages/turnActivity/index'))
   })
 
   it('without a session: sign-in opens once; back without a session, it leaves', async () => {
-    const page = await mountPage('pages/turnActivity/index', { id: '2' })
-    await navigateTo({ url: `/${ROUTE}?id=2&pagename=zhuanpan&ishare=1` })
+    // The wheel opened from a share without a session pushes this page.
+    const page = await mountPage('pages/turnActivity/index', { id: '2', pagename: 'zhuanpan', ishare: '1' })
     await vi.waitFor(() =>
       expect(
         page
