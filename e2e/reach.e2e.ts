@@ -5,7 +5,7 @@ import { atRoute, expect, openApp, signedIn, test } from './fixtures'
 const top = (page: Page) => page.locator('.page-frame:visible')
 const back = (page: Page) => top(page).locator('.page-frame__back').click()
 
-test('from the platform centre, the catalogue, the feed, its search, the followed authors, columns, article categories, offline courses and the product showcase are taps away', async ({
+test('from the platform centre, the catalogue, the feed, its search, the followed authors, columns, article categories, offline courses, the product showcase and the lucky wheel are taps away', async ({
   page,
   standIn: _,
 }) => {

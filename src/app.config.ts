@@ -223,6 +223,7 @@ export const entryPages = [
   'pages/information/detail/detail',
   'pages/community/index/index',
   'pages/community/detail/detail',
+  'pages/turnActivity/index',
 ] as const satisfies readonly Route[]
 
 export type EntryRoute = (typeof entryPages)[number]

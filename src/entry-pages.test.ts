@@ -25,6 +25,9 @@ const OPENED: Record<
   'pages/information/detail/detail': { query: { id: '9' } },
   'pages/community/index/index': {},
   'pages/community/detail/detail': { query: { id: '5' } },
+  'pages/turnActivity/index': {
+    query: { id: '2', ishare: '1', openid: 'openid-friend', pagename: 'zhuanpan' },
+  },
 }
 
 /** Every request the page sent, as text; the rest is left unanswered. */

@@ -1,6 +1,7 @@
 /** The first loads of the pages a shared link opens (`entryPages`): each page's requests as its load asks them. */
 import type { EntryRoute } from './app.config'
 import { firstLoadOf, type FirstCalls } from './common/utils/api-request'
+import { wheelFirstLoad } from './families/campaigns/first-load'
 import { hubFirstLoad, postFirstLoad } from './families/community/first-load'
 import { articleFirstLoad, feedHomeFirstLoad } from './families/courses/feed/first-load'
 import { catalogueFirstLoad } from './families/courses/finding/first-load'
@@ -17,6 +18,7 @@ export const FIRST_LOADS: Record<EntryRoute, FirstCalls | null> = {
   'pages/information/detail/detail': articleFirstLoad,
   'pages/community/index/index': hubFirstLoad,
   'pages/community/detail/detail': postFirstLoad,
+  'pages/turnActivity/index': wheelFirstLoad,
 }
 
 /** Hands the runtime the entry pages' first loads, sent as such a page starts loading. */

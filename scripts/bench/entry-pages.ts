@@ -96,4 +96,19 @@ export const ENTRY_PAGES: EntryPage[] = [
       target: { selector: '.community-list__text' },
     }),
   },
+  {
+    name: 'lucky wheel',
+    route: 'pages/turnActivity/index',
+    target: 'the plate’s prizes',
+    // A friend's shared link: the learner credits its sharer as the wheel opens.
+    open: ({ sample }) => ({
+      query: {
+        id: sample.campaigns.wheels.running,
+        ishare: 1,
+        openid: sample.campaigns.openids.friend,
+        pagename: 'zhuanpan',
+      },
+      target: { selector: '.wheel__sector' },
+    }),
+  },
 ]

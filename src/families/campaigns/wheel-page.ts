@@ -17,9 +17,11 @@ import {
   type PhoneGrantResult,
   type ShareAppMessage,
 } from '@/runtime'
+import { appConfig, type RouteUrl } from '@/app.config'
 import { alert } from '@/common/utils/alert_util'
 import app_util from '@/common/utils/app_util'
 import common from '@/common/utils/common'
+import { queryId } from '@/common/utils/ids'
 import { isLoginFn, sceneToOptions } from '@/common/utils/lore_util'
 import { logNavigation, openPage } from '@/common/utils/open-page'
 import { storedToken } from '@/common/utils/session'
@@ -32,11 +34,9 @@ import {
   refreshCaptcha,
   requestSmsCode,
   type PhoneFormHost,
-} from '../account/centre-phone'
-import { SIGN_IN_ROUTE } from '../account/centre'
+} from '../account/phone-binding'
 import type { MerchantInfo } from '../account/types'
 import { drawPrize, learnerProfile, wheelIndex, wheelOrganiser, wheelShare, whereGo } from './api'
-import { contentId } from './attribution'
 import { noOffer, type SerializeComponent } from './offers'
 import { GONE } from './paths'
 import { prizeLogUrl, wheelLandingUrl, wheelSharePath } from './routes'
@@ -45,11 +45,12 @@ import type { WheelActivity, WheelPrize, Winner } from './types'
 import { RESULT_MS, SPIN_MS, THANKS, canTurnAfter, drawRefusal, drawnPosition, plateAngle } from './wheel'
 import { WHEEL_PICTURES } from './wheel-pictures'
 
-export { refreshCaptcha } from '../account/centre-phone'
+export { refreshCaptcha } from '../account/phone-binding'
 
 const log = logger('src/families/campaigns/wheel-page.ts')
 
-const SORRY_PAGE = '/pages/sorry/sorry'
+const SORRY_PAGE = '/pages/sorry/sorry' satisfies RouteUrl
+const SIGN_IN_PAGE = `/${appConfig.signInPagePath}` satisfies RouteUrl
 const NOT_STARTED = '活动还未开始啊~'
 const ENDED = '活动已结束啦~'
 
@@ -118,6 +119,8 @@ export function wheelState() {
     ...phoneBindingState(),
     /** The query has been read (a code's scene may take a request). */
     ready: false,
+    /** The load did the first show's work: the show right after it skips it. */
+    shownByLoad: false,
     /** The sharer's open id of a shared link whose credit waits for the learner's session; null for none. */
     sharer: null as string | null,
     /** Offers asked since the page opened: only the last draw's answer counts. */
@@ -141,7 +144,7 @@ export async function openWheel(page: WheelPage, raw: PageQuery): Promise<void> 
   const fromCode = raw.scene !== undefined
   const query = fromCode ? await sceneToOptions(raw) : raw
   if (!page.$alive()) return
-  page.id = contentId(query.id)
+  page.id = queryId(query.id)
   const fromShare = query.ishare === '1'
   if (!storedToken())
     void openPage(wheelLandingUrl(query.id ?? '', query.pagename ?? '', fromShare), log, '打开登录引导失败:')
@@ -150,12 +153,19 @@ export async function openWheel(page: WheelPage, raw: PageQuery): Promise<void> 
     creditSharer(page)
   }
   page.ready = true
-  // A code's page was shown while its options were still coming.
-  if (fromCode) showWheel(page)
+  // The first show's loads go out with the load (a shared link's first requests are its load's); the
+  // show that follows at once has nothing more to do. A code's page was shown while its options came.
+  page.shownByLoad = !fromCode
+  showWheel(page)
 }
 
 /** Show: for a signed-in learner the full load, the organiser and the bound number. */
-export function showWheel(page: WheelPage): void {
+export function onWheelShow(page: WheelPage): void {
+  if (page.shownByLoad) page.shownByLoad = false
+  else showWheel(page)
+}
+
+function showWheel(page: WheelPage): void {
   if (!page.ready || !app_util.checkLogin()) return
   opa(page)
   if (page.sharer !== null) creditSharer(page)
@@ -406,7 +416,7 @@ export function getPhoneNumber(page: WheelPage, detail: PhoneGrantResult): void 
         if (!page.$alive()) return
         if (res.ok && res.data) return bound(page)
         app_util.showtip('绑定失败，请重新绑定!')
-        void openPage(SIGN_IN_ROUTE, log)
+        void openPage(SIGN_IN_PAGE, log)
       }),
   )
 }
