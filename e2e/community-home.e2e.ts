@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { atRoute, drawnPng, expect, openApp, signedIn, test, type StandIn } from './fixtures'
+import { atRoute, drawnPng, expect, openApp, reopen, signedIn, test, type StandIn } from './fixtures'
 
 const top = (page: Page) => page.locator('.page-frame').last()
 
@@ -96,6 +96,14 @@ test.describe('community home', () => {
     await expect(search.locator('.post-search__count')).toHaveText('1个相关帖子')
     await search.locator('.community-list__text').click()
     await expect(page).toHaveURL(atRoute('pages/community/detail/detail', new RegExp(`\\?id=${id}$`)))
+
+    // The post earned its growth points, once, however often it was opened since.
+    await reopen(page, 'pages/community/myrecord/myrecord')
+    const record = top(page).locator('.record__row')
+    await expect(record).toHaveCount(4)
+    await expect(record.first()).toContainText('发布帖子')
+    await expect(record.first().locator('.record__number')).toHaveText('+10成长值')
+    await expect(top(page).locator('.grade-banner__grade')).toHaveText('23')
   })
 
   test('a visitor of B who opens the post editor hears at once that members post, and finds the way to join', async ({

@@ -21,6 +21,7 @@ import {
 import type { ForumNav } from '../../../src/families/community/types'
 import { POST_LIMITS, RELEASE_TYPE, USER_STATUS } from '../../../src/families/community/types'
 import { authorRecord, refuseNonMember, standingOf } from './rights'
+import { awardGrowth, GROWTH_ACTION } from './growth'
 import { rowPage } from '../../paging'
 import { forumOf, forumRecord, paramList, threadRecord, viewOf, type ForumRow, type ThreadRow } from './rows'
 
@@ -193,7 +194,9 @@ export function registerForums(api: ApiRouter, ctx: ServerContext): void {
           post.link_content,
           localDateTime(now()),
         )
-      return ok({ id: Number(lastInsertRowid) }, { msg: '发布成功' })
+      const id = Number(lastInsertRowid)
+      awardGrowth(ctx, tenant.apply_id, user.id, GROWTH_ACTION.post, `thread:${id}`)
+      return ok({ id }, { msg: '发布成功' })
     }),
   )
 }

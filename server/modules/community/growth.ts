@@ -57,7 +57,68 @@ interface RuleRow {
   name: string
   msg: string
   path: string
+  action: string
+  points: number
   daily_limit: number
+}
+
+/** What earns growth points, as a tenant's rule names it in `action`. */
+export const GROWTH_ACTION = {
+  /** A post published. */
+  post: 'post',
+  /** A comment on a post, or a reply to one. */
+  comment: 'comment',
+  /** An article of the information feed read. */
+  read: 'read',
+  /** A lesson of a course studied. */
+  study: 'study',
+} as const
+export type GrowthAction = (typeof GROWTH_ACTION)[keyof typeof GROWTH_ACTION]
+
+/** The start of the day a server time falls on, as the log's times are written. */
+const dayOf = (now: number) => `${localDateTime(now).slice(0, 10)} 00:00:00`
+
+/**
+ * Awards a user the points of the tenant's rule for `action`, once for what earned them (`ref`: the
+ * post, the comment, the article, the lesson), within what the rule's daily limit leaves today by the
+ * server's clock; the level follows. Gives the points awarded: 0 when there is no such rule, the day's
+ * limit is reached or `ref` earned them before. The awards come from writes the write limiter
+ * already counts, or from the day's limit alone, so they open no way round it.
+ */
+export function awardGrowth(
+  ctx: ServerContext,
+  applyId: string,
+  userId: number,
+  action: GrowthAction,
+  ref: string,
+): number {
+  const { db, now } = ctx
+  // A stand-in run without the community has nothing to award.
+  if (!ctx.modules.some((mod) => mod.name === 'community')) return 0
+  const rule = db
+    .prepare('SELECT * FROM forum_growth_rules WHERE apply_id = ? AND action = ? ORDER BY sort, id')
+    .get(applyId, action) as RuleRow | undefined
+  if (!rule || rule.points <= 0) return 0
+  const at = now()
+  return db.transaction(() => {
+    const earned = db
+      .prepare(
+        'SELECT COALESCE(SUM(number), 0) FROM forum_growth_log WHERE user_id = ? AND rule_id = ? AND created_at >= ?',
+      )
+      .pluck()
+      .get(userId, rule.id, dayOf(at)) as number
+    const points = rule.daily_limit > 0 ? Math.min(rule.points, rule.daily_limit - earned) : rule.points
+    if (points <= 0) return 0
+    const added = db
+      .prepare(
+        `INSERT INTO forum_growth_log (user_id, rule_id, ref, remarks, number, created_at) VALUES (?, ?, ?, ?, ?, ?)
+         ON CONFLICT (user_id, rule_id, ref) DO NOTHING`,
+      )
+      .run(userId, rule.id, ref, rule.name, points, localDateTime(at))
+    if (!added.changes) return 0
+    settleLevel(db, applyId, userId)
+    return points
+  })()
 }
 
 function gradePage(db: Db, applyId: string, user: User, avatar: string, now: number): GradePage {
@@ -66,7 +127,7 @@ function gradePage(db: Db, applyId: string, user: User, avatar: string, now: num
   const rules = db
     .prepare('SELECT * FROM forum_growth_rules WHERE apply_id = ? ORDER BY sort, id')
     .all(applyId) as RuleRow[]
-  const today = `${localDateTime(now).slice(0, 10)} 00:00:00`
+  const today = dayOf(now)
   const earnedToday = db.prepare(
     'SELECT COALESCE(SUM(number), 0) FROM forum_growth_log WHERE user_id = ? AND rule_id = ? AND created_at >= ?',
   )

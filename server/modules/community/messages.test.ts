@@ -221,6 +221,6 @@ describe('growth', () => {
       ['发布帖子', 10],
       ['评论帖子', 2],
     ])
-    expect((await data<Page<GradeLogEntry>>(GRADE_LOG, {}, 'wang')).total).toBe(0)
+    expect((await data<Page<GradeLogEntry>>(GRADE_LOG, {}, 'qian')).total).toBe(0)
   })
 })

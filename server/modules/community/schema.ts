@@ -3,7 +3,7 @@ import type { HostileColumn } from '../../types'
 import { DEGREE, RELEASE_TYPE } from '../../../src/families/community/types'
 
 /** Bump when a table below changes: a database of an older version then has these tables rebuilt and seeded again. */
-export const SCHEMA_VERSION = 3
+export const SCHEMA_VERSION = 4
 
 export const SCHEMA = `
     CREATE TABLE IF NOT EXISTS forum_categories (
@@ -206,6 +206,7 @@ export const SCHEMA = `
       name TEXT NOT NULL,
       grade INTEGER NOT NULL
     );
+    -- A way to earn growth points: \`action\` names what earns \`points\` (GROWTH_ACTION), at most \`daily_limit\` a day (0: no limit).
     CREATE TABLE IF NOT EXISTS forum_growth_rules (
       id INTEGER PRIMARY KEY,
       apply_id TEXT NOT NULL REFERENCES tenants(apply_id),
@@ -213,18 +214,23 @@ export const SCHEMA = `
       name TEXT NOT NULL,
       msg TEXT NOT NULL DEFAULT '',
       path TEXT NOT NULL DEFAULT '',
+      action TEXT NOT NULL DEFAULT '',
+      points INTEGER NOT NULL DEFAULT 0,
       daily_limit INTEGER NOT NULL DEFAULT 0,
       sort INTEGER NOT NULL DEFAULT 0
     );
+    -- Points earned; \`ref\` names what earned them (a post, a comment, an article, a lesson), each once.
     CREATE TABLE IF NOT EXISTS forum_growth_log (
       id INTEGER PRIMARY KEY,
       user_id INTEGER NOT NULL REFERENCES users(id),
       rule_id INTEGER REFERENCES forum_growth_rules(id),
+      ref TEXT,
       remarks TEXT NOT NULL,
       number INTEGER NOT NULL,
       created_at TEXT NOT NULL
     );
     CREATE INDEX IF NOT EXISTS forum_growth_log_by_user ON forum_growth_log (user_id, created_at);
+    CREATE UNIQUE INDEX IF NOT EXISTS forum_growth_log_once ON forum_growth_log (user_id, rule_id, ref);
     -- Single-use guest invitations: an unguessable token of a community and its owner, until it expires or is used.
     CREATE TABLE IF NOT EXISTS forum_guest_invites (
       token TEXT PRIMARY KEY,

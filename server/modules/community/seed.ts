@@ -11,7 +11,7 @@ import { localDateTime } from '../../local-time'
 import type { ServerContext } from '../../types'
 import { DEGREE, RELEASE_TYPE, VOICE_ONLY_ANSWER } from '../../../src/families/community/types'
 import { ANSWER_VOICE } from './voice'
-import { settleLevel } from './growth'
+import { GROWTH_ACTION, settleLevel } from './growth'
 import { GREETING_TEXT } from './greeting'
 import { summariseChats } from './chats'
 
@@ -597,33 +597,56 @@ export function seedCommunity(db: Db, ctx: ServerContext): void {
   summariseChats(db)
 
   const level = db.prepare('INSERT INTO forum_levels (apply_id, name, grade) VALUES (?, ?, ?)')
-  for (const [name, grade] of [
+  const levels = [
     ['秀才', 0],
     ['举人', 100],
     ['进士', 300],
     ['探花', 600],
     ['榜眼', 1000],
     ['状元', 2000],
-  ] as const)
-    level.run(applyId, name, grade)
+  ] as const
+  for (const [name, grade] of levels) level.run(applyId, name, grade)
   const rule = db.prepare(
-    'INSERT INTO forum_growth_rules (apply_id, kind, name, msg, path, daily_limit, sort) VALUES (?, ?, ?, ?, ?, ?, ?)',
+    `INSERT INTO forum_growth_rules (apply_id, kind, name, msg, path, action, points, daily_limit, sort)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   )
+  // The check-in's rule names no action: the app has no check-in that would earn it.
   const rules = [
-    ['forum', '发布帖子', '每发布一篇帖子+10成长值', '/pages/community/index/index', 50],
-    ['forum', '评论帖子', '每评论一次+2成长值', '/pages/community/index/index', 20],
-    ['forum', '每日签到', '每天签到+5成长值', '/pages/community/mine/mine', 5],
-    ['information', '阅读资讯', '每阅读一篇资讯+1成长值', '/pages/new/information', 10],
-    ['information', '学习课程', '每学习一节课程+5成长值', '/pages/new/index', 10],
+    [
+      'forum',
+      '发布帖子',
+      '每发布一篇帖子+10成长值',
+      '/pages/community/index/index',
+      GROWTH_ACTION.post,
+      10,
+      50,
+    ],
+    ['forum', '评论帖子', '每评论一次+2成长值', '/pages/community/index/index', GROWTH_ACTION.comment, 2, 20],
+    ['forum', '每日签到', '每天签到+5成长值', '/pages/community/mine/mine', '', 5, 5],
+    [
+      'information',
+      '阅读资讯',
+      '每阅读一篇资讯+1成长值',
+      '/pages/new/information',
+      GROWTH_ACTION.read,
+      1,
+      10,
+    ],
+    ['information', '学习课程', '每学习一节课程+5成长值', '/pages/new/index', GROWTH_ACTION.study, 5, 10],
   ] as const
   const ruleIds = rules.map((r, sort) => Number(rule.run(applyId, ...r, sort).lastInsertRowid))
   const log = db.prepare(
-    'INSERT INTO forum_growth_log (user_id, rule_id, remarks, number, created_at) VALUES (?, ?, ?, ?, ?)',
+    'INSERT INTO forum_growth_log (user_id, rule_id, ref, remarks, number, created_at) VALUES (?, ?, ?, ?, ?, ?)',
   )
-  log.run(ids.me, ruleIds[0], '发布帖子', 10, at(120))
-  log.run(ids.me, ruleIds[1], '评论帖子', 2, at(150))
-  log.run(ids.me, ruleIds[3], '阅读资讯', 1, at(20))
+  log.run(ids.me, ruleIds[0], `thread:${threads.mine}`, '发布帖子', 10, at(120))
+  log.run(ids.me, ruleIds[1], null, '评论帖子', 2, at(150))
+  log.run(ids.me, ruleIds[3], null, '阅读资讯', 1, at(20))
   settleLevel(db, applyId, ids.me)
+  // The others earned the points of their levels long ago, so what they earn now keeps them there.
+  for (const [key, person] of Object.entries(SEED_PEOPLE) as Array<[Person, (typeof SEED_PEOPLE)['wang']]>) {
+    const grade = levels.find(([name]) => name === person.lv)?.[1] ?? 0
+    if (grade > 0) log.run(ids[key], null, null, '历史成长值', grade, at(24 * 90))
+  }
 
   db.prepare(
     'INSERT INTO forum_official_accounts (apply_id, name, qrcode, nick_name, qrcode_url) VALUES (?, ?, ?, ?, ?)',

@@ -29,6 +29,7 @@ import {
   refuseUnseen,
   standingOf,
 } from './rights'
+import { awardGrowth, GROWTH_ACTION } from './growth'
 import {
   commentOf,
   commentRecord,
@@ -146,7 +147,9 @@ export function registerThreads(api: ApiRouter, ctx: ServerContext): void {
            VALUES (?, ?, ?, ?, ?, ?)`,
         )
         .run(row.id, user.id, row.uid, Math.max(0, parentId), content, localDateTime(now()))
-      return ok({ id: Number(lastInsertRowid) }, { msg: '评论成功' })
+      const id = Number(lastInsertRowid)
+      awardGrowth(ctx, tenant.apply_id, user.id, GROWTH_ACTION.comment, `comment:${id}`)
+      return ok({ id }, { msg: '评论成功' })
     }),
   )
 

@@ -28,6 +28,7 @@ import {
   INFO_MY_FOLLOWS,
 } from '../../../src/families/courses/feed/paths'
 import { containing } from './finding'
+import { awardGrowth, GROWTH_ACTION } from '../community/growth'
 import {
   articleOf,
   authorRowOf,
@@ -110,6 +111,8 @@ export function registerFeed(api: ApiRouter, ctx: ServerContext): void {
   api.get(INFO_DETAIL, ({ params, tenant, user, req }) => {
     const row = articleOf(db, paramInt(params, 'id', 0), tenant.apply_id)
     if (!row) return fail(404, '资讯不存在')
+    // A signed-in reader earns the community's growth points for an article, once.
+    if (user) awardGrowth(ctx, tenant.apply_id, user.id, GROWTH_ACTION.read, `info:${row.id}`)
     return ok({
       info: newsArticle(db, row, user, req),
       content: row.content,

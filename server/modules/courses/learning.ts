@@ -18,6 +18,7 @@ import {
 } from '../../../src/families/courses/learning/paths'
 import { COLLECT_TYPE } from '../../../src/families/courses/learning/types'
 import { enlistOf } from '../campaigns'
+import { awardGrowth, GROWTH_ACTION } from '../community/growth'
 import { contentByOriginal, contentOf, contentRecord, mediaOf } from './rows'
 
 /** The most one report may claim: a report covers the minute since the last one. */
@@ -107,6 +108,8 @@ export function registerLearning(api: ApiRouter, ctx: ServerContext): void {
            ON CONFLICT (user_id, content_id) DO UPDATE SET counted_to = excluded.counted_to`,
         ).run(user.id, content.id, credit.countedTo)
       })()
+      // Study counted earns the community's growth points for the lesson, once.
+      awardGrowth(ctx, tenant.apply_id, user.id, GROWTH_ACTION.study, `lesson:${content.id}:${lessonId}`)
       return ok()
     }),
   )
