@@ -109,11 +109,15 @@ describe('comments', () => {
     expect(wrapper.emitted('toreply')?.[0]?.[0]).toMatchObject({ id: 1 })
   })
 
-  it('an admin may delete any comment; a delete that is refused keeps the row', async () => {
-    await show({ comment: list(), author: anAuthor({ isadmin: true }) })
+  it.each([
+    ['an admin', { author: anAuthor({ isadmin: true }) }],
+    ['the post’s author', { author: anAuthor(), ownPost: true }],
+  ])('%s may delete any comment; a delete that is refused keeps the row', async (_, props) => {
+    await show({ comment: list(), ...props })
     page.transport.on(COMMENT_DEL, failure(403, '无权删除该评论'))
     page.answerActionSheets(1)
     await longPress(0)
+    expect(page.records).toContainEqual({ kind: 'actionSheet', itemList: ['回复', '删除'] })
     expect(page.transport.sent(COMMENT_DEL)).toHaveLength(1)
     expect(rows()).toHaveLength(2)
     expect(page.toasts()).toEqual(['无权删除该评论'])

@@ -83,6 +83,36 @@ describe('the member search', () => {
     ])
   })
 
+  it('a chosen tag, entry or region can be let go: the search then sends none of it', async () => {
+    const page = await open()
+    await page.tap('.member-search__sign', '职业')
+    page.transport.reply(SIGN_CHILDREN, ok([{ id: 4, name: '药师' }]))
+    await page.flush()
+    await page.tap('.member-search__child', '药师')
+    await page.tap('.member-search__child', '药师')
+    expect(chips(page, 'child')).toEqual([['药师', false]])
+    await page.tap('.member-search__sign', '职业')
+    expect(chips(page, 'sign')).toEqual([
+      ['行业', false],
+      ['职业', false],
+    ])
+    expect(page.text()).not.toContain('请选择')
+
+    expect(page.find('.member-search__clear-address')).toBeNull()
+    const vm = page.vm as unknown as { chooseAddress(e: object): void }
+    vm.chooseAddress({ selectedOptions: [{ text: '浙江省' }, { text: '杭州市' }, { text: '西湖区' }] })
+    await page.flush()
+    await page.tap('.member-search__clear-address')
+    expect(page.findAll('.member-search__address').map((a) => a.textContent?.trim())).toEqual(['', ''])
+    expect(page.vm.cityPickerValueDefault).toBe('')
+
+    await page.tap('.member-search__go')
+    await vi.waitFor(() => expect(opened(page)).toHaveLength(1))
+    expect(opened(page)).toEqual([
+      '/pages/community/memberSearchResult/memberSearchResult?keywords=&sign=&child_id=&province=&city=&district=',
+    ])
+  })
+
   it('the clear icon shows while the box has the focus and empties it', async () => {
     const page = await open()
     await page.input('.member-search__input', '王')

@@ -145,6 +145,18 @@ describe('the members page', () => {
     expect(page.transport.sent(FOLLOW_USER)).toHaveLength(1)
   })
 
+  it('with no current community: says so, with the way to the hub, and asks for no lists', async () => {
+    const page = await mountPage('pages/community/members/members', {}, { token: 'tok' })
+    await page.flush()
+    expect(page.findAll('.member')).toHaveLength(0)
+    expect(page.transport.sent()).toEqual([])
+    expect(page.find('.members__none')?.textContent).toContain('还没有进入社区')
+    await page.tap('.members__hub')
+    await vi.waitFor(() =>
+      expect(page.navigations().at(-1)).toMatchObject({ url: '/pages/community/index/index' }),
+    )
+  })
+
   it('switching the layout keeps the entries and asks for nothing', async () => {
     const page = await open()
     const asked = page.transport.sent().length

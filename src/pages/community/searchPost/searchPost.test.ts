@@ -78,6 +78,8 @@ describe('the post search', () => {
     const names = Array.from({ length: 10 }, (_, i) => `帖${i + 1}`)
     page.transport.reply(SEARCH_THREAD, results(names, 11))
     await page.flush()
+    // The count is the server's, not the rows loaded so far.
+    expect(page.find('.post-search__count')?.textContent?.trim()).toBe('11个相关帖子')
     callHook(page.entry, 'onReachBottom')
     await page.flush()
     expect(page.transport.pending(SEARCH_THREAD).map((r) => r.params.page)).toEqual(['2'])
@@ -88,7 +90,7 @@ describe('the post search', () => {
     await page.flush()
     expect(titles(page)).toHaveLength(9)
     expect(titles(page)[0]).toBe('帖2')
-    expect(page.find('.post-search__count')?.textContent?.trim()).toBe('9个相关帖子')
+    expect(page.find('.post-search__count')?.textContent?.trim()).toBe('10个相关帖子')
   })
 
   it('an empty box is not searched', async () => {
