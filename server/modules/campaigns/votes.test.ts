@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import {
+  VOTE_CAPTCHA,
   VOTE_CAST,
   VOTE_INDEX,
   VOTE_PLAYER,
@@ -88,7 +89,8 @@ describe('a vote', () => {
 
   it('takes a vote only with the right picture code, within a day’s votes and a day’s votes for one player', async () => {
     const [first, second, third] = ids.players as [number, number, number]
-    expect((await vote(first, 'me', 'wrong')).msg).toBe('图形验证码错误')
+    expect(await vote(first, 'me', '')).toMatchObject({ code: VOTE_CAPTCHA, msg: '请输入图形验证码' })
+    expect(await vote(first, 'me', 'wrong')).toMatchObject({ code: VOTE_CAPTCHA, msg: '图形验证码错误' })
     expect(await vote(first)).toMatchObject({ code: 200, data: { fictitious_num: 13, left_today: 4 } })
     expect((await vote(first)).code).toBe(200)
     expect((await vote(first)).msg).toBe('每天最多能为同一个选手投2票')

@@ -6,6 +6,7 @@
 import type { FastifyRequest } from 'fastify'
 import {
   GONE,
+  VOTE_CAPTCHA,
   VOTE_CAST,
   VOTE_INDEX,
   VOTE_PLAYER,
@@ -279,8 +280,11 @@ export function registerVotes(api: ApiRouter, ctx: ServerContext): void {
       if (now < msOf(vote.start_time)) return fail(400, '活动还未开始')
       if (now > msOf(vote.end_time)) return fail(400, '活动已结束')
       if (vote.verify) {
-        const refusal = takeCaptcha(db, req, paramText(params, 'captcha'), now)
-        if (refusal) return fail(400, refusal)
+        // Without an answer the picture stays for the answer that follows it.
+        const answer = paramText(params, 'captcha').trim()
+        if (!answer) return fail(VOTE_CAPTCHA, '请输入图形验证码')
+        const refusal = takeCaptcha(db, req, answer, now)
+        if (refusal) return fail(VOTE_CAPTCHA, refusal)
       }
       return cast(vote, row, user)
     }),

@@ -17,6 +17,8 @@ import { applyId } from '@/common/utils/asker'
 import { asText } from '@/common/utils/shape'
 import { merchantInfo, userProfile } from '../account/api'
 import { STORAGE_UID } from '../account/storage'
+import { siteUpload } from '@/common/utils/site-upload'
+import { SITE_UPLOAD } from '../community/paths'
 import { collect } from '../courses/learning/api'
 import { COLLECT_TYPE } from '../courses/learning/types'
 import * as P from './paths'
@@ -198,3 +200,6 @@ export const voteSignupForm = (id: Id) => getLoaded(P.VOTE_SIGNUP_FORM, { id }, 
 /** The answers by field name ("name" + position); pictures as lists of their addresses. */
 export const voteSignup = (id: Id, answers: Record<string, string | string[]>) =>
   postLoaded(P.VOTE_SIGNUP, { id, answers: JSON.stringify(answers) }, anySuccess, '提交失败')
+
+/** A sign-up picture, through the site's picture upload: its address. */
+export const uploadPicture = (filePath: string) => siteUpload(SITE_UPLOAD, filePath)

@@ -96,6 +96,8 @@ export const VOTE_RANK = 'vote/rank'
 export const VOTE_PLAYER = 'vote/player'
 /** One vote for a player, within the campaign's limits {id (the player), captcha?} → `VoteCast`. */
 export const VOTE_CAST = 'vote/cast'
+/** The code of a vote refused for want of the picture code (none given, expired or wrong): ask for one. */
+export const VOTE_CAPTCHA = 428
 /** The sign-up form with the learner's answers and review state {id}. */
 export const VOTE_SIGNUP_FORM = 'vote/signupForm'
 /** Signs the learner up as a player, or sends a rejected sign-up again {id, answers (JSON of name0…)}. */

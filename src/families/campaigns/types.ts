@@ -443,8 +443,9 @@ export interface VoteActivity {
   spreadcover: string
   partake_num: number
   ballot_num: number
-  view_num: number
-  dummy_views: number
+  /** Real and added visits; null when the reply gave none. */
+  view_num: number | null
+  dummy_views: number | null
   explain: string
   prize: string
   sponsor: string
