@@ -1,5 +1,6 @@
-import type { Page } from '@playwright/test'
-import { atRoute, expect, openApp, signedIn, test } from './fixtures'
+import type { Locator, Page } from '@playwright/test'
+import { DEMO_APPLY_ID } from '../server/test-support'
+import { atRoute, expect, openApp, PIXEL_PNG, signedIn, test, type StandIn } from './fixtures'
 import { typePictureCode, typeSmsCode } from './phone-steps'
 
 const PRIZE_LOG = 'pages/turnActivity/prizelog/prizelog'
@@ -150,5 +151,109 @@ test.describe('the lucky wheel', () => {
 
     await openApp(page, `${WHEEL}?id=${campaigns.wheels.running}`, session)
     await expect(top(page).locator('.wheel__chances-left')).toHaveText('您今天还有4次机会')
+  })
+})
+
+const VOTE_HOME = 'pages/vote/views/home/home'
+const VOTE_SIGNUP = 'pages/vote/views/baoMing/baoMing'
+
+/** "投TA一票" on the card, "确认投票", then the picture code the stand-in keeps for this browser. */
+async function voteFor(page: Page, standIn: StandIn, card: Locator) {
+  const picture = page.waitForResponse((res) => res.url().includes('/auth/verify_img_base'))
+  await card.getByRole('button', { name: '投TA一票' }).click()
+  await page.getByRole('button', { name: '确认投票' }).click()
+  await picture
+  const dialog = page.locator('.captcha-verify')
+  await expect(dialog.locator('.captcha-verify__picture img')).toBeVisible()
+  const key = (await page.context().cookies()).find((c) => c.name === 'captcha_key')?.value
+  const { data: answer } = await standIn.get<{ data: string }>(`/__test/captcha?key=${key}`)
+  await dialog.locator('.captcha-verify__input').fill(answer)
+  await dialog.getByRole('button', { name: '确定' }).click()
+}
+
+test.describe('the vote', () => {
+  test('the home shows the players; a number is searched; a vote goes through the picture code until the day’s limit for the player; the tab bar reaches the ranking and the description', async ({
+    page,
+    standIn,
+  }) => {
+    const { campaigns } = await standIn.sample()
+    await openApp(page, `${VOTE_HOME}?id=${campaigns.vote}`, session)
+    const home = page.locator('.page-frame:visible')
+    await expect(home.locator('.page-frame__title')).toHaveText('最美备考人评选')
+    await expect(home.locator('.vote-home__player')).toHaveCount(10)
+    await expect(home.locator('.vote-home__figure').nth(2)).toHaveText(/^5\d\d$/)
+
+    await home.getByPlaceholder('请搜索名称和编号').fill('3')
+    await home.getByRole('button', { name: '搜索', exact: true }).click()
+    const card = home.locator('.vote-home__player')
+    await expect(card).toHaveCount(1)
+    await expect(card).toContainText('3号')
+    await expect(card).toContainText('已获投票数:10票')
+
+    for (const votes of [11, 12]) {
+      await voteFor(page, standIn, card)
+      await expect(page.locator('.van-toast', { hasText: '投票成功' })).toBeVisible()
+      await expect(card).toContainText(`已获投票数:${votes}票`)
+      await expect(page.locator('.van-toast')).toBeHidden()
+    }
+    await voteFor(page, standIn, card)
+    await expect(page.locator('.van-toast', { hasText: '每天最多能为同一个选手投2票' })).toBeVisible()
+    await expect(card).toContainText('已获投票数:12票')
+
+    await home.locator('.vote-home__action--share').click()
+    const saved = page.waitForEvent('download')
+    await home.getByRole('button', { name: '生成投票海报' }).click()
+    expect((await saved).suggestedFilename()).toBe('投票海报.png')
+    await home.locator('.vote-poster__mask').click({ position: { x: 10, y: 10 } })
+    await expect(home.locator('.vote-poster')).toHaveCount(0)
+
+    await home.locator('.vote-footer').getByRole('button', { name: '排行榜' }).click()
+    await expect(page).toHaveURL(
+      atRoute('pages/vote/views/rank/rank', new RegExp(`\\?id=${campaigns.vote}$`)),
+    )
+    const rank = page.locator('.page-frame:visible')
+    await expect(rank.locator('.vote-rank__row')).toHaveCount(10)
+    await expect(rank.locator('.vote-rank__row').first()).toContainText('共计12票')
+    await rank.locator('.vote-footer').getByRole('button', { name: '活动说明' }).click()
+    await expect(page).toHaveURL(atRoute('pages/vote/views/activityDesc/activityDesc'))
+    const desc = page.locator('.page-frame:visible')
+    await expect(desc.getByText('晒出你的备考故事，赢取人气大奖。')).toBeVisible()
+    await expect(desc.getByText(/不限制总投票数/)).toBeVisible()
+  })
+
+  test('a learner signs up with three pictures, waits for the review, and is approved', async ({
+    page,
+    standIn,
+  }) => {
+    const { campaigns } = await standIn.sample()
+    await openApp(page, `${VOTE_HOME}?id=${campaigns.vote}`, session)
+    await page.locator('.page-frame:visible .vote-home__bm').click()
+    await expect(page).toHaveURL(atRoute(VOTE_SIGNUP, new RegExp(`\\?id=${campaigns.vote}$`)))
+    const form = page.locator('.page-frame:visible')
+    await form.getByLabel('姓名').fill('新选手')
+    await form.getByLabel('年龄').fill('25')
+    await form.getByLabel('自我介绍').fill('备考三年，这次一定要通过考试！')
+    await form.getByText('中药组').click()
+    const chooser = page.waitForEvent('filechooser')
+    await form.getByRole('button', { name: '上传图片' }).click()
+    await (
+      await chooser
+    ).setFiles(['a', 'b', 'c'].map((n) => ({ name: `${n}.png`, mimeType: 'image/png', buffer: PIXEL_PNG })))
+    await expect(form.locator('.baoming__picture-img')).toHaveCount(3)
+    await expect(form.getByRole('button', { name: '上传图片' })).toHaveCount(0)
+    await form.getByRole('button', { name: '提交' }).click()
+    await expect(page.getByRole('alertdialog', { name: '报名成功' })).toContainText('报名成功，请等待审核')
+    await page.getByRole('button', { name: '知道了' }).click()
+    await expect(form.getByText('* 报名正在审核，请耐心等候')).toBeVisible()
+
+    const { data } = await standIn.get<{ data: { baomingInfo: { player_id: number } } }>(
+      `/api/vote/signupForm?id=${campaigns.vote}&apply_id=${DEMO_APPLY_ID}&xtoken=${session.token}`,
+    )
+    await standIn.post('/__test/campaigns/vote-review', { id: data.baomingInfo.player_id, state: 1 })
+    await page.reload()
+    const approved = page.locator('.page-frame:visible')
+    await expect(approved.getByText('恭喜你已经通过审核')).toBeVisible()
+    await expect(approved.getByRole('button', { name: '提交' })).toHaveCount(0)
+    await expect(approved.locator('.baoming__star')).toHaveCount(0)
   })
 })

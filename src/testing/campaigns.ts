@@ -1,7 +1,17 @@
-/** A lucky wheel for page tests: its server, every call answered, and its records to vary. */
+/** Test builders of the campaigns family: a lucky wheel for page tests (its server, every call answered, and its
+ * records to vary), and replies of the vote's calls as the stand-in gives them. */
 import { MERCHANT_INFO, USER_PROFILE } from '../families/account/paths'
 import { DRAW_PRIZE, SERIALIZE, WAP_INDEX, WHEEL_SHARE, WHERE_GO } from '../families/campaigns/paths'
-import type { ChainOffer, WheelActivity, WheelIndex, WheelPrize } from '../families/campaigns/types'
+import type {
+  ChainOffer,
+  SignUpField,
+  VoteActivity,
+  VoteIndex,
+  VotePlayer,
+  WheelActivity,
+  WheelIndex,
+  WheelPrize,
+} from '../families/campaigns/types'
 import { wheelRun } from '../families/campaigns/wheel-page'
 import { ok, type FakeTransport } from './fake-transport'
 import { mountPage, type MountOptions } from './kit'
@@ -81,3 +91,69 @@ export function openWheel(
     },
   })
 }
+
+export const voteActivity = (over: Partial<VoteActivity> = {}): VoteActivity => ({
+  id: 1,
+  name: '最美备考人评选',
+  poster: 'https://img.test/poster.png',
+  spreadcover: '',
+  partake_num: 12,
+  ballot_num: 78,
+  view_num: 120,
+  dummy_views: 380,
+  explain: '<p>晒出你的备考故事</p>',
+  prize: '<p>平板电脑一台</p>',
+  sponsor: '<p>考试宝典演示</p>',
+  day_num: 5,
+  altogether_num: 0,
+  monomial_num: 2,
+  ...over,
+})
+
+/** `data` of `vote/index`; `act` over its campaign. */
+export const voteIndexData = (over: Partial<VoteIndex> = {}, act: Partial<VoteActivity> = {}): VoteIndex => ({
+  actData: voteActivity(act),
+  theme: 'red',
+  banner: [{ img: 'https://img.test/banner.png', link: { pagepath: '', prefix: '' } }],
+  sortTab: ['最新参赛', '票数最多'],
+  start_time: '2026-12-30 10:00:00',
+  end_time: '2027-01-13 10:00:00',
+  actState: false,
+  showBmIcon: true,
+  bmIconText: '我要报名',
+  explainImg: ['https://img.test/explain.png'],
+  duration: '2026-12-30 10:00:00 至 2027-01-13 10:00:00',
+  contact: '0571-88888888',
+  verify: 1,
+  ...over,
+})
+
+export const votePlayerOf = (n: number, over: Partial<VotePlayer> = {}): VotePlayer => ({
+  id: 100 + n,
+  signup_num: n,
+  name0: `选手${n}`,
+  name2: `我是选手${n}`,
+  name3: [`https://img.test/p${n}.png`],
+  portrait: `https://img.test/a${n}.png`,
+  fictitious_num: 20 - n,
+  ranknum: n,
+  spreadcover: '',
+  ...over,
+})
+
+/** A page of players as `vote/players` gives it. */
+export const playerPage = (players: VotePlayer[], total = players.length) => ({
+  data: players,
+  total,
+  current_page: 1,
+  last_page: Math.max(1, Math.ceil(total / 10)),
+})
+
+/** The seeded form's five kinds of field. */
+export const SIGNUP_FIELDS: SignUpField[] = [
+  { name: '姓名', type: 1, reminder: '请填写姓名', options: [] },
+  { name: '年龄', type: 4, reminder: '请填写年龄', options: [] },
+  { name: '参赛宣言', type: 2, reminder: '请填写参赛宣言', options: [] },
+  { name: '照片', type: 3, reminder: '', options: [] },
+  { name: '组别', type: 5, reminder: '', options: ['西药组', '中药组'] },
+]
