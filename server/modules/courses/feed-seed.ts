@@ -5,7 +5,7 @@
  */
 import type { Db } from '../../db'
 import { DEMO_APPLY_ID } from '../../demo'
-import { wheelUrl } from '../../../src/families/campaigns/routes'
+import { votePath, wheelUrl } from '../../../src/families/campaigns/routes'
 import { detailUrl } from '../../../src/families/courses/feed/links'
 import { SEED } from '../campaigns/seed'
 import { NEWS_MOLD, NEWS_ORIGIN } from '../../../src/families/courses/feed/types'
@@ -217,7 +217,7 @@ export function seedFeed(db: Db, applyId = DEMO_APPLY_ID): void {
 }
 
 /**
- * The course family's other entry pages, the product showcase and the lucky wheel, as a tenant recommends them under
+ * The course family's other entry pages, the product showcase, the lucky wheel and a vote, as a tenant recommends them under
  * its articles (after the products of `seedFeed`); seeded once the columns are.
  */
 export function seedFeedEntries(db: Db, applyId = DEMO_APPLY_ID): void {
@@ -242,6 +242,7 @@ export function seedFeedEntries(db: Db, applyId = DEMO_APPLY_ID): void {
     ['线下班级', '/pages/otoeDucation/classify/classify'],
     ['考试用书展示', '/pages/product/cate/cate'],
     ['幸运大转盘', wheelUrl(SEED.wheels.running)],
+    ['最美备考人评选', votePath('home', SEED.vote)],
   ]
   entries.forEach(([name, pagepath], i) =>
     recommend.run(applyId, 'product', name, 'course-cover.svg', link(pagepath), 2 + i),
