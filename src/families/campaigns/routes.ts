@@ -63,6 +63,14 @@ export const bargainUrl = (id: Id, kjNum = ''): RouteUrl =>
 /** The pages of a voting campaign. */
 export type VotePage = 'home' | 'rank' | 'activityDesc' | 'baoMing' | 'playerDesc'
 
+const VOTE_PAGES = {
+  home: '/pages/vote/views/home/home',
+  rank: '/pages/vote/views/rank/rank',
+  activityDesc: '/pages/vote/views/activityDesc/activityDesc',
+  baoMing: '/pages/vote/views/baoMing/baoMing',
+  playerDesc: '/pages/vote/views/playerDesc/playerDesc',
+} as const satisfies Record<VotePage, RouteUrl>
+
 /** A vote page's route for the campaign `id` (`vote_path`); the player's page names its player too. */
-export const votePath = (page: VotePage, id: Id, playerId?: Id) =>
-  `/pages/vote/views/${page}/${page}?id=${q(id)}${playerId === undefined ? '' : `&player_id=${q(playerId)}`}`
+export const votePath = (page: VotePage, id: Id, playerId?: Id): RouteUrl =>
+  `${VOTE_PAGES[page]}?id=${q(id)}${playerId === undefined ? '' : `&player_id=${q(playerId)}`}`
