@@ -224,6 +224,8 @@ export const entryPages = [
   'pages/community/index/index',
   'pages/community/detail/detail',
   'pages/turnActivity/index',
+  'pages/mall/index',
+  'pages/mall/storeDetails/storeDetails',
 ] as const satisfies readonly Route[]
 
 export type EntryRoute = (typeof entryPages)[number]

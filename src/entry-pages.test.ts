@@ -28,6 +28,8 @@ const OPENED: Record<
   'pages/turnActivity/index': {
     query: { id: '2', ishare: '1', openid: 'openid-friend', pagename: 'zhuanpan' },
   },
+  'pages/mall/index': {},
+  'pages/mall/storeDetails/storeDetails': { query: { goods_id: '8' } },
 }
 
 /** Every request the page sent, as text; the rest is left unanswered. */

@@ -7,6 +7,7 @@ import { articleFirstLoad, feedHomeFirstLoad } from './families/courses/feed/fir
 import { catalogueFirstLoad } from './families/courses/finding/first-load'
 import { courseFirstLoad } from './families/courses/learning/first-load'
 import { homeFirstLoad } from './families/question-bank/first-load'
+import { goodsDetailFirstLoad, mallHomeFirstLoad } from './families/shop/mall/first-load'
 import { setFirstLoad } from './runtime/first-load'
 
 /** Every entry page, with its first load (null: it has none to send ahead). */
@@ -19,6 +20,8 @@ export const FIRST_LOADS: Record<EntryRoute, FirstCalls | null> = {
   'pages/community/index/index': hubFirstLoad,
   'pages/community/detail/detail': postFirstLoad,
   'pages/turnActivity/index': wheelFirstLoad,
+  'pages/mall/index': mallHomeFirstLoad,
+  'pages/mall/storeDetails/storeDetails': goodsDetailFirstLoad,
 }
 
 /** Hands the runtime the entry pages' first loads, sent as such a page starts loading. */

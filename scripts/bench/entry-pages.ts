@@ -111,4 +111,21 @@ export const ENTRY_PAGES: EntryPage[] = [
       target: { selector: '.wheel__sector' },
     }),
   },
+  {
+    name: 'mall home',
+    route: 'pages/mall/index',
+    target: 'the first pick',
+    profiled: true,
+    open: () => ({ target: { selector: '.mall-home__pick-name' } }),
+  },
+  {
+    name: 'goods detail',
+    route: 'pages/mall/storeDetails/storeDetails',
+    target: 'the goods’ name and price',
+    profiled: true,
+    open: ({ sample }) => ({
+      query: { goods_id: sample.shop.goods.specs },
+      target: { selector: '.goods-detail__price' },
+    }),
+  },
 ]
