@@ -8,6 +8,7 @@ import FooterNavComponent from './footer-nav-component.vue'
 import Pubfooter from './pubfooter.vue'
 import TechnicalSupport from './technical-support.vue'
 import XHeader from './x-header.vue'
+import MallFooter from './shop/mall-footer.vue'
 import { FOOTNAV } from '@/families/shell/paths'
 
 // The user centre, which the footer's "我的" opens, is compiled before the tests, not inside their waits.
@@ -197,5 +198,23 @@ describe('xHeader', () => {
     expect(wrapper.find('.x-header__title').text()).toBe('资讯')
     await wrapper.find('.x-header__back').trigger('click')
     await vi.waitFor(() => expect(page.entry.route).toBe('pages/payerror/payerror'))
+  })
+})
+
+describe('the mall footer', () => {
+  it('opens the home, the local-life mall and the learner centre afresh', async () => {
+    const page = await mountPage('pages/payerror/payerror', {}, { token: 'tok' })
+    for (const [tab, url] of [
+      ['首页', '/pages/new/index'],
+      ['商城', '/pages/lifemall/index/index'],
+      ['我的', '/pages/new/mine'],
+    ]) {
+      const footer = mount(MallFooter, { attachTo: document.body })
+      const button = footer.findAll('button').find((b) => b.text() === tab)!
+      const before = page.navigations().length
+      await button.trigger('click')
+      await vi.waitFor(() => expect(page.navigations()[before]).toMatchObject({ type: 'reLaunch', url }))
+      footer.unmount()
+    }
   })
 })

@@ -33,6 +33,8 @@ export type PhoneBindingState = ReturnType<typeof phoneBindingState>
 export type PhoneFormHost = Alive & PhoneBindingState
 
 export type PhoneDialog = 'set' | 'change'
+/** The dialog's looks: the centre's two, and the pop-up that asks for a number before an action. */
+export type PhoneDialogLook = PhoneDialog | 'apply'
 
 /** Each dialog's fields, its success text and its open flag. */
 export const DIALOGS = {
@@ -58,7 +60,7 @@ export function bindingError(phone: string, code: string): string {
 const captchaAsked = new WeakMap<object, number>()
 
 /** A new picture code. */
-export async function refreshCaptcha(host: PhoneFormHost): Promise<void> {
+export async function refreshCaptcha(host: Alive & { verifyimg: string }): Promise<void> {
   const mine = (captchaAsked.get(host) ?? 0) + 1
   captchaAsked.set(host, mine)
   const loaded = await captchaImage()
