@@ -33,6 +33,8 @@ export interface MountOptions {
   token?: string
   /** False: the page's first load is not sent ahead, so every request is the page's own. */
   firstLoad?: boolean
+  /** The target the app runs as (`$env`): the browser's, "h5", unless given. */
+  env?: 'h5' | 'app' | 'miniprogram'
 }
 
 export interface Harness {
@@ -112,6 +114,7 @@ export async function mountPage(
   }
   app.config.warnHandler = () => undefined
   setUpApp(app)
+  if (options.env) app.config.globalProperties.$env = options.env
   if (options.firstLoad === false) for (const route of appConfig.entryPages) setFirstLoad(route, null)
   app.mount(host)
   active = { app, host, off, errors }

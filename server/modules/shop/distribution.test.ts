@@ -92,6 +92,21 @@ describe('the distribution record from its rows', () => {
     })
   })
 
+  it('takes the bound number as profiles show it for the phone field, and no one else’s', async () => {
+    expect(await call('POST', JOIN, { fields: answers('王五', '135****0008') }, 'plain')).toMatchObject({
+      code: 400,
+      msg: '手机号码格式不正确',
+    })
+    expect(await call('POST', JOIN, { fields: answers('王五', '135****0007') }, 'plain')).toMatchObject({
+      data: { joined: 1 },
+    })
+    const row = db()
+      .prepare('SELECT answers FROM shop_distributors WHERE user_id = ?')
+      .pluck()
+      .get(ids.people.plain!)
+    expect(JSON.parse(row as string)).toContainEqual({ title: '手机号码', value: '13566660007' })
+  })
+
   it('sends an application to review when the programme reviews them', async () => {
     db().prepare('UPDATE shop_distribution SET need_check = 1').run()
     expect(await call('POST', JOIN, { fields: answers('王五', '13566660007') }, 'plain')).toMatchObject({
@@ -127,6 +142,7 @@ describe('the distribution record from its rows', () => {
     expect(await call('GET', POSTER, {}, 'plain')).toMatchObject({ code: 403 })
     const poster = await call<{ qrcode: string; totalnum: number }>('GET', POSTER)
     expect(poster.data).toMatchObject({
+      fxInfo: { is_distribution: 1, dis_name: '推广大使' },
       totalnum: 5,
       qrcode: expect.stringMatching(/^data:image\/png;base64,/),
     })

@@ -12,6 +12,7 @@ import { paramInt, paramText } from '../../params'
 import { pictureUrl, requireUser } from '../../router'
 import { limitedRoutes } from '../../write-limit'
 import type { ApiRouter, Params, ServerContext, User } from '../../types'
+import { maskPhone } from '../../columns'
 import { PHONE } from '../phone-grant'
 import {
   APPLY_FIELDS,
@@ -155,8 +156,16 @@ const fieldsOf = (db: Db, applyId: string) =>
     .prepare('SELECT * FROM shop_distributor_fields WHERE apply_id = ? ORDER BY sort, id')
     .all(applyId) as FieldRow[]
 
-/** The answers an application gives, checked against the tenant's fields; or why they will not do. */
-function answersOf(fields: FieldRow[], given: string): Array<{ title: string; value: string }> | string {
+/**
+ * The answers an application gives, checked against the tenant's fields; or why they will not do. A
+ * field that takes the learner's phone may be given the bound number as profiles show it (masked):
+ * it stands for that number.
+ */
+function answersOf(
+  fields: FieldRow[],
+  given: string,
+  user: User,
+): Array<{ title: string; value: string }> | string {
   let list: unknown = []
   if (given) {
     try {
@@ -185,6 +194,8 @@ function answersOf(fields: FieldRow[], given: string): Array<{ title: string; va
       const choice = jsonList(f.choices)[Number(value)]
       if (!/^\d+$/.test(value) || choice === undefined) return `请选择${f.title}`
       answers.push({ title: f.title, value: choice })
+    } else if (f.auto_phone && user.phone && value === maskPhone(user.phone)) {
+      answers.push({ title: f.title, value: user.phone })
     } else if (f.value_type === FIELD_TYPE.number) {
       if (!/^\d+$/.test(value) || (f.auto_phone && !PHONE.test(value))) return `${f.title}格式不正确`
       answers.push({ title: f.title, value })
@@ -311,7 +322,7 @@ export function registerDistribution(api: ApiRouter, ctx: ServerContext): void {
       if (row?.is_distribution) return fail(409, `您已经是${programme.dis_name}了`)
       if (row?.checked === 1 && row.status === 1) return fail(409, '已提交申请,请等待审核')
       if (!user.phone) return fail(403, '请先绑定手机号')
-      const answers = answersOf(fieldsOf(db, user.apply_id), paramText(params, 'fields'))
+      const answers = answersOf(fieldsOf(db, user.apply_id), paramText(params, 'fields'), user)
       if (typeof answers === 'string') return fail(400, answers)
       const joined = programme.need_check ? 0 : 1
       return db.transaction(() => {
@@ -384,6 +395,7 @@ export function registerDistribution(api: ApiRouter, ctx: ServerContext): void {
       const refused = notDistributor(user)
       if (refused) return refused
       return ok({
+        fxInfo: fenxiaoInfo(db, user, req),
         posterList: linksOf(db, req, user.apply_id, 'poster').map((l) => l.img),
         qrcode: await QRCode.toDataURL(appAddress(req, recruitRoute(user.id)), { margin: 1 }),
         totalnum: db

@@ -50,6 +50,8 @@ export interface ShopSample {
     showcase: { product: number | null; noPrice: number | null; category: number | null }
     /** The user id of each seeded person by their key. */
     people: Partial<Record<ShopPerson, number>>
+    /** The phone each seeded person signs in with, by their key. */
+    phones: Record<ShopPerson, string>
   }
 }
 
@@ -132,6 +134,9 @@ export function shopSample(db: Db, applyId = DEMO_APPLY_ID): ShopSample {
         ),
       },
       people,
+      phones: Object.fromEntries(
+        Object.entries(SHOP_PEOPLE).map(([key, { phone }]) => [key, phone]),
+      ) as Record<ShopPerson, string>,
     },
   }
 }

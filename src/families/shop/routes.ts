@@ -118,7 +118,9 @@ export const MERCHANT_RECRUIT_ROUTE = '/pages/lifemall/invitation/invitation'
 /** The recruitment page; from a distributor's shared invitation with their id. */
 export const recruitRoute = (upUid?: Id) =>
   withQuery('/pages/lifemall/tjInvitation/tjInvitation', { up_uid: upUid })
-export const APPLY_ROUTE = '/pages/lifemall/tjInvitation/applyDistributor'
+/** The application form; `upUid` the distributor whose invitation it answers. */
+export const applyRoute = (upUid?: Id) =>
+  withQuery('/pages/lifemall/tjInvitation/applyDistributor', { up_uid: upUid })
 export const PROMOTION_ROUTE = '/pages/lifemall/promotionList/promotionList'
 export const materialRoute = (goodsId: Id) =>
   withQuery('/pages/lifemall/promotionMaterial/promotionMaterial', { id: goodsId })

@@ -1,7 +1,7 @@
 /** Readers of the distribution programme. */
 import { isRecord, recordReader, type Reader } from '@/common/utils/loaded'
 import { asFlag, asNumber, asRecord, asText } from '@/common/utils/shape'
-import { lifeGoods, listOf, pageOf, texts, type Fields } from '../readers'
+import { fenxiaoInfoRecord, lifeGoods, listOf, pageOf, texts, type Fields } from '../readers'
 import type { DistributorField, FanRecord, InvitePoster, PersonBrief, SpreadMaterial } from './types'
 
 export { readFenxiaoInfo } from '../readers'
@@ -46,6 +46,7 @@ export const readMaterial: Reader<SpreadMaterial> = recordReader((r) => ({
 }))
 
 export const readPoster: Reader<InvitePoster> = recordReader((r) => ({
+  fxInfo: fenxiaoInfoRecord(asRecord<Fields>(r.fxInfo)),
   posterList: texts(r.posterList),
   qrcode: asText(r.qrcode),
   totalnum: asNumber(r.totalnum),

@@ -1,4 +1,5 @@
 /** Records of the distribution programme: recruitment, the application form, promotion, posters and fans. */
+import type { FenxiaoInfo } from '../types'
 
 export interface PersonBrief {
   avatarUrl: string
@@ -45,6 +46,8 @@ export interface SpreadMaterial {
 }
 
 export interface InvitePoster {
+  /** The learner's distribution record. */
+  fxInfo: FenxiaoInfo
   posterList: string[]
   /** The QR-code picture (a data address) of the learner's invitation link. */
   qrcode: string
