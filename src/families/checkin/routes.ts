@@ -29,9 +29,10 @@ export const sharedEntryPage = (courseId: Id, signinId: Id) =>
   page('pages/punch/punchSharefall/punchSharefall', { course_id: courseId, signin_id: signinId })
 
 /** A page of the family as a share opens it: marked by `ishare=1`, naming the sharer. */
-export function sharedPage(url: string, sharer: Id): string {
+export function sharedPage(url: RouteUrl, sharer: Id): RouteUrl {
   const keys = `ishare=1&share_user_id=${encodeURIComponent(String(sharer))}`
-  return `${url}${url.includes('?') ? '&' : '?'}${keys}`
+  // Keys added to a page's address leave it an address of that page.
+  return (url.includes('?') ? `${url}&${keys}` : `${url}?${keys}`) as RouteUrl
 }
 
 // Homework classes.

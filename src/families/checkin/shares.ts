@@ -3,6 +3,7 @@ import { shareAddress } from '@/runtime'
 import { storedUid } from '../account/storage'
 import { shareMsg, type ShareMsg } from '../campaigns/attribution'
 import type { CheckinEntry } from './activities/types'
+import type { RouteUrl } from '../../app.config'
 import { sharedEntryPage, sharedPage } from './routes'
 
 type Id = number | string
@@ -12,7 +13,7 @@ type Id = number | string
  * content of the platform (`type_id` 1, `tb_id` -100); the link opens the page marked as a share,
  * naming the learner as the sharer.
  */
-export function checkinShareMsg(courseId: Id, page: string, title: string): ShareMsg {
+export function checkinShareMsg(courseId: Id, page: RouteUrl, title: string): ShareMsg {
   const uid = String(storedUid())
   return shareMsg({ kind: 'course', id: courseId }, uid, { title, link: shareAddress(sharedPage(page, uid)) })
 }
