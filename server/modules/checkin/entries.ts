@@ -13,6 +13,7 @@ import {
   type SharedEntry,
 } from '../../../src/families/checkin/activities/types'
 import { uploadedPicture, uploadedVideo, uploadedVoice } from '../upload'
+import { awardGrowth, GROWTH_ACTION } from '../community/growth'
 import { NO_COURSE, NO_HOMEWORK, courseById, homeworkById, isParticipant, teaches } from './access'
 import { checkinFlags } from './days'
 import {
@@ -171,6 +172,14 @@ export function registerEntries(api: ApiRouter, ctx: ServerContext): void {
           flags.in_date ? 0 : 1,
           localDateTime(now),
         )
+      // The day's first check-in, in any activity, earns the daily check-in's growth points.
+      awardGrowth(
+        ctx,
+        tenant.apply_id,
+        user.id,
+        GROWTH_ACTION.checkin,
+        `checkin:${localDateTime(now).slice(0, 10)}`,
+      )
       const target = db
         .prepare('SELECT value FROM checkin_homework_items WHERE homework_id = ? AND type = ? LIMIT 1')
         .pluck()

@@ -6,6 +6,7 @@ import type { SweepSample } from '../hostile'
 import { COMMENT_ADD, GRADE, GRADE_LOG, THREAD_ADD } from '../../../src/families/community/paths'
 import { INFO_DETAIL } from '../../../src/families/courses/feed/paths'
 import { STUDY_TIME } from '../../../src/families/courses/learning/paths'
+import { SIGNIN_SAVE } from '../../../src/families/checkin/activities/paths'
 import type { GradeLogEntry, GradePage } from '../../../src/families/community/types'
 import { communityCalls, type Query, type Who } from './test-calls'
 
@@ -48,6 +49,13 @@ const comment = (i: number) =>
   call('POST', COMMENT_ADD, { id: sample.community.threads.commented!, content: `评论${i}` })
 const read = (id: number) => call('GET', INFO_DETAIL, { id })
 const study = (query: Query) => call('GET', STUDY_TIME, { time: 1, ...query })
+/** The day's check-ins: a homework open now, then a make-up of one past its days. */
+const checkIn = (i: number) =>
+  call('POST', SIGNIN_SAVE, {
+    course_id: sample.checkin.courses.running!,
+    homework_id: [sample.checkin.homeworks.openNow!, sample.checkin.homeworks.pastDays!][i]!,
+    content: `打卡${i}`,
+  })
 
 describe('growth points earned', () => {
   it('a post earns its ten points once, into the log and the level', async () => {
@@ -72,6 +80,7 @@ describe('growth points earned', () => {
     ['an article read twice: one point, once', 2, () => read(sample.feed.article!), 1],
     ['ten articles and more: ten a day', 12, (i) => read(i + 1), 10],
     ['a lesson studied twice: five points, once', 2, () => study({ content_id: sample.courses.article! }), 5],
+    ['two check-ins in a day: five points, once', 2, (i) => checkIn(i), 5],
   ])('%s', async (_name, times, act, gained) => {
     expect(await earned(times, act)).toBe(gained)
   })

@@ -72,6 +72,8 @@ export const GROWTH_ACTION = {
   read: 'read',
   /** A lesson of a course studied. */
   study: 'study',
+  /** A check-in entry of a check-in activity: the day's first. */
+  checkin: 'checkin',
 } as const
 export type GrowthAction = (typeof GROWTH_ACTION)[keyof typeof GROWTH_ACTION]
 

@@ -3,7 +3,7 @@ import type { HostileColumn } from '../../types'
 import { DEGREE, RELEASE_TYPE } from '../../../src/families/community/types'
 
 /** Bump when a table below changes: a database of an older version then has these tables rebuilt and seeded again. */
-export const SCHEMA_VERSION = 4
+export const SCHEMA_VERSION = 5
 
 export const SCHEMA = `
     CREATE TABLE IF NOT EXISTS forum_categories (

@@ -610,7 +610,6 @@ export function seedCommunity(db: Db, ctx: ServerContext): void {
     `INSERT INTO forum_growth_rules (apply_id, kind, name, msg, path, action, points, daily_limit, sort)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   )
-  // The check-in's rule names no action: the app has no check-in that would earn it.
   const rules = [
     [
       'forum',
@@ -622,7 +621,7 @@ export function seedCommunity(db: Db, ctx: ServerContext): void {
       50,
     ],
     ['forum', '评论帖子', '每评论一次+2成长值', '/pages/community/index/index', GROWTH_ACTION.comment, 2, 20],
-    ['forum', '每日签到', '每天签到+5成长值', '/pages/community/mine/mine', '', 5, 5],
+    ['forum', '每日签到', '每天签到+5成长值', '/pages/community/mine/mine', GROWTH_ACTION.checkin, 5, 5],
     [
       'information',
       '阅读资讯',
