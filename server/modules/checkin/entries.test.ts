@@ -2,7 +2,11 @@ import { describe, expect, it } from 'vitest'
 import { TEST_TOKEN } from '../../test-support'
 import { multipart } from '../../tests/helpers'
 import * as A from '../../../src/families/checkin/activities/paths'
-import type { CheckinEntry, HomeworkDetail } from '../../../src/families/checkin/activities/types'
+import type {
+  CheckinEntry,
+  HomeworkDetail,
+  HomeworkForm,
+} from '../../../src/families/checkin/activities/types'
 import { useCheckinServer, type Query, type Reply, type Who } from './test-calls'
 
 const { app, ids, call } = useCheckinServer()
@@ -71,6 +75,31 @@ describe('entries', () => {
     expect((await entry(ids.homeworks.openNow!, { content: '老师也来' }, 'teacher')).code).toBe(403)
   })
 
+  it('spends a make-up only while one is left today, however many homeworks lie past', async () => {
+    // Two more past homeworks, set by the teacher: three make-ups asked for, two allowed a day.
+    const past: number[] = [ids.homeworks.pastDays!]
+    for (const day of ['2026-12-28', '2026-12-29']) {
+      const saved = await call<{ homework_id: number }>(
+        'POST',
+        A.HOMEWORK_SAVE,
+        {
+          course_id: running(),
+          type: 0,
+          homework_date: day,
+          content: JSON.stringify([{ type: 'text', value: `${day}的复习` }]),
+        },
+        'teacher',
+      )
+      expect(saved.code).toBe(200)
+      past.push(saved.data.homework_id)
+    }
+    const replies = []
+    for (const homework of past) replies.push((await entry(homework, { content: '补卡' })).msg)
+    expect(replies).toEqual(['打卡成功', '打卡成功', '超出打卡时间范围'])
+    const last = await detailOf(past[2]!)
+    expect([last.data.is_signin, last.data.can_supply]).toEqual([0, 0])
+  })
+
   it('offers no make-up where the activity allows none', async () => {
     const plain = ids.courses.plain!
     const past = (
@@ -121,5 +150,46 @@ describe('entries', () => {
     const voice = await upload('index.php/thread/indexsm/uploadvoice', webm)
     expect((await entry(ids.homeworks.openNow!, { video: voice.data })).msg).toBe('附件无效，请重新上传')
     expect((await entry(ids.homeworks.openNow!, { video: video.data })).code).toBe(200)
+  })
+})
+
+describe('the teacher’s homework form', () => {
+  const form = (homework?: number, who: Who = 'teacher') =>
+    call<HomeworkForm>(
+      'GET',
+      A.HOMEWORK_FORM,
+      { course_id: running(), ...(homework ? { homework_id: homework } : {}) },
+      who,
+    )
+  const save = (fields: Query, who: Who = 'teacher') =>
+    call<{ homework_id: number }>('POST', A.HOMEWORK_SAVE, { course_id: running(), ...fields }, who)
+
+  it('edits a homework keeping the media it has; anything else is refused', async () => {
+    const homework = ids.homeworks.openNow!
+    const { data } = await form(homework)
+    expect([data.is_teacher, data.homework?.type, data.homework?.homework_date]).toEqual([1, 0, '2027-01-04'])
+    const kept = data.homework!.content.filter((i) => i.type !== 'text')
+    const content = JSON.stringify([{ type: 'text', value: '改成读第二节', src: '' }, ...kept])
+    const refusals = await Promise.all([
+      save({
+        homework_id: homework,
+        homework_date: '2027-01-04',
+        content: content.replace(/"src":"[^"]+"/, '"src":"https://evil.example/x.png"'),
+      }),
+      save({ type: 1, name: '第二周', start_date: '2027-01-06', end_date: '2027-01-05', content }),
+      save({ homework_id: homework, homework_date: '2027-01-04', content }, 'me'),
+    ])
+    expect(refusals.map((r) => [r.code, r.msg])).toEqual([
+      [400, '附件无效，请重新上传'],
+      [400, '结束日期不能早于开始日期'],
+      [403, expect.any(String)],
+    ])
+    expect(
+      (await save({ homework_id: homework, homework_date: '2027-01-05', content })).data.homework_id,
+    ).toBe(homework)
+    const after = (await form(homework)).data.homework!
+    expect([after.homework_date, after.content]).toEqual(['2027-01-05', JSON.parse(content)])
+    // A participant's form of the same homework: not the teacher's, whatever was asked.
+    expect((await form(homework, 'me')).data.is_teacher).toBe(0)
   })
 })
