@@ -1,8 +1,9 @@
 import type { Page } from '@playwright/test'
 import { GOODS_DETAIL } from '../src/families/shop/mall/paths'
 import type { MallProduct } from '../src/families/shop/mall/types'
-import { DEMO_APPLY_ID } from '../server/test-support'
+import { DEMO_APPLY_ID, DEMO_NICKNAME } from '../server/test-support'
 import { atRoute, expect, openApp, signedIn, test } from './fixtures'
+import { typePictureCode, typeSmsCode } from './phone-steps'
 
 const top = (page: Page) => page.locator('.page-frame:visible')
 
@@ -150,5 +151,125 @@ test.describe('the goods mall', () => {
         new RegExp(`\\?goods_id=${shop.goods.specs}&goods_sku_id=${sku.goods_sku_id}&num=2&activity=mall$`),
       ),
     )
+  })
+})
+
+test.describe('distribution', () => {
+  test('a learner opens a distributor’s invitation, binds a number, applies, and once made a distributor shares a poster; the distributor finds them among the visitors', async ({
+    page,
+    standIn,
+    browser,
+    baseURL,
+  }) => {
+    // The programme reviews applications; the learner has no number bound yet.
+    await standIn.post('/__test/shop/programme', { need_check: 1 })
+    const learner = (
+      await standIn.post<{ data: { token: string; uid: number } }>(
+        '/__test/courses/learner-without-phone',
+        {},
+      )
+    ).data
+    const context = await browser.newContext({
+      baseURL,
+      viewport: { width: 393, height: 727 },
+      acceptDownloads: true,
+    })
+    const friend = await context.newPage()
+    await openApp(friend, `pages/lifemall/tjInvitation/tjInvitation?up_uid=${signedIn.uid}`, learner)
+    const recruit = top(friend)
+    await expect(recruit.locator('.tj-card__name')).toHaveText(DEMO_NICKNAME)
+    await expect(recruit.locator('.tj-card__sentence')).toHaveText('邀请您成为推广大使，一起玩赚生活')
+    await recruit.getByRole('button', { name: '立即加入' }).click()
+    await expect(recruit.locator('.phone-notice__title')).toHaveText('为了更好的服务和推广商品')
+    await recruit.getByRole('button', { name: '去绑定' }).click()
+    const dialog = recruit.locator('.phone-dialog--apply')
+    await expect(dialog.locator('.phone-dialog__title')).toHaveText('考试宝典申请使用')
+    await dialog.locator('.phone-dialog__phone').fill('19966660021')
+    await typePictureCode(friend, standIn, dialog)
+    await typeSmsCode(friend, standIn, dialog, '19966660021')
+    await dialog.getByRole('button', { name: '提交' }).click()
+
+    await expect(friend).toHaveURL(
+      atRoute('pages/lifemall/tjInvitation/applyDistributor', new RegExp(`\\?up_uid=${signedIn.uid}$`)),
+    )
+    const form = top(friend)
+    await form.getByRole('button', { name: '立即加入' }).click()
+    await expect(friend.locator('.van-toast')).toHaveText('请输入真实姓名')
+    await form.getByPlaceholder('请输入真实姓名').fill('王五')
+    await form.getByPlaceholder('请输入手机号码').fill('19966660021')
+    await form.getByRole('button', { name: '立即加入' }).click()
+    await expect(friend).toHaveURL(atRoute('pages/lifemall/tjInvitation/tjInvitation'))
+    await expect(top(friend).locator('.tj-card__button')).toHaveText('已提交申请,请等待审核')
+
+    // The review, as the stand-in's hook gives it.
+    await standIn.post('/__test/shop/distributor', {
+      phone: '19966660021',
+      is_distribution: 1,
+      check: 0,
+      status: 0,
+      dis_status: 1,
+    })
+    await friend.reload()
+    await top(friend).getByRole('button', { name: '立即邀请' }).click()
+    await expect(friend).toHaveURL(atRoute('pages/lifemall/inviteFriends/inviteFriends', /$/))
+    const invite = top(friend)
+    await expect(invite.locator('.invite-poster')).toHaveCount(3)
+    await invite.locator('.invite-poster').nth(1).click()
+    await expect(invite.locator('.invite-poster').nth(1)).toHaveAttribute('aria-pressed', 'true')
+    await invite.getByRole('button', { name: '分享专属海报' }).click()
+    const made = friend.locator('.invite-made')
+    await expect(made.locator('.invite-made__picture')).toHaveAttribute('src', /^data:image\/png;base64,/)
+    const [download] = await Promise.all([
+      friend.waitForEvent('download'),
+      made.getByRole('button', { name: '保存图片' }).click(),
+    ])
+    expect(download.suggestedFilename()).toMatch(/\.png$/)
+    const saved = await download.createReadStream()
+    const head: Buffer = await new Promise((resolve) =>
+      saved.once('data', (chunk) => resolve(chunk as Buffer)),
+    )
+    expect(head.subarray(1, 4).toString()).toBe('PNG')
+    await context.close()
+
+    await openApp(page, 'pages/lifemall/myFans/myFans?idx=2', signedIn)
+    await expect(page).toHaveURL(atRoute('pages/lifemall/myFans/myFans', /\?idx=2$/))
+    const fans = top(page)
+    await expect(fans.locator('.my-fans__tab--on')).toHaveText('访客 2')
+    await expect(fans.locator('.custom-item__name')).toContainText(['微信学员'])
+    await fans.locator('.my-fans__tab', { hasText: '团队' }).click()
+    await fans.locator('.fans-item', { hasText: '备考小李' }).click()
+    await expect(page).toHaveURL(atRoute('pages/lifemall/fansTjList/fansTjList', /\?user_id=\d+$/))
+    await expect(top(page).locator('.fans-item__name')).toHaveText(['申请中学员'])
+  })
+
+  test('a distributor sorts the promotion goods, opens one’s material and saves two of its pictures', async ({
+    page,
+    standIn: _,
+  }) => {
+    await openApp(page, 'pages/lifemall/promotionList/promotionList', signedIn)
+    const list = top(page)
+    await expect(list.locator('.promotion-sort__default')).toHaveClass(/promotion-sort__item--on/)
+    await list.locator('.promotion-sort__money').click()
+    await expect(list.locator('.promotion-goods__name').first()).toHaveText('周末自助餐')
+    await list.getByPlaceholder('搜索好物').fill('轻食')
+    await list.getByPlaceholder('搜索好物').press('Enter')
+    await expect(list.locator('.promotion-goods__name')).toHaveText(['双人轻食套餐，沙拉 + 意面 + 饮品两杯'])
+    await list.getByRole('button', { name: '推广素材' }).click()
+    await expect(page).toHaveURL(atRoute('pages/lifemall/promotionMaterial/promotionMaterial', /\?id=\d+$/))
+    const material = top(page)
+    await expect(material.locator('.promotion-material__text')).toHaveText(
+      '湖边吃轻食，双人套餐只要 68 元！备考间隙约上好友一起来～',
+    )
+    await material.getByRole('button', { name: '保存图片至相册' }).click()
+    await expect(page.locator('.van-toast')).toHaveText('请先选择图片')
+    const tiles = material.locator('.material-tile')
+    await tiles.nth(0).click()
+    await tiles.nth(2).click()
+    await expect(material.getByRole('button', { name: '取消选择' })).toBeVisible()
+    const downloads: string[] = []
+    page.on('download', (d) => downloads.push(d.suggestedFilename()))
+    await material.getByRole('button', { name: '保存图片至相册' }).click()
+    await expect(page.locator('.van-toast')).toHaveText('保存成功')
+    await expect.poll(() => downloads).toEqual(['shop-material-1.svg', 'shop-material-3.svg'])
   })
 })

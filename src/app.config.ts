@@ -331,6 +331,10 @@ const sessionPages: ReadonlySet<Route> = new Set<Route>([
   // The learner's delivery addresses.
   'pages/address/list',
   'pages/address/add',
+  // A distributor's posters and fans.
+  'pages/lifemall/inviteFriends/inviteFriends',
+  'pages/lifemall/myFans/myFans',
+  'pages/lifemall/fansTjList/fansTjList',
 ])
 
 /**

@@ -60,7 +60,11 @@ describe('the distribution record from its rows', () => {
     const customers = await call<{ data: FanRecord[] }>('GET', FANS, { type: 1, page: 1 })
     expect(customers.data.data[0]).toMatchObject({
       user: { nickName: '访客小陈' },
-      recent_pay: { goods_name: expect.stringContaining('轻食') },
+      recent_pay: {
+        goods_name: expect.stringContaining('轻食'),
+        goods_id: ids.life.endingToday,
+        mall: 'life',
+      },
     })
   })
 

@@ -221,11 +221,11 @@ function fanRecord(
     Pick<User, 'avatar' | 'nickname'> | undefined
   const recent = db
     .prepare(
-      `SELECT l.goods_name FROM shop_orders o JOIN shop_order_goods l ON l.order_id = o.id
+      `SELECT l.goods_name, COALESCE(l.goods_id, 0) AS goods_id, o.kind AS mall
+       FROM shop_orders o JOIN shop_order_goods l ON l.order_id = o.id
        WHERE o.user_id = ? AND o.pay_status = ? ORDER BY o.pay_time DESC, o.id DESC, l.id LIMIT 1`,
     )
-    .pluck()
-    .get(row.user_id, PAID) as string | undefined
+    .get(row.user_id, PAID) as { goods_name: string; goods_id: number; mall: string } | undefined
   return {
     user_id: row.user_id,
     user: personOf(req, person),
@@ -235,7 +235,7 @@ function fanRecord(
       .prepare('SELECT COUNT(*) FROM shop_fans WHERE distributor_id = ?')
       .pluck()
       .get(row.user_id) as number,
-    recent_pay: recent === undefined ? null : { goods_name: recent },
+    recent_pay: recent ?? null,
   }
 }
 

@@ -91,6 +91,13 @@ export const shop: ServerModule = {
       ).run(localDateTime(ctx.now()), user.id)
       return ok({ user_id: user.id })
     })
+    // Whether the demo tenant's programme reviews applications: { need_check 1|0, apply_id? }.
+    testHooks.post('shop/programme', ({ params }) => {
+      const { changes } = db
+        .prepare('UPDATE shop_distribution SET need_check = ? WHERE apply_id = ?')
+        .run(paramInt(params, 'need_check', 0) === 1 ? 1 : 0, paramText(params, 'apply_id', DEMO_APPLY_ID))
+      return changes ? ok({ need_check: paramInt(params, 'need_check', 0) }) : fail(404, 'no such programme')
+    })
     registerMall(api, ctx)
     registerCart(api, ctx)
     registerOrders(api, ctx)

@@ -28,8 +28,16 @@ describe('fans rows', () => {
   })
 
   it.each([
-    ['a purchase', row({ recent_pay: { goods_name: '双人轻食套餐' } }), '最近购买：双人轻食套餐'],
-    ['a purchase without a name', row({ recent_pay: { goods_name: ' ' } }), '该用户最近没有购买商品'],
+    [
+      'a purchase',
+      row({ recent_pay: { goods_name: '双人轻食套餐', goods_id: 7, mall: 'life' } }),
+      '最近购买：双人轻食套餐',
+    ],
+    [
+      'a purchase without a name',
+      row({ recent_pay: { goods_name: ' ', goods_id: 7, mall: 'life' } }),
+      '该用户最近没有购买商品',
+    ],
     ['no purchase', row(), '该用户最近没有购买商品'],
   ])('a customer with %s', (_, given, line) => {
     expect(recentPurchase(given)).toBe(line)

@@ -44,9 +44,14 @@ describe('distribution readers: values', () => {
     const page = read(R.readFans, {
       data: [
         { user_id: 5, recent_pay: [] },
-        { user_id: 6, recent_pay: { goods_name: '笔记' } },
+        { user_id: 6, recent_pay: { goods_name: '笔记', goods_id: 9, mall: 'mall' } },
+        { user_id: 7, recent_pay: { goods_name: '旧笔记' } },
       ],
     })
-    expect(page?.rows.map((r) => r.recent_pay)).toEqual([null, { goods_name: '笔记' }])
+    expect(page?.rows.map((r) => r.recent_pay)).toEqual([
+      null,
+      { goods_name: '笔记', goods_id: 9, mall: 'mall' },
+      { goods_name: '旧笔记', goods_id: 0, mall: '' },
+    ])
   })
 })

@@ -58,7 +58,13 @@ export const readFans = pageOf((r): FanRecord => ({
   addtime: asText(r.addtime),
   bindtime: asText(r.bindtime),
   referrals: asNumber(r.referrals),
-  recent_pay: isRecord(r.recent_pay) ? { goods_name: asText(r.recent_pay.goods_name) } : null,
+  recent_pay: isRecord(r.recent_pay)
+    ? {
+        goods_name: asText(r.recent_pay.goods_name),
+        goods_id: asNumber(r.recent_pay.goods_id),
+        mall: asText(r.recent_pay.mall),
+      }
+    : null,
 }))
 
 /** The invitation to share: refused without its address. */

@@ -67,6 +67,6 @@ export interface FanRecord {
   bindtime: string
   /** How many users this team member recommended. */
   referrals: number
-  /** The latest purchase; null when none. */
-  recent_pay: { goods_name: string } | null
+  /** The latest purchase, with the goods and its mall ("mall", "life"; goods_id 0 when gone); null when none. */
+  recent_pay: { goods_name: string; goods_id: number; mall: string } | null
 }
