@@ -73,3 +73,39 @@ test.describe('picture upload', () => {
     expect(signedOut.loading.at(-1)).toBe('hidden')
   })
 })
+
+test.describe('video upload', () => {
+  test('a check-in’s video goes up and is served back as a video; a picture passed off as one is refused', async ({
+    page,
+    standIn: _,
+  }) => {
+    await openApp(page, 'pages/sorry/sorry', { token: signedIn.token })
+    await page.evaluate(probe)
+    const send = (kind: 'webm' | 'png') =>
+      page.evaluate(async (kind) => {
+        const head =
+          kind === 'webm'
+            ? [0x1a, 0x45, 0xdf, 0xa3, 0x9f, 0x42, 0x82, 0x84, ...new TextEncoder().encode('webm')]
+            : [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]
+        const bytes = new Uint8Array(256 * 1024)
+        bytes.set(head)
+        const path = URL.createObjectURL(new Blob([bytes], { type: 'video/webm' }))
+        const { uploadVideo } = (
+          window as unknown as { uploadProbe: { uploadVideo(path: string): Promise<unknown> } }
+        ).uploadProbe
+        return uploadVideo(path)
+      }, kind)
+
+    const sent = (await send('webm')) as { ok: boolean; data: string }
+    expect(sent).toMatchObject({ ok: true })
+    expect(sent.data).toMatch(/\/img\/uploads\/v[0-9a-f]{32}\.webm$/)
+    const served = await page.request.get(sent.data)
+    expect(served.headers()).toMatchObject({
+      'content-type': 'video/webm',
+      'x-content-type-options': 'nosniff',
+    })
+    expect((await served.body()).length).toBe(256 * 1024)
+
+    expect(await send('png')).toMatchObject({ ok: false, code: 400, text: '只能上传视频' })
+  })
+})

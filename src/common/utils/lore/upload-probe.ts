@@ -2,10 +2,11 @@
 // runs in Chromium against the stand-in.
 import { onTrace } from '../../../runtime/trace'
 import { uploadFile } from './upload'
+import { uploadVideo } from '../../../families/checkin/activities/api'
 
 const loading: string[] = []
 onTrace((r) => {
   if (r.kind === 'loading') loading.push(r.shown ? r.title : 'hidden')
 })
 
-;(window as unknown as { uploadProbe: unknown }).uploadProbe = { uploadFile, loading }
+;(window as unknown as { uploadProbe: unknown }).uploadProbe = { uploadFile, uploadVideo, loading }
