@@ -1,5 +1,6 @@
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest'
 import { previewImage } from '@/runtime'
+import share_util from '@/common/utils/share_util'
 import { failure, mountPage, ok, type Harness } from '@/testing'
 import { SIGNIN_LIKE, SIGNIN_SHARE } from '@/families/checkin/activities/paths'
 import { checkinEntry } from '@/testing/checkin'
@@ -94,6 +95,30 @@ describe('the shared entry page', () => {
       urls: ['https://img.test/task.png'],
       current: 'https://img.test/task.png',
     })
+  })
+
+  it.each([
+    ['in WeChat, the entry’s own page, marked as a share of the learner’s', true, 1],
+    ['elsewhere, no web share', false, 0],
+  ])('%s', async (_, inWeChat, shares) => {
+    const config = vi.spyOn(share_util, 'config')
+    onTestFinished(() => {
+      vi.restoreAllMocks()
+    })
+    if (inWeChat)
+      vi.spyOn(navigator, 'userAgent', 'get').mockReturnValue(
+        'Mozilla/5.0 (Linux; Android 14) MicroMessenger/8.0.50',
+      )
+    await open()
+    expect(config).toHaveBeenCalledTimes(shares)
+    if (inWeChat)
+      expect(config.mock.calls[0]?.[1]).toMatchObject({
+        title: '学员0000的打卡：第9天：药事管理与法规',
+        imgUrl: 'https://img.test/branch.svg',
+        link: expect.stringMatching(
+          /#\/pages\/punch\/punchSharefall\/punchSharefall\?course_id=3&signin_id=4&ishare=1&share_user_id=9$/,
+        ),
+      })
   })
 
   it.each([
