@@ -9,6 +9,7 @@ import { registerCalendar } from './calendar'
 import { registerClasses } from './classes'
 import { registerConsole } from './console'
 import { registerEntries } from './entries'
+import { registerHome } from './home'
 import { registerPublishing } from './publishing'
 import { registerRanking } from './ranking'
 import { HOSTILE_COLUMNS, SCHEMA, SCHEMA_VERSION } from './schema'
@@ -30,5 +31,6 @@ export const checkin: ServerModule = {
     registerClasses(api, ctx)
     registerPublishing(api, ctx)
     registerCalendar(api, ctx)
+    registerHome(api, ctx)
   },
 }

@@ -8,7 +8,7 @@ import type { HostileColumn } from '../../types'
 import { NOW } from '../../db'
 
 /** Bump when a table below changes: a database of an older version then has these tables rebuilt and seeded again. */
-export const SCHEMA_VERSION = 3
+export const SCHEMA_VERSION = 4
 
 export const SCHEMA = `
     -- The host organisation of activities; "index_path" is the page its shared links lead visitors to.

@@ -160,6 +160,15 @@ export function seedCheckin(db: Db, ctx: ServerContext): void {
     homework_type: HOMEWORK_KIND.day,
     created_at: ago(24 * 6),
   })
+  // Open to join: nobody takes part yet.
+  course({
+    name: '执业药师全年打卡计划',
+    image: 'checkin-cover-2.svg',
+    start_date: day(1),
+    end_date: day(90),
+    content: '<p>全年每周一次打卡，跟着老师把教材读完。</p>',
+    created_at: ago(24),
+  })
   const addRule = db.prepare(
     'INSERT INTO checkin_rules (course_id, position, full, integrate, empirical) VALUES (?, ?, ?, ?, ?)',
   )

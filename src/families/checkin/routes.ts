@@ -12,12 +12,38 @@ const page = (route: Route, query: Record<string, unknown> = {}): RouteUrl => {
 /** The family home, where visitors who came by a share are led. */
 export const FAMILY_HOME = '/pages/punch/punchIndex/punchIndex' satisfies RouteUrl
 
+/** An activity's introduction, where the offline-education list leads. */
+export const introductionPage = (courseId: Id) =>
+  page('pages/punch/punchIntroduce/punchIntroduce', { course_id: courseId })
+/** An activity's home: its homeworks, the learner's place and likes. */
+export const activityHomePage = (courseId: Id) =>
+  page('pages/punch/punchWordClockIn/punchWordClockIn', { course_id: courseId })
+/** The check-in page: today's homeworks and the latest entries. */
+export const clockInPage = (courseId: Id) =>
+  page('pages/punch/punchClockIn/punchClockIn', { course_id: courseId })
+export const rankingPage = (courseId: Id) =>
+  page('pages/punch/punchRankingList/punchRankingList', { course_id: courseId })
+/** The learner's card, of one activity when given. */
+export const cardPage = (courseId?: Id) =>
+  page('pages/punch/punchCardIndex/punchCardIndex', { course_id: courseId || undefined })
+/** The learner's check-in calendar, of one activity when given. */
+export const cardCalendarPage = (courseId?: Id) =>
+  page('pages/punch/punchCardCalendar/punchCardCalendar', { course_id: courseId || undefined })
+/** The teacher's console. */
+export const TEACHER_HOME = '/pages/punch/punchTeacherHome/punchTeacherHome' satisfies RouteUrl
+/** Open activities to take part in. */
+export const MORE_ACTIVITIES = '/pages/punch/punchIndexMore/punchIndexMore' satisfies RouteUrl
+/** The teacher's review of one entry. */
+export const reviewEntryPage = (courseId: Id, signinId: Id) =>
+  page('pages/punch/punchOperate/punchOperate', { course_id: courseId, signin_id: signinId })
+/** One participant's entries. */
+export const studentHomePage = (uid: Id) => page('pages/punch/punchStudentHome/punchStudentHome', { uid })
 /** A homework of an activity: its task, the check-in button and the entries. */
 export const homeworkPage = (courseId: Id, homeworkId: Id) =>
   page('pages/punch/punchWordOverJob/punchWordOverJob', { course_id: courseId, homework_id: homeworkId })
 
-/** The homework form: a participant's entry, or with `mode` "edit" the teacher's homework. */
-export const homeworkFormPage = (courseId: Id, homeworkId: Id, mode?: 'add' | 'edit') =>
+/** The homework form: a participant's entry, or with `mode` the teacher's homework ("add" a new one). */
+export const homeworkFormPage = (courseId: Id, homeworkId: Id | undefined, mode?: 'add' | 'edit') =>
   page('pages/punch/punchAddTaskHomework/punchAddTaskHomework', {
     course_id: courseId,
     homework_id: homeworkId,

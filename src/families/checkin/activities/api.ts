@@ -8,7 +8,7 @@ import { siteUpload } from '@/common/utils/site-upload'
 import { SITE_UPLOAD, SITE_VOICE_UPLOAD } from '../../community/paths'
 import * as P from './paths'
 import * as R from './readers'
-import type { CheckinEntry, EntryFields, HomeworkFields, HomeworkRow, RankRow } from './types'
+import type { CheckinEntry, EntryFields, HomeworkFields, HomeworkRow, RankRow, TeacherCourse } from './types'
 
 type Id = number | string
 
@@ -28,6 +28,39 @@ export const homeworkList = (courseId: Id, page: number): PageOf<HomeworkRow> =>
 
 export const homeworkDel = (homeworkId: Id) =>
   postLoaded(P.HOMEWORK_DEL, { homework_id: homeworkId }, anySuccess, '删除失败')
+
+// The family's own pages.
+
+export const myCourses = () => getLoaded(P.MY_COURSES, {}, R.readMyCourses)
+export const openCourses = (page: number): PageOf<TeacherCourse> =>
+  getLoaded(P.OPEN_COURSES, { page }, R.readCoursePage)
+export const todayHomework = (courseId: Id) =>
+  getLoaded(P.TODAY_HOMEWORK, { course_id: courseId }, R.readTodayHomeworks)
+
+/** Which entries a feed shows: of an activity, a participant, the viewer's own, a day. */
+export interface FeedFilter {
+  course_id?: Id
+  uid?: Id
+  mine?: boolean
+  day?: string
+}
+
+export const signinFeed = ({ course_id, uid, mine, day }: FeedFilter, page: number): PageOf<CheckinEntry> =>
+  getLoaded(
+    P.SIGNIN_FEED,
+    {
+      page,
+      ...(course_id ? { course_id } : {}),
+      ...(uid ? { uid } : {}),
+      ...(mine ? { mine: 1 } : {}),
+      ...(day ? { day } : {}),
+    },
+    R.readEntryPage,
+  )
+export const myCard = (courseId?: Id) =>
+  getLoaded(P.MY_CARD, courseId ? { course_id: courseId } : {}, R.readMyCard)
+export const signinReview = (signinId: Id, content: string, audio: string) =>
+  postLoaded(P.SIGNIN_REVIEW, { signin_id: signinId, content, audio }, R.readSavedReview, '点评失败')
 
 // A homework and its entries.
 

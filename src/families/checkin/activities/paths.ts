@@ -18,6 +18,29 @@ export const HOMEWORK_LIST = 'homework/v1/homework_list'
 /** Deletes a homework with its entries; the activity's teacher only {homework_id}. */
 export const HOMEWORK_DEL = 'homework/v1/homework_del'
 
+/** The viewer's activities, taking part or teaching, newest first: a list of `MyCourse`. */
+export const MY_COURSES = 'homework/v1/my_courses'
+/** The tenant's activities still running, newest first {page}; open to visitors. */
+export const OPEN_COURSES = 'homework/v1/open_courses'
+/** The check-in page: { lesson, list } of the homeworks whose days hold today, each with the viewer's four flags {course_id}. */
+export const TODAY_HOMEWORK = 'homework/v1/today_homework'
+/**
+ * Entries newest first, of the activities the viewer takes part in or teaches {page, course_id?,
+ * uid?, mine?, day?}: of one activity, one participant (`uid`) or the viewer's own (`mine` 1), made on
+ * one day ("YYYY-MM-DD").
+ */
+export const SIGNIN_FEED = 'homework/v1/signin_feed'
+/**
+ * The viewer's card: { course, user, days, praise, rank } {course_id?}; without `course_id`, of the
+ * activity the viewer joined last (`course` null when none).
+ */
+export const MY_CARD = 'homework/v1/my_card'
+/**
+ * The teacher's review of an entry {signin_id, content, audio} → the review; the entry's activity's
+ * teacher only. The voice must be the site's own upload.
+ */
+export const SIGNIN_REVIEW = 'homework/v1/signin_review'
+
 // A homework and its entries.
 
 /** The homework page: the task, the four check-in flags, `is_teacher` and `my_signin` {course_id, homework_id}. */

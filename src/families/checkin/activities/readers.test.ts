@@ -76,6 +76,15 @@ describe('check-in activity readers: wrong shapes', () => {
       recordsAs({ homework_date: '', is_pre_date: 0, is_next_date: 0, list: [] }),
     ],
     ['form', R.readHomeworkForm, recordsAs({ is_teacher: 0, type: 0, homework: null })],
+    ['family home’s activities', R.readMyCourses, allBut([])],
+    ['open activities', R.readCoursePage, pageOnly],
+    ['today’s homeworks', R.readTodayHomeworks, recordsAs({ lesson: { name: '' }, list: [] })],
+    [
+      'card',
+      R.readMyCard,
+      recordsAs({ course: null, user: { nickName: '', avatarUrl: '' }, days: 0, praise: 0, rank: 0 }),
+    ],
+    ['saved review', R.readSavedReview, refusedBut({})],
     ['saved entry', R.readSavedEntry, refusedBut({})],
     ['saved homework', R.readSavedHomework, refusedBut({})],
     [

@@ -14,6 +14,8 @@ import type {
   HomeworkForm,
   HomeworkRow,
   LikeState,
+  MyCard,
+  MyCourse,
   MyRank,
   RankInfo,
   RankRow,
@@ -23,6 +25,7 @@ import type {
   SharedEntry,
   TeacherCourse,
   TeacherHome,
+  TodayHomeworks,
 } from './types'
 
 type Fields = Record<string, unknown>
@@ -199,8 +202,9 @@ export const readRankInfo: Reader<RankInfo> = recordReader((v) => {
 })
 
 /** A ranking row; null for one that names nobody. */
-export const readRankPage = pageOf((v): RankRow | null =>
-  asNumber(v.uid)
+export function rankRow(value: unknown): RankRow | null {
+  const v = asRecord(value)
+  return asNumber(v.uid)
     ? {
         uid: asNumber(v.uid),
         avatarUrl: asText(v.avatarUrl),
@@ -208,8 +212,10 @@ export const readRankPage = pageOf((v): RankRow | null =>
         rank_num: asNumber(v.rank_num),
         praise_sum: asNumber(v.praise_sum),
       }
-    : null,
-)
+    : null
+}
+
+export const readRankPage = pageOf(rankRow)
 
 export const readTeacherHome: Reader<TeacherHome> = recordReader((v) => {
   const info = asRecord(v.info)
@@ -228,14 +234,55 @@ export const readTeacherHome: Reader<TeacherHome> = recordReader((v) => {
   }
 })
 
-export const readTeacherCourses: Reader<TeacherCourse[]> = listOf((v) => ({
+const teacherCourse = (v: Fields): TeacherCourse => ({
   course_id: asNumber(v.course_id),
   name: asText(v.name),
   image: asText(v.image),
   start_date: asText(v.start_date),
   end_date: asText(v.end_date),
   student_num: asNumber(v.student_num),
+})
+
+export const readTeacherCourses: Reader<TeacherCourse[]> = listOf(teacherCourse)
+
+/** The family home's activities; a row that names none is left out. */
+export const readMyCourses: Reader<MyCourse[]> = (data) =>
+  asRecords(data)
+    .map((v) => ({ ...teacherCourse(v), is_teacher: asFlag(v.is_teacher) }))
+    .filter((c) => c.course_id > 0)
+
+export const readCoursePage = pageOf((v) => (asNumber(v.course_id) ? teacherCourse(v) : null))
+
+export const readTodayHomeworks: Reader<TodayHomeworks> = recordReader((v) => ({
+  lesson: { name: asText(asRecord(v.lesson).name) },
+  list: asRecords(v.list)
+    .filter((h) => asNumber(h.homework_id) > 0)
+    .map((h) => ({
+      homework_id: asNumber(h.homework_id),
+      homework_name: asText(h.homework_name),
+      is_signin: asFlag(h.is_signin),
+      in_date: asFlag(h.in_date),
+      can_supply: asFlag(h.can_supply),
+      in_time: asFlag(h.in_time),
+    })),
 }))
+
+export const readMyCard: Reader<MyCard> = recordReader((v) => {
+  const course = asRecord(v.course)
+  const user = asRecord(v.user)
+  return {
+    course: asNumber(course.course_id)
+      ? { course_id: asNumber(course.course_id), name: asText(course.name) }
+      : null,
+    user: { nickName: asText(user.nickName), avatarUrl: asText(user.avatarUrl) },
+    days: asNumber(v.days),
+    praise: asNumber(v.praise),
+    rank: asNumber(v.rank),
+  }
+})
+
+/** A saved review: it must say something. */
+export const readSavedReview: Reader<NonNullable<CheckinEntry['review']>> = (data) => review(data)
 
 export const readDayStudents: Reader<DayStudent[]> = listOf((v) => ({
   uid: asNumber(v.uid),

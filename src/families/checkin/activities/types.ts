@@ -211,6 +211,40 @@ export interface TeacherCourse {
   student_num: number
 }
 
+/** One of the viewer's activities on the family home. */
+export interface MyCourse extends TeacherCourse {
+  /** The viewer teaches it (else takes part). */
+  is_teacher: number
+}
+
+/** A homework of today on the check-in page, with the viewer's four check-in flags. */
+export interface TodayHomework {
+  homework_id: number
+  homework_name: string
+  is_signin: number
+  in_date: number
+  can_supply: number
+  in_time: number
+}
+
+export interface TodayHomeworks {
+  lesson: { name: string }
+  list: TodayHomework[]
+}
+
+/** The learner's card of an activity. */
+export interface MyCard {
+  /** null when the learner takes part in no activity. */
+  course: { course_id: number; name: string } | null
+  user: { nickName: string; avatarUrl: string }
+  /** Days with an entry. */
+  days: number
+  /** Likes the entries collected. */
+  praise: number
+  /** Place in the likes ranking; 0 none. */
+  rank: number
+}
+
 /** A participant on a day of an activity. */
 export interface DayStudent {
   uid: number
