@@ -23,6 +23,8 @@ export interface CheckinSample {
     classes: { running: number | null; ended: number | null; open: number | null; other: number | null }
     /** The numbers students find those classes by, in the same order. */
     classNumbers: { running: string | null; other: string | null }
+    /** User ids: another participant of the running activity, with entries of their own. */
+    people: { other: number | null }
     /** The phone numbers of the seeded people, to sign in as them (`otherTeacher` teaches the other class). */
     phones: { teacher: string; student: string; parent: string; otherTeacher: string }
   }
@@ -69,6 +71,13 @@ export function checkinSample(db: Db, applyId = DEMO_APPLY_ID): CheckinSample {
         other: classes[3] ?? null,
       },
       classNumbers: { running: classRows[0]?.class_num ?? null, other: classRows[3]?.class_num ?? null },
+      people: {
+        other:
+          (db
+            .prepare('SELECT id FROM users WHERE apply_id = ? AND phone = ?')
+            .pluck()
+            .get(applyId, CHECKIN_PEOPLE.lin.phone) as number | undefined) ?? null,
+      },
       phones: {
         teacher: CHECKIN_PEOPLE.teacher.phone,
         student: CHECKIN_PEOPLE.xu.phone,

@@ -1,0 +1,11 @@
+import type { SweepEntry } from '../../../testing/sweep/table'
+
+const entry: SweepEntry = {
+  query: ({ checkin }) => ({ course_id: checkin.courses.running ?? 1 }),
+  act: async (page) => {
+    await page.tap('.pl-card__like')
+  },
+  xss: { plainText: true },
+}
+
+export default entry
