@@ -73,6 +73,110 @@ test.describe('check-in homework and its shared entry', () => {
   })
 })
 
+// Check-in activity: the introduction, the check-in page, the activity home and the ranking.
+test.describe('check-in activity', () => {
+  test('the learner reads the introduction, enters, reaches the activity home and its ranking, and goes back to collect likes', async ({
+    page,
+    standIn,
+  }) => {
+    const { checkin } = await standIn.sample()
+    await openApp(
+      page,
+      `pages/punch/punchIntroduce/punchIntroduce?course_id=${checkin.courses.running}`,
+      signedIn,
+    )
+    await expect(page).toHaveURL(atRoute('pages/punch/punchIntroduce/punchIntroduce'))
+    const intro = top(page)
+    await expect(intro.locator('.introduce__reward-heading')).toHaveText(['每日打卡奖励', '打卡满7天奖励'])
+    await expect(intro.locator('.introduce__rich b')).toHaveText('21天执业药师晨读打卡')
+    await intro.getByRole('tab', { name: '活动规则' }).click()
+    await expect(intro.locator('.introduce__rule-line')).toHaveText([
+      '每次成功打卡，赠送5积分和2成长值',
+      '满7天，赠送50积分和20成长值',
+    ])
+    await intro.getByRole('button', { name: '进入打卡' }).click()
+
+    await expect(page).toHaveURL(atRoute('pages/punch/punchClockIn/punchClockIn'))
+    const clockIn = top(page)
+    await expect(clockIn.locator('.clock-in__homework', { hasText: '第10天' })).toContainText('立即打卡')
+    // An author of the latest entries: their entries are a tap away.
+    await clockIn.locator('.pl-card__author', { hasText: '何同学' }).first().click()
+    await expect(page).toHaveURL(atRoute('pages/punch/punchStudentHome/punchStudentHome'))
+    await expect(top(page).locator('.student-home__name')).toHaveText('何同学')
+    await page.goBack()
+    await expect(page).toHaveURL(atRoute('pages/punch/punchClockIn/punchClockIn'))
+    await top(page).locator('.clock-in__name').click()
+
+    await expect(page).toHaveURL(atRoute('pages/punch/punchWordClockIn/punchWordClockIn'))
+    const home = top(page)
+    await expect(home.locator('.word-clock-in__number')).toHaveText(['4', '8'])
+    await home.getByText('当前排名>').click()
+
+    await expect(page).toHaveURL(atRoute('pages/punch/punchRankingList/punchRankingList'))
+    const ranking = top(page)
+    const rows = ranking.locator('.ranking__list .ranking__row')
+    await expect(rows).toHaveCount(10)
+    await expect(rows.first().locator('.ranking__badge')).toHaveAttribute('src', /checkin-rank-1\.svg$/)
+    await expect(ranking.getByText('没有更多内容了')).toHaveCount(0)
+    for (const count of [13, 13]) {
+      await rows.last().scrollIntoViewIfNeeded()
+      await page.mouse.wheel(0, 4000)
+      await expect(rows).toHaveCount(count)
+    }
+    await expect(ranking.getByText('没有更多内容了')).toBeVisible()
+    await ranking.getByRole('button', { name: '查看详情' }).click()
+    await expect(ranking.getByText('还差2个赞提升排名')).toBeVisible()
+    await ranking.locator('.ranking__mask').click({ position: { x: 10, y: 10 } })
+    await expect(ranking.locator('.ranking__pop')).toHaveCount(0)
+    await ranking.getByRole('button', { name: '查看详情' }).click()
+    await ranking.getByRole('button', { name: '去积赞' }).click()
+    await expect(page).toHaveURL(atRoute('pages/punch/punchWordClockIn/punchWordClockIn'))
+    await expect(page.locator('.page-frame')).toHaveCount(3)
+
+    // The family home, its open activities and the learner's card and calendar.
+    await reopen(page, 'pages/punch/punchIndex/punchIndex')
+    const index = top(page)
+    await expect(index.locator('.course-card__tag')).toHaveText(['我参与的', '我参与的'])
+    await index.getByRole('button', { name: '更多打卡活动 ›' }).click()
+    await expect(page).toHaveURL(atRoute('pages/punch/punchIndexMore/punchIndexMore'))
+    await expect(top(page).locator('.course-card')).toHaveCount(3)
+    await page.goBack()
+    await top(page).getByRole('button', { name: '打卡卡片' }).click()
+    await expect(page).toHaveURL(atRoute('pages/punch/punchCardIndex/punchCardIndex'))
+    await expect(top(page).locator('.card-index__course')).toContainText('考前冲刺打卡')
+    await top(page).getByRole('button', { name: '日历' }).click()
+    await expect(page).toHaveURL(atRoute('pages/punch/punchCardCalendar/punchCardCalendar'))
+    await expect(top(page).locator('.calendar__day--today')).toBeVisible()
+    await expect(top(page).locator('.card-calendar__heading')).toContainText('的打卡')
+  })
+
+  test('the teacher reviews an entry from the homework page; the card shows the review', async ({
+    page,
+    standIn,
+  }) => {
+    const { checkin } = await standIn.sample()
+    const teacher = (
+      await standIn.post<{ data: { token: string; uid: number } }>('/__test/session', {
+        phone: checkin.phones.teacher,
+      })
+    ).data
+    await openApp(
+      page,
+      `pages/punch/punchWordOverJob/punchWordOverJob?course_id=${checkin.courses.running}&homework_id=${checkin.homeworks.checkedIn}`,
+      teacher,
+    )
+    await expect(page).toHaveURL(atRoute('pages/punch/punchWordOverJob/punchWordOverJob'))
+    const card = top(page).locator('.over-job__all .pl-card', { hasText: '学员0000' })
+    await card.getByRole('button', { name: '点评' }).click()
+    await expect(page).toHaveURL(atRoute('pages/punch/punchOperate/punchOperate', /\?.*signin_id=\d+/))
+    await top(page).getByLabel('点评内容').fill('重点抓得准，继续保持')
+    await top(page).getByRole('button', { name: '提交点评' }).click()
+    await expect(page.getByText('点评成功')).toBeVisible()
+    await expect(page).toHaveURL(atRoute('pages/punch/punchWordOverJob/punchWordOverJob'))
+    await expect(card.locator('.pl-card__review-text')).toHaveText('重点抓得准，继续保持')
+  })
+})
+
 // Homework classes: found by number and applied to, created and run by a teacher in a session of their own.
 test.describe('homework classes', () => {
   test('the learner finds a class by its number and applies; its teacher, elsewhere, creates a class and approves; the class is then the learner’s', async ({
