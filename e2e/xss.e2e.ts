@@ -3,7 +3,7 @@ import { existsSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import type { Page } from '@playwright/test'
 import { pages, type Route } from '../src/app.config'
-import { queryFor, type SweepEntry } from '../src/testing/sweep/table'
+import { queryFor, waysOf, type SweepEntry } from '../src/testing/sweep/table'
 import { PLAIN_VISIBLE, XSS_FLAG } from '../server/hostile-corpus'
 import { DEMO_APPLY_ID } from '../server/test-support'
 import { expect, openApp, signedIn, test } from './fixtures'
@@ -54,8 +54,13 @@ function liveMarkup(): string[] {
   return [...new Set(found)]
 }
 
-for (const route of built) {
-  test(`${route} runs none of the hostile content and lays out whole`, async ({
+const entries = new Map(await Promise.all(built.map(async (route) => [route, await entryOf(route)] as const)))
+
+// Each page as its entry opens it, and again for every other way the entry names.
+for (const [name, route, entry] of built.flatMap((route) =>
+  waysOf(route, entries.get(route)).map(([name, entry]) => [name, route, entry] as const),
+)) {
+  test(`${name} runs none of the hostile content and lays out whole`, async ({
     page,
     standIn,
     baseURL,
@@ -68,7 +73,6 @@ for (const route of built) {
     })
     await standIn.post('/__test/hostile', {})
     const sample = await standIn.sample()
-    const entry = await entryOf(route)
     const query = new URLSearchParams(
       Object.entries(queryFor(entry, sample, new URL(baseURL!).origin)).map(([k, v]): [string, string] => [
         k,

@@ -11,6 +11,7 @@ import { hasScreen } from '../../runtime/routes'
 import { SWEEP_ENTRIES } from './entries'
 import { CORRUPT_STORAGE, HOSTILE_REPLIES } from './replies'
 import { ALL_PATHS, runCase, type SweepCase } from './run'
+import { waysOf, type SweepEntry } from './table'
 import { startStandIn, type StandInProcess, type SweepSample } from './stand-in'
 
 /** The pages with a screen, of one family or of all. */
@@ -51,8 +52,12 @@ export function sweepFamily(family: Family): void {
     expect(built.filter((route) => !(route in SWEEP_ENTRIES))).toEqual([])
   })
 
-  describe.each(swept)('%s', (route: Route) => {
-    const entry = SWEEP_ENTRIES[route]
+  // Each page as its entry opens it, and again for every other way the entry names.
+  const ways = swept.flatMap((route) =>
+    waysOf(route, SWEEP_ENTRIES[route]).map(([name, entry]) => [name, route, entry] as const),
+  )
+
+  describe.each(ways)('%s', (_name: string, route: Route, entry: SweepEntry | undefined) => {
     let seenPaths: string[] | null = null
     /** Storage keys the page was seen to read. */
     const readKeys = new Set<string>()
@@ -116,8 +121,7 @@ export function sweepFamily(family: Family): void {
     beforeAll(() => standIn.hook('POST', 'hostile'))
     afterAll(() => standIn?.hook('POST', 'reset'))
 
-    test.each(swept)('%s', async (route: Route) => {
-      const entry = SWEEP_ENTRIES[route]
+    test.each(ways)('%s', async (_name: string, route: Route, entry: SweepEntry | undefined) => {
       expectNone((await runCase({ route, entry, sample, standIn, hostileContent: true })).problems)
     })
   })

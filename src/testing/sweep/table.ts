@@ -33,6 +33,8 @@ export interface SweepEntry {
   before?: () => void
   /** Taps after the load that reach further requests; must cope with a page that shows nothing. */
   act?: (page: SweepPage) => Promise<void>
+  /** Other ways the page opens (another seeded person, another query), each swept as this one, under its name. */
+  also?: Array<SweepEntry & { name: string }>
   /** How the browser sweep over hostile content sees the page. */
   xss?: {
     /** Texts tapped (when they are there) to bring rich text on screen. */
@@ -57,6 +59,17 @@ export function signInTaps(submit: string): SweepEntry['act'] {
     await page.input('.captcha-verify__input', '1234')
     await page.tap('.captcha-verify__ok')
   }
+}
+
+/** The ways a page's entry opens it: its own first, then those it names, each with its test name. */
+export function waysOf(
+  route: string,
+  entry: SweepEntry | undefined,
+): Array<[name: string, way: SweepEntry | undefined]> {
+  return [
+    [route, entry],
+    ...(entry?.also ?? []).map((way): [string, SweepEntry] => [`${route} (${way.name})`, way]),
+  ]
 }
 
 export function queryFor(entry: SweepEntry | undefined, sample: SweepSample, origin: string): SweepQuery {
