@@ -1,6 +1,6 @@
 /**
  * Check-in and homework: check-in activities with their homeworks, entries, likes, ranking and the
- * teacher's console; homework classes with their members, homework and notices; publishing's covers.
+ * teacher's console; homework classes with their members, homework and notices; publishing, hand-in and correction; the homework home.
  * Who teaches what is decided in `access.ts`, from the session's user alone.
  */
 import type { ServerModule } from '../../types'
@@ -10,6 +10,7 @@ import { registerClasses } from './classes'
 import { registerConsole } from './console'
 import { registerEntries } from './entries'
 import { registerHome } from './home'
+import { registerHomeworkHome } from './homework-home'
 import { registerPublishing } from './publishing'
 import { registerRanking } from './ranking'
 import { HOSTILE_COLUMNS, SCHEMA, SCHEMA_VERSION } from './schema'
@@ -30,6 +31,7 @@ export const checkin: ServerModule = {
     registerConsole(api, ctx)
     registerClasses(api, ctx)
     registerPublishing(api, ctx)
+    registerHomeworkHome(api, ctx)
     registerCalendar(api, ctx)
     registerHome(api, ctx)
   },

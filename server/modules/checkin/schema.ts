@@ -8,7 +8,7 @@ import type { HostileColumn } from '../../types'
 import { NOW } from '../../db'
 
 /** Bump when a table below changes: a database of an older version then has these tables rebuilt and seeded again. */
-export const SCHEMA_VERSION = 4
+export const SCHEMA_VERSION = 5
 
 export const SCHEMA = `
     -- The host organisation of activities; "index_path" is the page its shared links lead visitors to.
@@ -144,7 +144,12 @@ export const SCHEMA = `
       subtitle TEXT NOT NULL DEFAULT '',
       cover TEXT NOT NULL DEFAULT '',
       content TEXT NOT NULL DEFAULT '',
+      -- A JSON list of stored pictures, and a stored recording or ''.
+      images TEXT NOT NULL DEFAULT '[]',
+      audio TEXT NOT NULL DEFAULT '',
       end_time TEXT NOT NULL DEFAULT '',
+      -- 1: a student sees classmates' work only after handing in.
+      is_open INTEGER NOT NULL DEFAULT 0,
       created_at TEXT NOT NULL DEFAULT (${NOW})
     );
     CREATE INDEX IF NOT EXISTS homework_items_by_class ON homework_items (class_id, id);
@@ -155,16 +160,39 @@ export const SCHEMA = `
       user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
       status INTEGER NOT NULL DEFAULT 1,
       content TEXT NOT NULL DEFAULT '',
+      audio TEXT NOT NULL DEFAULT '',
+      -- The teacher's score (0 to 100) and comment, from the last correction.
       score INTEGER,
+      comment TEXT NOT NULL DEFAULT '',
       praise INTEGER NOT NULL DEFAULT 0,
       created_at TEXT NOT NULL DEFAULT (${NOW}),
+      corrected_at TEXT,
       UNIQUE (homework_id, user_id)
     );
+    -- A hand-in's pictures in order, each with the teacher's marked copy ('' while none).
+    CREATE TABLE IF NOT EXISTS homework_job_pictures (
+      id INTEGER PRIMARY KEY AUTOINCREMENT,
+      job_id INTEGER NOT NULL REFERENCES homework_jobs(id) ON DELETE CASCADE,
+      position INTEGER NOT NULL,
+      image TEXT NOT NULL,
+      corrected TEXT NOT NULL DEFAULT ''
+    );
+    CREATE INDEX IF NOT EXISTS homework_job_pictures_by_job ON homework_job_pictures (job_id, position);
     CREATE TABLE IF NOT EXISTS homework_notices (
       id INTEGER PRIMARY KEY AUTOINCREMENT,
       apply_id TEXT NOT NULL REFERENCES tenants(apply_id),
       title TEXT NOT NULL,
       content TEXT NOT NULL DEFAULT '',
+      created_at TEXT NOT NULL DEFAULT (${NOW})
+    );
+    -- The homework home's articles, each opening an article of the feed.
+    CREATE TABLE IF NOT EXISTS homework_articles (
+      id INTEGER PRIMARY KEY AUTOINCREMENT,
+      apply_id TEXT NOT NULL REFERENCES tenants(apply_id),
+      title TEXT NOT NULL,
+      summary TEXT NOT NULL DEFAULT '',
+      image TEXT NOT NULL DEFAULT '',
+      article_id INTEGER,
       created_at TEXT NOT NULL DEFAULT (${NOW})
     );
     CREATE TABLE IF NOT EXISTS homework_covers (
@@ -194,6 +222,9 @@ export const HOSTILE_COLUMNS: readonly HostileColumn[] = [
   { table: 'homework_items', column: 'subtitle', kind: 'plain' },
   { table: 'homework_items', column: 'content', kind: 'plain' },
   { table: 'homework_jobs', column: 'content', kind: 'plain' },
+  { table: 'homework_jobs', column: 'comment', kind: 'plain' },
+  { table: 'homework_articles', column: 'title', kind: 'plain' },
+  { table: 'homework_articles', column: 'summary', kind: 'plain' },
   { table: 'homework_notices', column: 'title', kind: 'plain' },
   { table: 'homework_notices', column: 'content', kind: 'plain' },
 ]

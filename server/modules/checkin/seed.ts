@@ -4,7 +4,8 @@
  * every state of the check-in button, entries with text, pictures, voice and video, likes ranking
  * them over two pages with a prize for the top three) and a plain one; classes running, ended,
  * without an end date and one the learner is not in, with members, a parent holding a child's place,
- * applications and homework in each state for the learner; notices over two pages; common covers.
+ * applications and homework in each state for the learner, with works (pictures, voice, scores and
+ * comments) and works waiting for correction; notices and articles over two pages; common covers.
  */
 import type { Db } from '../../db'
 import { DEMO_APPLY_ID, DEMO_PHONE } from '../../demo'
@@ -14,6 +15,7 @@ import { CONTENT_TYPE, EVERY_CHECKIN, HOMEWORK_KIND } from '../../../src/familie
 import { HOMEWORK_STATE } from '../../../src/families/checkin/types'
 import { FAMILY_HOME } from '../../../src/families/checkin/routes'
 import { clockTime } from './days'
+import { addWorkPictures } from './publishing'
 
 /** The seeded people beside the demo learner, by key; sign in as one with `POST /__test/session {phone}`. */
 export const CHECKIN_PEOPLE = {
@@ -352,6 +354,24 @@ export function seedCheckin(db: Db, ctx: ServerContext): void {
   const addCover = db.prepare('INSERT INTO homework_covers (apply_id, image) VALUES (?, ?)')
   for (let n = 1; n <= 4; n++) addCover.run(applyId, `checkin-topic-${n}.svg`)
   db.prepare('INSERT INTO homework_settings (apply_id, is_platform) VALUES (?, 1)').run(applyId)
+  seedArticles(db, ago)
+}
+
+/** The homework home's articles, over two pages, each opening an article of the feed where there is one. */
+function seedArticles(db: Db, ago: (hours: number) => string): void {
+  const feed = db.prepare('SELECT id FROM course_articles ORDER BY id LIMIT 12').pluck().all() as number[]
+  const add = db.prepare(
+    'INSERT INTO homework_articles (apply_id, title, summary, image, article_id, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+  )
+  for (let n = 1; n <= 12; n++)
+    add.run(
+      DEMO_APPLY_ID,
+      `备考方法第${n}讲：如何高效完成作业`,
+      `第${n}讲：合理安排复习时间，按时提交作业，及时订正。`,
+      `checkin-topic-${((n - 1) % 4) + 1}.svg`,
+      feed[n - 1] ?? null,
+      ago(24 * (13 - n)),
+    )
 }
 
 function seedClasses(
@@ -388,12 +408,20 @@ function seedClasses(
   for (const who of ['cao', 'xu'] as const) place(other, who)
 
   const addItem = db.prepare(
-    'INSERT INTO homework_items (class_id, teacher_id, title, subtitle, content, end_time, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
+    `INSERT INTO homework_items (class_id, teacher_id, title, subtitle, cover, content, images, audio, end_time, is_open, created_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   )
   const addJob = db.prepare(
-    'INSERT INTO homework_jobs (homework_id, user_id, status, content, score, praise, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
+    `INSERT INTO homework_jobs (homework_id, user_id, status, content, audio, score, comment, praise, created_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   )
-  // One homework for each state of the learner's, oldest first; the last is not handed in yet.
+  const COMMENTS: Partial<Record<number, string>> = {
+    [HOMEWORK_STATE.mustRevise]: '第3题步骤不完整，请订正后再提交。',
+    [HOMEWORK_STATE.revised]: '第2题还需补充理由。',
+    [HOMEWORK_STATE.completed]: '完成得很好，继续保持！',
+  }
+  // One homework for each state of the learner's, oldest first; the last is not handed in yet, and
+  // it withholds classmates' work until the learner hands in.
   const states = [
     HOMEWORK_STATE.completed,
     HOMEWORK_STATE.revised,
@@ -401,6 +429,7 @@ function seedClasses(
     HOMEWORK_STATE.notCorrected,
     HOMEWORK_STATE.notHandedIn,
   ]
+  const DEADLINES = ['', `${day(-14)} 20:00`, `${day(3)} 20:00`, `${day(0)} 23:00`, `${day(7)} 20:00`]
   states.forEach((state, i) => {
     const id = Number(
       addItem.run(
@@ -408,23 +437,60 @@ function seedClasses(
         ids.teacher,
         `第${i + 1}单元练习`,
         '认真完成，按时提交',
+        `checkin-topic-${(i % 4) + 1}.svg`,
         `完成教材第${i + 1}单元的课后练习，拍照上传。`,
-        // The first has no deadline; the rest end a week apart, the last one still ahead.
-        i === 0 ? '' : `${day(7 * (i - 3))} 20:00`,
+        JSON.stringify(i % 2 ? ['forum-post-1.svg'] : ['forum-post-2.svg', 'forum-post-1.svg']),
+        i === 1 ? 'media/checkin-voice.webm' : '',
+        // The first has no deadline, the second's has passed; the one to revise, the one waiting for
+        // correction and the newest are still open.
+        DEADLINES[i] ?? '',
+        i === states.length - 1 ? 1 : 0,
         ago(24 * (30 - 7 * i)),
       ).lastInsertRowid,
     )
-    if (state !== HOMEWORK_STATE.notHandedIn)
-      addJob.run(
+    if (state !== HOMEWORK_STATE.notHandedIn) {
+      const mine = addJob.run(
         id,
         ids.me,
         state,
         '已完成练习，见图。',
+        i === 2 ? 'media/checkin-voice.webm' : '',
         state === HOMEWORK_STATE.notCorrected ? null : 80 + i * 3,
+        COMMENTS[state] ?? '',
         i,
         ago(24 * (29 - 7 * i)),
-      )
-    addJob.run(id, ids.lin, HOMEWORK_STATE.completed, '练习已完成。', 95, 2, ago(24 * (29 - 7 * i)))
+      ).lastInsertRowid
+      addWorkPictures(db, Number(mine), ['forum-post-2.svg'])
+    }
+    const lin = addJob.run(
+      id,
+      ids.lin,
+      HOMEWORK_STATE.completed,
+      '练习已完成。',
+      '',
+      95,
+      COMMENTS[HOMEWORK_STATE.completed]!,
+      2,
+      ago(24 * (29 - 7 * i)),
+    ).lastInsertRowid
+    addWorkPictures(db, Number(lin), ['forum-post-1.svg'])
+    // Works of the newest homework waiting for the teacher: one handed in, one revised.
+    if (i === states.length - 1) {
+      addJob.run(id, ids.zheng, HOMEWORK_STATE.notCorrected, '请老师批改。', '', null, '', 0, ago(2))
+      addJob.run(id, ids.he, HOMEWORK_STATE.revised, '已按要求订正。', '', 78, '请订正第1题。', 0, ago(1))
+    }
   })
-  addItem.run(ended, ids.teacher, '期末总复习', '', '完成期末复习卷。', `${day(-31)} 20:00`, ago(24 * 35))
+  addItem.run(
+    ended,
+    ids.teacher,
+    '期末总复习',
+    '',
+    'checkin-topic-1.svg',
+    '完成期末复习卷。',
+    '[]',
+    '',
+    `${day(-31)} 20:00`,
+    0,
+    ago(24 * 35),
+  )
 }

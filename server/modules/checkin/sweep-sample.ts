@@ -25,6 +25,13 @@ export interface CheckinSample {
     classNumbers: { running: string | null; other: string | null }
     /** User ids: another participant of the running activity, with entries of their own. */
     people: { other: number | null }
+    /**
+     * Homework of the running class: the newest (the learner has not handed in; classmates' work is
+     * withheld till then; works wait for correction) and the one the learner must revise.
+     */
+    classHomework: { pending: number | null; mustRevise: number | null }
+    /** Works: one waiting for correction (with no picture), and the learner's to revise (with one). */
+    works: { uncorrected: number | null; mine: number | null }
     /** The phone numbers of the seeded people, to sign in as them (`otherTeacher` teaches the other class). */
     phones: { teacher: string; student: string; parent: string; otherTeacher: string }
   }
@@ -54,6 +61,17 @@ export function checkinSample(db: Db, applyId = DEMO_APPLY_ID): CheckinSample {
     .prepare('SELECT id, class_num FROM homework_classes WHERE apply_id = ? ORDER BY id LIMIT 4')
     .all(applyId) as Array<{ id: number; class_num: string }>
   const classes = classRows.map((c) => c.id)
+  const items = db
+    .prepare('SELECT id FROM homework_items WHERE class_id = ? ORDER BY id')
+    .pluck()
+    .all(classes[0] ?? 0) as number[]
+  const pending = items[4] ?? null
+  const mustRevise = items[2] ?? null
+  const workOf = (homework: number | null, status: number) =>
+    (db
+      .prepare('SELECT id FROM homework_jobs WHERE homework_id = ? AND status = ? ORDER BY id LIMIT 1')
+      .pluck()
+      .get(homework, status) as number | undefined) ?? null
   return {
     checkin: {
       courses: { running, plain: courses[1] ?? null },
@@ -70,6 +88,8 @@ export function checkinSample(db: Db, applyId = DEMO_APPLY_ID): CheckinSample {
         open: classes[2] ?? null,
         other: classes[3] ?? null,
       },
+      classHomework: { pending, mustRevise },
+      works: { uncorrected: workOf(pending, 1), mine: workOf(mustRevise, 2) },
       classNumbers: { running: classRows[0]?.class_num ?? null, other: classRows[3]?.class_num ?? null },
       people: {
         other:
