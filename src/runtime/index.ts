@@ -50,6 +50,7 @@ export {
   type NetworkType,
 } from './device'
 export {
+  canvasToTempFilePath,
   chooseImage,
   chooseVideo,
   previewImage,

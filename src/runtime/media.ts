@@ -96,6 +96,13 @@ export async function chooseImage(options: ChooseImageOptions = {}): Promise<{ t
   return { tempFilePaths: (compressed ? await Promise.all(files.map(compress)) : files).map(register) }
 }
 
+/** A canvas's picture as a PNG file, by the local address uploads take. */
+export async function canvasToTempFilePath(canvas: HTMLCanvasElement): Promise<{ tempFilePath: string }> {
+  const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/png'))
+  if (!blob) throw new Error('canvasToTempFilePath:fail')
+  return { tempFilePath: register(new File([blob], 'canvas.png', { type: 'image/png' })) }
+}
+
 export async function chooseVideo(): Promise<{ tempFilePath: string; size: number }> {
   const [file] = await pick('video/*', false)
   return { tempFilePath: register(file), size: file.size }

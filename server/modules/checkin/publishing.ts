@@ -11,7 +11,7 @@ import { rowPage } from '../../paging'
 import { paramInt, paramText } from '../../params'
 import { pictureUrl, requireUser } from '../../router'
 import { limitedRoutes } from '../../write-limit'
-import { uploadedPicture, uploadedVoice } from '../upload'
+import { keptOrUploadedPicture, uploadedPicture, uploadedVoice } from '../upload'
 import type { ApiReply, ApiRouter, Params, ServerContext, Tenant, User } from '../../types'
 import * as P from '../../../src/families/checkin/publishing/paths'
 import { HOMEWORK_STATE } from '../../../src/families/checkin/types'
@@ -27,6 +27,7 @@ export const WITHHELD = '提交作业后才能查看同学的作业'
 const MEMBERS_ONLY = '加入班级后才能查看'
 const NO_WORK = '作业记录不存在'
 const BAD_FILE = '附件无效，请重新上传'
+const NONE = { images: [] as string[], audio: '' }
 const DEADLINE = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/
 
 export interface ItemRow {
@@ -133,13 +134,25 @@ export function registerPublishing(api: ApiRouter, ctx: ServerContext): void {
     }
   }
 
-  /** The uploaded files a request names: pictures (a JSON list, at most nine) and a recording. */
-  const attachments = (req: FastifyRequest, params: Params) => {
+  /**
+   * The files a request names: pictures (a JSON list, at most nine) and a recording, each uploaded
+   * or one of `own` (what a revised work held already) as it was given out.
+   */
+  const attachments = (
+    req: FastifyRequest,
+    params: Params,
+    own: { images: string[]; audio: string } = NONE,
+  ) => {
     const addresses = textList(paramText(params, 'images')).filter(Boolean)
     if (addresses.length > HOMEWORK_LIMITS.pictures) return `最多上传${HOMEWORK_LIMITS.pictures}张图片`
-    const images = addresses.map((address) => uploadedPicture(req, address))
+    const shown = (file: string) => storedAddress(req, file)
+    const images = addresses.map((address) => keptOrUploadedPicture(req, address, own.images, shown))
     const voice = paramText(params, 'audio')
-    const audio = voice ? uploadedVoice(req, voice) : ''
+    const audio = !voice
+      ? ''
+      : own.audio && shown(own.audio) === voice
+        ? own.audio
+        : uploadedVoice(req, voice)
     if (images.includes(null) || audio === null) return BAD_FILE
     return { images: images as string[], audio }
   }
@@ -358,7 +371,8 @@ export function registerPublishing(api: ApiRouter, ctx: ServerContext): void {
       const content = paramText(params, 'content')
       if (tooLong(content, HOMEWORK_LIMITS.content))
         return fail(400, `作业内容不能超过${HOMEWORK_LIMITS.content}个字`)
-      const files = attachments(req, params)
+      const own = mine ? { images: picturesOf(mine.id).map((p) => p.image), audio: mine.audio } : NONE
+      const files = attachments(req, params, own)
       if (typeof files === 'string') return fail(400, files)
       if (!content.trim() && !files.images.length && !files.audio) return fail(400, '请填写作业内容')
       const now = localDateTime(ctx.now())

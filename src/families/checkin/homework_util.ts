@@ -10,6 +10,8 @@ import { PagedList } from '@/common/utils/paged-list'
 import { asNumber } from '@/common/utils/shape'
 import * as P from './classes/paths'
 import * as R from './classes/readers'
+import * as PP from './publishing/paths'
+import * as PR from './publishing/readers'
 import { HOMEWORK_STATE_LABEL, type HomeworkState } from './types'
 
 /** The paged-list fields a homework page keeps. */
@@ -34,6 +36,11 @@ const PAGES = {
   [P.CLASS_USERS]: R.readMemberPage,
   [P.CLASS_HOMEWORK]: R.readClassHomeworkPage,
   [P.NOTICE]: R.readNoticePage,
+  [PP.HOMEWORK_WORKS]: PR.readWorkPage,
+  [PP.CLASS_STATISTICS]: PR.readFiguresPage,
+  [PP.ARTICLES]: PR.readArticlePage,
+  [PP.TEACHER_HOMEWORK]: PR.readIndexPage,
+  [PP.STUDENT_HOMEWORK]: PR.readIndexPage,
 } as const
 
 export type PagedPath = keyof typeof PAGES

@@ -99,3 +99,32 @@ export const publishHomeworkPage = (classId: Id) =>
 
 export const homeworkDetailPage = (homeworkId: Id) =>
   page('pages/homework/homeworkDetail/homeworkDetail', { homework_id: homeworkId })
+
+/** The common covers a homework's first step chooses from. */
+export const COVER_PAGE = '/pages/homework/homeworkCover/homeworkCover' satisfies RouteUrl
+
+/** Publishing's second step: the homework's content, from the first step's draft. */
+export const PUBLISH_CONTENT_PAGE =
+  '/pages/homework/homeworkTeacherSend3/homeworkTeacherSend3' satisfies RouteUrl
+
+export const handInPage = (homeworkId: Id) =>
+  page('pages/homework/homeworkStudentUp/homeworkStudentUp', { homework_id: homeworkId })
+
+/** A homework's works for its teacher to correct. */
+export const correctionListPage = (homeworkId: Id) =>
+  page('pages/homework/homeworkCorrect1/homeworkCorrect1', { homework_id: homeworkId })
+
+export const correctionPage = (workId: Id) =>
+  page('pages/homework/homeworkCorrect2/homeworkCorrect2', { work_id: workId })
+
+export const pictureCorrectionPage = (workId: Id, index: number) =>
+  page('pages/homework/homeworPicCorrect/homeworPicCorrect', { work_id: workId, index })
+
+export const MORE_ARTICLES_PAGE =
+  '/pages/homework/homeworkHomeMoreArticle/homeworkHomeMoreArticle' satisfies RouteUrl
+
+/** The teacher's homework awaiting correction, across classes. */
+export const TEACHER_INDEX_PAGE = '/pages/homework/homeworkIndex1/homeworkIndex1' satisfies RouteUrl
+
+/** The student's homework with its states, across classes. */
+export const STUDENT_INDEX_PAGE = '/pages/homework/homeworkIndex2/homeworkIndex2' satisfies RouteUrl

@@ -1,0 +1,10 @@
+import type { SweepEntry } from '../../../testing/sweep/table'
+
+const entry: SweepEntry = {
+  signedInAs: ({ checkin }) => checkin.phones.teacher,
+  act: async (page) => {
+    await page.tap('.covers__entry')
+  },
+}
+
+export default entry

@@ -1,0 +1,7 @@
+import type { SweepEntry } from '../../../testing/sweep/table'
+
+const entry: SweepEntry = {
+  xss: { plainText: true },
+}
+
+export default entry

@@ -1,0 +1,10 @@
+import type { SweepEntry } from '../../../testing/sweep/table'
+
+const entry: SweepEntry = {
+  act: async (page) => {
+    await page.tap('.index-homework__row')
+  },
+  xss: { plainText: true },
+}
+
+export default entry
