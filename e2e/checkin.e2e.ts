@@ -1,6 +1,6 @@
 // Check-in: a homework with the learner's own entry, shared by its link, and liked by another student.
 import type { Page } from '@playwright/test'
-import { atRoute, expect, openApp, reopen, signedIn, test } from './fixtures'
+import { atRoute, drawnPng, expect, openApp, reopen, signedIn, test } from './fixtures'
 
 const top = (page: Page) => page.locator('.page-frame').last()
 
@@ -252,5 +252,120 @@ test.describe('homework classes', () => {
     await reopen(page, 'pages/homework/homeworkNotice/homeworkNotice')
     await expect(page).toHaveURL(atRoute('pages/homework/homeworkNotice/homeworkNotice'))
     await expect(top(page).locator('.notices__row').first()).toBeVisible()
+  })
+})
+
+test.describe('homework publishing, hand-in and correction', () => {
+  test('the teacher publishes from a class with a common cover and a picture; the learner, elsewhere, hands in; the teacher asks for a revision; the learner’s class shows it', async ({
+    page,
+    standIn,
+    browser,
+    baseURL,
+  }) => {
+    const { checkin } = await standIn.sample()
+    const klass = checkin.classes.running!
+    const teacher = (
+      await standIn.post<{ data: { token: string; uid: number } }>('/__test/session', {
+        phone: checkin.phones.teacher,
+      })
+    ).data
+    await openApp(
+      page,
+      `pages/homework/homeworkTeacherClassSet/homeworkTeacherClassSet?class_id=${klass}`,
+      teacher,
+    )
+    await top(page).getByRole('button', { name: '发布作业' }).click()
+    await expect(page).toHaveURL(atRoute('pages/homework/homeworkTeacherSend1/homeworkTeacherSend1'))
+    const stepOne = top(page)
+    await expect(stepOne.locator('.send-one__value').first()).toHaveText('药学一班')
+    await stepOne.getByPlaceholder('如：英语第一课时作业，不超过15个字~').fill('浏览器里的作业')
+    await stepOne.getByRole('button', { name: '常用封面' }).click()
+    await expect(page).toHaveURL(atRoute('pages/homework/homeworkCover/homeworkCover'))
+    await top(page).locator('.covers__entry').first().click()
+    await expect(page).toHaveURL(atRoute('pages/homework/homeworkTeacherSend1/homeworkTeacherSend1'))
+    await expect(stepOne.getByRole('img', { name: '作业封面' })).toBeVisible()
+    // The deadline a year ahead, at the time offered.
+    await stepOne.getByRole('button', { name: /结束日期/ }).click()
+    const nextYear = String(new Date().getFullYear() + 1)
+    await page.locator('.van-picker-column__item', { hasText: nextYear }).first().click()
+    await page.locator('.van-picker__confirm').click()
+    await stepOne.getByRole('button', { name: /结束时间/ }).click()
+    await page.locator('.van-picker__confirm').click()
+    await expect(stepOne.getByRole('button', { name: /结束时间/ })).toContainText('20:00')
+    await stepOne.getByRole('button', { name: '下一步' }).click()
+
+    await expect(page).toHaveURL(atRoute('pages/homework/homeworkTeacherSend3/homeworkTeacherSend3'))
+    const stepTwo = top(page)
+    await stepTwo.getByPlaceholder('请输入作业内容').fill('读完第6单元，拍照上传笔记。')
+    let chooser = page.waitForEvent('filechooser')
+    await stepTwo.getByRole('button', { name: '添加图片' }).click()
+    await (
+      await chooser
+    ).setFiles({ name: 'task.png', mimeType: 'image/png', buffer: await drawnPng(page, 320, 200) })
+    await expect(stepTwo.getByRole('img', { name: '作业图片' })).toHaveCount(1)
+    await stepTwo.getByRole('button', { name: '发布' }).click()
+    await expect(page).toHaveURL(
+      atRoute(
+        'pages/homework/homeworkTeacherClassSet/homeworkTeacherClassSet',
+        new RegExp(`\\?class_id=${klass}$`),
+      ),
+    )
+    const classPage = top(page)
+    await expect(classPage.locator('.teacher-class__figure', { hasText: '作业' })).toContainText('6')
+    await classPage.getByRole('button', { name: '作业', exact: true }).click()
+    await expect(classPage.locator('.teacher-class__homework-title').first()).toHaveText('浏览器里的作业')
+
+    // The learner, on a phone of their own, opens it from the class and hands in text and a picture.
+    const context = await browser.newContext({ baseURL, viewport: { width: 393, height: 727 } })
+    const learner = await context.newPage()
+    await openApp(
+      learner,
+      `pages/homework/homeworkStudentClassDetail/homeworkStudentClassDetail?class_id=${klass}`,
+      signedIn,
+    )
+    await top(learner).locator('.student-class__homework', { hasText: '浏览器里的作业' }).click()
+    await expect(learner).toHaveURL(
+      atRoute('pages/homework/homeworkDetail/homeworkDetail', /\?homework_id=\d+$/),
+    )
+    await expect(top(learner).getByText('班级号：260101')).toBeVisible()
+    await top(learner).getByRole('button', { name: '提交作业' }).click()
+    await expect(learner).toHaveURL(atRoute('pages/homework/homeworkStudentUp/homeworkStudentUp'))
+    const handIn = top(learner)
+    await handIn.getByPlaceholder('请输入你的作业内容').fill('第6单元的笔记见图。')
+    chooser = learner.waitForEvent('filechooser')
+    await handIn.getByRole('button', { name: '添加图片' }).click()
+    await (
+      await chooser
+    ).setFiles({ name: 'notes.png', mimeType: 'image/png', buffer: await drawnPng(learner, 320, 200) })
+    await expect(handIn.getByRole('img', { name: '作业图片' })).toHaveCount(1)
+    await handIn.getByRole('button', { name: '提交作业' }).click()
+    await expect(learner).toHaveURL(atRoute('pages/homework/homeworkDetail/homeworkDetail'))
+    await expect(top(learner).locator('.homework-detail__top .homework-state')).toHaveText('未批改')
+
+    // The teacher corrects it: a revision is needed.
+    await classPage.locator('.teacher-class__homework', { hasText: '浏览器里的作业' }).click()
+    await expect(page).toHaveURL(atRoute('pages/homework/homeworkDetail/homeworkDetail'))
+    await top(page).getByRole('button', { name: '批改作业' }).click()
+    await expect(page).toHaveURL(atRoute('pages/homework/homeworkCorrect1/homeworkCorrect1'))
+    await top(page).locator('.corrections__row', { hasText: '学员0000' }).click()
+    await expect(page).toHaveURL(atRoute('pages/homework/homeworkCorrect2/homeworkCorrect2'))
+    const correction = top(page)
+    await correction.getByPlaceholder('请输入0-100的分数').fill('60')
+    await correction.getByPlaceholder('请输入评语').fill('笔记不完整，请补充。')
+    await correction.getByRole('button', { name: '需订正' }).click()
+    await page.locator('.pop__confirm').click()
+    await expect(page).toHaveURL(atRoute('pages/homework/homeworkCorrect1/homeworkCorrect1'))
+    await expect(top(page).locator('.corrections__row', { hasText: '学员0000' })).toContainText('需订正')
+
+    await reopen(
+      learner,
+      `pages/homework/homeworkStudentClassDetail/homeworkStudentClassDetail?class_id=${klass}`,
+    )
+    await expect(
+      top(learner)
+        .locator('.student-class__homework', { hasText: '浏览器里的作业' })
+        .locator('.homework-state'),
+    ).toHaveText('需订正')
+    await context.close()
   })
 })
