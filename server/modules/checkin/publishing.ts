@@ -4,7 +4,6 @@
  * (also of a picture). Who teaches or belongs to a class comes from the session alone.
  */
 import type { FastifyRequest } from 'fastify'
-import type { Db } from '../../db'
 import { fail, ok } from '../../envelope'
 import { localDateTime } from '../../local-time'
 import { rowPage } from '../../paging'
@@ -439,10 +438,4 @@ export function registerPublishing(api: ApiRouter, ctx: ServerContext): void {
       return ok({ image: storedAddress(req, stored) }, { msg: '保存成功' })
     }),
   )
-}
-
-/** The seeded pictures of a work, for the seed. */
-export function addWorkPictures(db: Db, jobId: number, images: readonly string[]): void {
-  const add = db.prepare('INSERT INTO homework_job_pictures (job_id, position, image) VALUES (?, ?, ?)')
-  images.forEach((image, position) => add.run(jobId, position, image))
 }

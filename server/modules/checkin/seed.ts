@@ -15,7 +15,6 @@ import { CONTENT_TYPE, EVERY_CHECKIN, HOMEWORK_KIND } from '../../../src/familie
 import { HOMEWORK_STATE } from '../../../src/families/checkin/types'
 import { FAMILY_HOME } from '../../../src/families/checkin/routes'
 import { clockTime } from './days'
-import { addWorkPictures } from './publishing'
 
 /** The seeded people beside the demo learner, by key; sign in as one with `POST /__test/session {phone}`. */
 export const CHECKIN_PEOPLE = {
@@ -493,4 +492,9 @@ function seedClasses(
     0,
     ago(24 * 35),
   )
+}
+
+function addWorkPictures(db: Db, jobId: number, images: readonly string[]): void {
+  const add = db.prepare('INSERT INTO homework_job_pictures (job_id, position, image) VALUES (?, ?, ?)')
+  images.forEach((image, position) => add.run(jobId, position, image))
 }

@@ -96,7 +96,9 @@ describe('a homework’s detail', () => {
 
   it('a teacher’s: the hand-in figures and "批改作业" to the works', async () => {
     const h = await open(detail({ is_teacher: 1, status: -1, show_works: 1 }))
-    expect(h.find('.homework-detail__figures')?.textContent?.replace(/\s+/g, '')).toBe('3/7已提交2待批改1已完成')
+    expect(h.find('.homework-detail__figures')?.textContent?.replace(/\s+/g, '')).toBe(
+      '3/7已提交2待批改1已完成',
+    )
     expect(h.find('.homework-detail__top .homework-state')).toBeNull()
     await h.tap('.homework-detail__action', '批改作业')
     await vi.waitFor(() =>

@@ -39,8 +39,10 @@ async function open(classes = CLASSES, query: Record<string, string> = { class_i
 }
 
 const row = (h: Harness, label: string) =>
-  h.findAll('.send-one__row').find((r) => r.textContent?.includes(label))?.querySelector('.send-one__value')
-    ?.textContent
+  h
+    .findAll('.send-one__row')
+    .find((r) => r.textContent?.includes(label))
+    ?.querySelector('.send-one__value')?.textContent
 const boxes = (h: Harness) => ({
   add: !!h.find('.send-one__add'),
   common: !!h.find('.send-one__common'),
@@ -105,7 +107,11 @@ describe('publishing, the first step', () => {
     vi.useFakeTimers({ toFake: ['Date'] })
     vi.setSystemTime(new Date(2027, 0, 4, 9, 30))
     const h = await open()
-    Object.assign(h.vm, { title: '第6单元', cover: COMMON, end_time_1: '2027-01-10', end_time_2: '20:00' }, fields)
+    Object.assign(
+      h.vm,
+      { title: '第6单元', cover: COMMON, end_time_1: '2027-01-10', end_time_2: '20:00' },
+      fields,
+    )
     await h.tap('.send-one__next')
     expect(h.toasts()).toEqual([said])
     expect(h.navigations().filter((n) => n.type === 'navigateTo')).toEqual([])
@@ -148,12 +154,20 @@ describe('the common covers hand a cover back', () => {
   ] as const)('with %s beneath', async (beneath, outcome) => {
     const h =
       beneath === 'nothing'
-        ? await mountPage(COVERS, {}, { token: 't', transport: (t) => t.on(TOPIC_COVER, ok([{ image: COMMON }])) })
+        ? await mountPage(
+            COVERS,
+            {},
+            { token: 't', transport: (t) => t.on(TOPIC_COVER, ok([{ image: COMMON }])) },
+          )
         : beneath === 'another page'
-          ? await mountPage('pages/homework/homeworkNotice/homeworkNotice', {}, {
-              token: 't',
-              transport: (t) => t.on(NOTICE, ok(rowsPage([]))).on(TOPIC_COVER, ok([{ image: COMMON }])),
-            })
+          ? await mountPage(
+              'pages/homework/homeworkNotice/homeworkNotice',
+              {},
+              {
+                token: 't',
+                transport: (t) => t.on(NOTICE, ok(rowsPage([]))).on(TOPIC_COVER, ok([{ image: COMMON }])),
+              },
+            )
           : await open()
     await h.flush()
     if (beneath !== 'nothing') {
