@@ -193,7 +193,7 @@ describe('the check-in tables of an older database', () => {
     old.pragma('foreign_keys = OFF')
     old.exec('DROP TABLE homework_job_pictures; DROP TABLE homework_articles')
     old.exec('ALTER TABLE homework_jobs DROP COLUMN comment')
-    old.prepare("UPDATE _seeded SET version = 3 WHERE module = 'checkin'").run()
+    old.prepare("UPDATE _seeded SET version = ? WHERE module = 'checkin'").run(SCHEMA_VERSION - 1)
     old.close()
 
     const app = await buildServer({ testMode: true, dbPath })
