@@ -406,7 +406,7 @@ describe('the teacher’s homework', () => {
     await vi.waitFor(() =>
       expect(h.navigations().map((n) => [n.type, n.url])).toContainEqual([
         'redirectTo',
-        '/pages/punch/punchIndex/punchIndex',
+        '/pages/punch/punchWordClockIn/punchWordClockIn?course_id=3',
       ]),
     )
   })
