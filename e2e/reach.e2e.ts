@@ -1,11 +1,11 @@
-// The tenant's decoration leads a learner from a centre to every entry page of the courses family, to the product showcase, the lucky wheel, a vote and the check-in home.
+// The tenant's decoration leads a learner from a centre to every entry page of the courses family, to the product showcase, the lucky wheel, a vote, the check-in home and the homework home.
 import type { Page } from '@playwright/test'
 import { atRoute, expect, openApp, signedIn, test } from './fixtures'
 
 const top = (page: Page) => page.locator('.page-frame:visible')
 const back = (page: Page) => top(page).locator('.page-frame__back').click()
 
-test('from the platform centre, the catalogue, the feed, its search, the followed authors, columns, article categories, offline courses, the product showcase, the lucky wheel, a vote and the check-in home are taps away', async ({
+test('from the platform centre, the catalogue, the feed, its search, the followed authors, columns, article categories, offline courses, the product showcase, the lucky wheel, a vote, the check-in home and the homework home are taps away', async ({
   page,
   standIn: _,
 }) => {
@@ -35,6 +35,7 @@ test('from the platform centre, the catalogue, the feed, its search, the followe
     ['幸运大转盘', 'pages/turnActivity/index'],
     ['最美备考人评选', 'pages/vote/views/home/home'],
     ['我的打卡', 'pages/punch/punchIndex/punchIndex'],
+    ['作业班级', 'pages/homework/homeworkHome/homeworkHome'],
   ] as const) {
     await top(page).locator('.info-detail__product', { hasText: name }).click()
     await expect(page).toHaveURL(atRoute(route))

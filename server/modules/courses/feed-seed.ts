@@ -6,7 +6,7 @@
 import type { Db } from '../../db'
 import { DEMO_APPLY_ID } from '../../demo'
 import { votePath, wheelUrl } from '../../../src/families/campaigns/routes'
-import { FAMILY_HOME } from '../../../src/families/checkin/routes'
+import { FAMILY_HOME, HOMEWORK_HOME } from '../../../src/families/checkin/routes'
 import { detailUrl } from '../../../src/families/courses/feed/links'
 import { SEED } from '../campaigns/seed'
 import { NEWS_MOLD, NEWS_ORIGIN } from '../../../src/families/courses/feed/types'
@@ -218,7 +218,7 @@ export function seedFeed(db: Db, applyId = DEMO_APPLY_ID): void {
 }
 
 /**
- * The course family's other entry pages, the product showcase, the lucky wheel, a vote and the check-in home, as a tenant
+ * The course family's other entry pages, the product showcase, the lucky wheel, a vote, the check-in home and the homework home, as a tenant
  * recommends them under its articles (after the products of `seedFeed`); seeded once the columns are.
  */
 export function seedFeedEntries(db: Db, applyId = DEMO_APPLY_ID): void {
@@ -245,6 +245,7 @@ export function seedFeedEntries(db: Db, applyId = DEMO_APPLY_ID): void {
     ['幸运大转盘', wheelUrl(SEED.wheels.running)],
     ['最美备考人评选', votePath('home', SEED.vote)],
     ['我的打卡', FAMILY_HOME],
+    ['作业班级', HOMEWORK_HOME],
   ]
   entries.forEach(([name, pagepath], i) =>
     recommend.run(applyId, 'product', name, 'course-cover.svg', link(pagepath), 2 + i),
