@@ -85,6 +85,48 @@ export async function reopen(page: Page, route: string) {
 
 export const signedIn = { token: TEST_TOKEN, uid: 1 }
 
+/** The WeChat browser's user agent on a phone. */
+export const WECHAT_USER_AGENT =
+  'Mozilla/5.0 (Linux; Android 14; Pixel 5) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36 MicroMessenger/8.0.50'
+
+/**
+ * Makes the page the WeChat browser with its web SDK, before the app starts (call it before
+ * `openApp`). A payment the app asks for hands its `package` to the test: for 'paid' the test posts
+ * the stand-in's payment notice of that prepay id, then WeChat reports the payment done; for
+ * 'cancel' nothing is posted and the learner has cancelled. No page script reaches the stand-in's
+ * hooks: the notice goes out on the runner's own request.
+ */
+export async function weixinPay(page: Page, outcome: 'paid' | 'cancel'): Promise<void> {
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Network.setUserAgentOverride', { userAgent: WECHAT_USER_AGENT })
+  const standIn = new StandIn(page)
+  await page.exposeFunction('__e2eWxPay', async (pack: string) => {
+    if (outcome === 'paid')
+      await standIn.post('/__test/shop/pay', { prepay_id: String(pack).replace(/^prepay_id=/, '') })
+    return outcome
+  })
+  await page.addInitScript(() => {
+    type PayOptions = { package: string; success(): void; cancel?(): void; fail?(e: unknown): void }
+    const ask = (pack: string) =>
+      (window as unknown as { __e2eWxPay(pack: string): Promise<string> }).__e2eWxPay(pack)
+    ;(window as unknown as { wx: unknown }).wx = {
+      config() {},
+      ready(callback: () => void) {
+        setTimeout(callback)
+      },
+      error() {},
+      updateAppMessageShareData() {},
+      updateTimelineShareData() {},
+      chooseWXPay(options: PayOptions) {
+        void ask(options.package).then(
+          (result) => (result === 'paid' ? options.success() : options.cancel?.()),
+          (error: unknown) => options.fail?.({ errMsg: `chooseWXPay:fail ${String(error)}` }),
+        )
+      },
+    }
+  })
+}
+
 /** On the subject choice: opens the group, picks the subject and confirms. */
 export async function chooseSubject(page: Page, group: string, subject: string): Promise<void> {
   await page.locator('.head', { hasText: group }).click()

@@ -2,6 +2,7 @@ import { config } from '../../config'
 import { toast } from './lore/navigation'
 import {
   getCurrentPages,
+  getWxSdk,
   isWeixin as runtimeIsWeixin,
   logger,
   navigateTo,
@@ -18,7 +19,7 @@ import { storedToken } from './session'
 import { replyText, type ApiParams, type ApiResponse } from './api-types'
 import { classifyLink, webviewUrl } from './links'
 import { ask } from './loaded'
-import { asRecord } from './shape'
+import { asRecord, isRecord } from './shape'
 import { footnavRecords } from '../../families/shell/api'
 import { pickFootnav } from '../../families/shell/readers'
 import type { Footnav, FootnavEvents } from '../../families/shell/types'
@@ -147,31 +148,63 @@ function promiseGet<T = unknown>(path: string, params: ApiParams): Promise<ApiRe
   return ask<T>('GET', path, params)
 }
 
-interface PayRequest {
+/** What `pay` is given: the whole reply of the order's payment parameters, and where the payment comes from. */
+export interface PayRequest {
   params: ApiResponse
   page?: string
   failpath?: string
   path?: string
 }
 
-/** Pays an order with the payment parameters of its reply; resolves true once paid, false otherwise. */
+/**
+ * Configures the web SDK for this address before a payment. Without a configuration (the call
+ * failed) the payment is still tried, and the SDK says why it cannot pay.
+ */
+async function readyWxSdk(): Promise<void> {
+  let settings: unknown
+  try {
+    settings = await common.getSdk()
+    if (typeof settings === 'string') settings = JSON.parse(settings)
+  } catch (error) {
+    log.error(`web SDK settings unusable: ${String(error)}`)
+    return
+  }
+  const wx = getWxSdk()
+  if (!wx) return
+  await new Promise<void>((resolve) => {
+    wx.ready(() => resolve())
+    wx.error((e) => {
+      log.error(`web SDK configuration failed: ${JSON.stringify(e)}`)
+      resolve()
+    })
+    wx.config({ ...(isRecord(settings) ? settings : {}) })
+  })
+}
+
+/**
+ * Pays an order with the payment parameters of its reply; resolves true once paid, false otherwise.
+ * A failure says why (a plain browser: "当前环境不支持微信支付，请在微信中打开"); a payment the learner
+ * cancelled says nothing.
+ */
 async function pay(request: PayRequest): Promise<boolean> {
-  const data = asRecord<Record<string, string>>(request?.params?.data)
-  if (request?.params?.code !== 200 || !data.paySign) {
-    showtip(replyText(request?.params, '支付参数错误'))
+  const data = asRecord<Record<string, unknown>>(request?.params?.data)
+  if (request?.params?.code !== 200 || !data.paySign || !data.package) {
+    showtip(request?.params?.code === 200 ? '支付参数错误' : replyText(request?.params, '支付参数错误'))
     return false
   }
+  if (runtimeIsWeixin()) await readyWxSdk()
   try {
     await requestPayment({
       timeStamp: String(data.timeStamp ?? ''),
       nonceStr: String(data.nonceStr ?? ''),
-      package: String(data.package ?? ''),
-      signType: String(data.signType ?? 'MD5'),
+      package: String(data.package),
+      signType: String(data.signType || 'MD5'),
       paySign: String(data.paySign),
     })
     return true
   } catch (error) {
-    showtip(String((error as Error).message ?? error).replace(/^requestPayment:fail\s*/, '') || '支付失败')
+    const reason = String((error as Error)?.message ?? error).replace(/^requestPayment:fail\s*/, '')
+    if (reason !== 'cancel') showtip(reason || '支付失败')
     return false
   }
 }
