@@ -349,6 +349,15 @@ const sessionPages: ReadonlySet<Route> = new Set<Route>([
   'pages/lifemall/inviteFriends/inviteFriends',
   'pages/lifemall/myFans/myFans',
   'pages/lifemall/fansTjList/fansTjList',
+  // The learner's orders: confirming and paying one, the list, an order's pages.
+  'pages/mall/storeConfirmOrder/storeConfirmOrder',
+  'pages/mall/storeMyOrder/storeMyOrder',
+  'pages/mall/storeOrderDetails/storeOrderDetails',
+  'pages/mall/deliveryInfo/deliveryInfo',
+  'pages/paysuccess/paysuccess',
+  'pages/payerror/payerror',
+  'pages/verificate/verificate',
+  'pages/verificate/phone',
 ])
 
 /**

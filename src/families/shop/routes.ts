@@ -70,6 +70,9 @@ export const logisticsRoute = (orderNo: string) =>
 /** The e-voucher of an order redeemed in a store. */
 export const eVoucherRoute = (orderNo: string) =>
   withQuery('/pages/verificate/verificate', { orderno: orderNo })
+/** Binding the learner's number, then the e-voucher of the order. */
+export const voucherPhoneRoute = (orderNo: string) =>
+  withQuery('/pages/verificate/phone', { orderno: orderNo })
 /** An invitation to join a group buy. */
 export const groupDetailRoute = (group: { bargain_id: Id; order_id: Id; pnumber: Id }) =>
   `/pages/collage/detail/detail?params=${JSON.stringify({
@@ -79,9 +82,9 @@ export const groupDetailRoute = (group: { bargain_id: Id; order_id: Id; pnumber:
   })}`
 export const groupBuysRoute = (offerId?: Id) => withQuery('/pages/collage/index/index', { id: offerId })
 export const GROUP_RULE_ROUTE = '/pages/collage/rule/rule'
-/** The payment result: `text` before "成功", the amount paid. */
-export const paySuccessRoute = (text: string, payprice: string) =>
-  withQuery('/pages/paysuccess/paysuccess', { text, payprice })
+/** The payment result of an order: what it shows is the server's, for an order it reports paid. */
+export const paySuccessRoute = (orderNo: string) =>
+  withQuery('/pages/paysuccess/paysuccess', { order_no: orderNo })
 export const payErrorRoute = (orderNo: string) => withQuery('/pages/payerror/payerror', { order_no: orderNo })
 
 // Points.

@@ -1,0 +1,7 @@
+import type { SweepEntry } from '../../testing/sweep/table'
+
+const entry: SweepEntry = {
+  query: ({ shop }) => ({ order_no: shop.orders.shipped }),
+}
+
+export default entry
