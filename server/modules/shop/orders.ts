@@ -847,7 +847,9 @@ export function registerOrders(api: ApiRouter, ctx: ServerContext): void {
   )
   api.get(
     ORDER_LIST,
-    requireUser(({ user, params, req }) => ok(orderListPage(db, req, user, params, ['mall', 'life']))),
+    requireUser(({ user, params, req }) =>
+      ok(orderListPage(db, req, user, { ...params, page_size: params.size }, ['mall', 'life'])),
+    ),
   )
   api.get(
     ORDER_DETAIL,

@@ -28,9 +28,12 @@ export const orderConfirm = (request: OrderRequest): Promise<Loaded<OrderConfirm
 export const orderCreate = (request: OrderRequest): Promise<Loaded<OrderCreated>> =>
   postLoaded(P.ORDER_CREATE, requestParams(request), R.readOrderCreated, '下单失败')
 
+/** Orders on a page of the order list. */
+export const ORDER_PAGE_SIZE = 10
+
 /** A page of the learner's orders of one status (80: all), with the status tabs. */
 export const orderList = (status: Id, page: number): Promise<Loaded<OrderListPage>> =>
-  getLoaded(P.ORDER_LIST, { status, page }, R.readOrderList)
+  getLoaded(P.ORDER_LIST, { status, page, size: ORDER_PAGE_SIZE }, R.readOrderList)
 
 export const orderDetail = (orderNo: string): Promise<Loaded<MallOrderDetail>> =>
   getLoaded(P.ORDER_DETAIL, { order_no: orderNo }, R.readOrderDetail)
