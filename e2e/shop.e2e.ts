@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test'
 import { GOODS_DETAIL } from '../src/families/shop/mall/paths'
 import type { MallProduct } from '../src/families/shop/mall/types'
 import { DEMO_APPLY_ID, DEMO_NICKNAME } from '../server/test-support'
-import { atRoute, expect, openApp, signedIn, test } from './fixtures'
+import { atRoute, expect, openApp, signedIn, test, weixinPay } from './fixtures'
 import { typePictureCode, typeSmsCode } from './phone-steps'
 
 const top = (page: Page) => page.locator('.page-frame:visible')
@@ -271,5 +271,128 @@ test.describe('distribution', () => {
     await material.getByRole('button', { name: '保存图片至相册' }).click()
     await expect(page.locator('.van-toast')).toHaveText('保存成功')
     await expect.poll(() => downloads).toEqual(['shop-material-1.svg', 'shop-material-3.svg'])
+  })
+})
+
+test.describe('cart, orders and payment', () => {
+  test('in WeChat a learner pays for two cart lines sent to the other address, then asks for a refund', async ({
+    page,
+    standIn: _,
+  }) => {
+    await weixinPay(page, 'paid')
+    await openApp(page, 'pages/mall/storeShopCar/storeShopCar', signedIn)
+    const cart = top(page)
+    const lines = cart.locator('.shop-car__line')
+    await expect(lines.locator('.shop-car__name')).toHaveText([
+      '错题打印机',
+      '备考文具套装',
+      '考试宝典精讲笔记',
+    ])
+    // The printer is off sale: no mark to tap.
+    await expect(lines.nth(0).locator('button.shop-car__mark')).toHaveCount(0)
+
+    const before = await cart.locator('.shop-car__money').textContent()
+    await lines.nth(2).getByRole('button', { name: '增加' }).click()
+    await expect(lines.nth(2).locator('.spinner__num')).toHaveText('2')
+    await expect(cart.locator('.shop-car__money')).not.toHaveText(before!)
+    await cart.locator('.shop-car__all').click()
+    await expect(cart.locator('.shop-car__order')).toHaveText('结算(0)')
+    await lines.nth(1).getByRole('checkbox').click()
+    await lines.nth(2).getByRole('checkbox').click()
+    await expect(cart.locator('.shop-car__order')).toHaveText('结算(4)')
+    await cart.locator('.shop-car__order').click()
+
+    await expect(page).toHaveURL(atRoute('pages/mall/storeConfirmOrder/storeConfirmOrder', /\?from=cart$/))
+    const confirm = top(page)
+    await expect(confirm.locator('.order-li__name')).toHaveText(['考试宝典精讲笔记', '备考文具套装'])
+    await expect(confirm.locator('.confirm-order__name')).toHaveText('张同学')
+    await confirm.locator('.confirm-order__address').click()
+    await expect(page).toHaveURL(atRoute('pages/address/list', /\?choose=1$/))
+    await top(page).locator('.address-card', { hasText: '李同学' }).locator('.address-card__main').click()
+    await expect(page).toHaveURL(atRoute('pages/mall/storeConfirmOrder/storeConfirmOrder', /\?from=cart$/))
+    await expect(confirm.locator('.confirm-order__name')).toHaveText('李同学')
+    const pay = (await confirm.locator('.confirm-order__pay').textContent())!.replace('￥', '')
+    await confirm.locator('.confirm-order__remark-input').fill('工作日送货')
+    await confirm.getByRole('button', { name: '提交订单' }).click()
+
+    await expect(page).toHaveURL(atRoute('pages/paysuccess/paysuccess', /\?order_no=\d+$/))
+    const result = top(page)
+    await expect(result.locator('.pay-result__title')).toHaveText('支付成功')
+    await expect(result.locator('.pay-result__amount')).toHaveText(`支付金额 ${pay}`)
+    await result.getByRole('button', { name: '查看订单' }).click()
+
+    await expect(page).toHaveURL(atRoute('pages/mall/storeMyOrder/storeMyOrder', /\?idx=80$/))
+    const orders = top(page)
+    await expect(orders.locator('.my-orders__tab--active')).toHaveText('全部')
+    const paid = orders.locator('.order-card').first()
+    await expect(paid.locator('.order-card__name')).toHaveText(['考试宝典精讲笔记', '备考文具套装'])
+    await expect(paid.locator('.order-card__paid')).toHaveText(`¥${pay}`)
+    await paid.getByRole('button', { name: '申请退款' }).click()
+    const dialog = page.locator('.refund-dialog')
+    await dialog.getByRole('button', { name: '立即申请' }).click()
+    await expect(page.locator('.van-toast')).toHaveText('请简述退款原因')
+    await dialog.locator('.refund-dialog__reason').fill('买重了')
+    await dialog.getByRole('button', { name: '立即申请' }).click()
+    await expect(dialog).toHaveCount(0)
+    await expect(paid.locator('.order-card__action--mark')).toHaveText('退款中')
+    await expect(paid.getByRole('button', { name: '申请退款' })).toHaveCount(0)
+
+    await paid.getByRole('button', { name: '订单详情' }).click()
+    await expect(page).toHaveURL(atRoute('pages/mall/storeOrderDetails/storeOrderDetails', /\?id=\d+$/))
+    await expect(top(page).locator('.order-detail__name')).toHaveText('李同学')
+    await expect(top(page).locator('.order-detail__remark')).toHaveText('工作日送货')
+    await expect(top(page).locator('.order-detail__action--mark')).toHaveText('退款中')
+  })
+
+  test('in a plain browser an order stays unpaid; a shipped order shows its parcel and a voucher its codes', async ({
+    page,
+    standIn: _,
+  }) => {
+    await openApp(page, 'pages/mine/mine', signedIn)
+    await top(page).getByRole('button', { name: '更多订单 >' }).click()
+    await expect(page).toHaveURL(atRoute('pages/mall/storeMyOrder/storeMyOrder', /\?idx=80$/))
+    const orders = top(page)
+    const unpaid = orders.locator('.order-card', { hasText: '护眼台灯' })
+    await unpaid.getByRole('button', { name: '去付款' }).click()
+    await expect(page.locator('.van-toast')).toHaveText('当前环境不支持微信支付，请在微信中打开')
+    await expect(unpaid.locator('.order-card__state')).toHaveText('待付款')
+    await expect(unpaid.getByRole('button', { name: '去付款' })).toBeVisible()
+
+    // The notes shipped three days ago, not bargained for.
+    await orders
+      .locator('.order-card', { hasText: '考试宝典精讲笔记' })
+      .filter({ hasNotText: '砍价' })
+      .getByRole('button', { name: '查看物流' })
+      .click()
+    await expect(page).toHaveURL(atRoute('pages/mall/deliveryInfo/deliveryInfo', /\?order_no=\d+$/))
+    await expect(top(page).locator('.delivery__context')).toHaveText([
+      '已签收，签收人：本人',
+      '快件到达【杭州西湖营业点】，派送员正在派送',
+      '商家已发货',
+    ])
+    await top(page).locator('.page-frame__back').click()
+
+    await orders.getByRole('button', { name: '电子凭证' }).first().click()
+    await expect(page).toHaveURL(atRoute('pages/verificate/verificate', /\?orderno=\d+$/))
+    const voucher = top(page)
+    await expect(voucher.locator('.voucher__qr')).toBeVisible()
+    await expect(voucher.locator('.voucher__status')).toHaveText(['已核销', '未核销', '未核销'])
+  })
+
+  test('a learner binds a number through the set-phone dialog, then sees the e-voucher', async ({
+    page,
+    standIn,
+  }) => {
+    const { shop } = await standIn.sample()
+    await openApp(page, `pages/verificate/phone?orderno=${shop.orders.voucher}`, signedIn)
+    await expect(page).toHaveURL(atRoute('pages/verificate/phone', /\?orderno=\d+$/))
+    await top(page).getByRole('button', { name: '绑定手机号' }).click()
+    const dialog = page.locator('.phone-dialog--set')
+    await dialog.locator('.phone-dialog__phone').fill('13966660009')
+    await typePictureCode(page, standIn, dialog)
+    await typeSmsCode(page, standIn, dialog, '13966660009')
+    await dialog.getByRole('button', { name: '确定' }).click()
+    await expect(page).toHaveURL(atRoute('pages/verificate/verificate', /\?orderno=\d+$/))
+    await expect(top(page).locator('.voucher__code')).toHaveCount(3)
   })
 })
