@@ -74,7 +74,7 @@ export const eVoucherRoute = (orderNo: string) =>
 export const voucherPhoneRoute = (orderNo: string) =>
   withQuery('/pages/verificate/phone', { orderno: orderNo })
 /** An invitation to join a group buy. */
-export const groupDetailRoute = (group: { bargain_id: Id; order_id: Id; pnumber: Id }) =>
+export const groupDetailRoute = (group: { bargain_id: Id; order_id: Id; pnumber: Id }): RouteUrl =>
   `/pages/collage/detail/detail?params=${JSON.stringify({
     bargain_id: group.bargain_id,
     order_id: group.order_id,
