@@ -67,9 +67,9 @@ test.describe('app shell', () => {
     await openApp(page, 'pages/sorry/sorry?from=link')
     await expect(page).toHaveURL(atRoute('pages/sorry/sorry', /\?from=link$/))
     await page.evaluate(() => {
-      location.hash = '#/pages/payerror/payerror'
+      location.hash = '#/pages/bindError/bindError'
     })
-    await expect(page).toHaveURL(atRoute('pages/payerror/payerror', /$/))
+    await expect(page).toHaveURL(atRoute('pages/bindError/bindError', /$/))
     // Its screen is up (the page below has a back arrow too): the back is the new page's.
     await expect(page.locator('.page-frame:visible .placeholder__title')).toBeVisible()
     await expect(page.locator('.page-frame:visible .page-frame__back')).toBeVisible()
