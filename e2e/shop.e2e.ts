@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { GOODS_DETAIL } from '../src/families/shop/mall/paths'
 import type { MallProduct } from '../src/families/shop/mall/types'
+import { SHOP_PEOPLE } from '../server/modules/shop/seed'
 import { DEMO_APPLY_ID, DEMO_NICKNAME } from '../server/test-support'
 import { atRoute, expect, openApp, signedIn, test, weixinPay } from './fixtures'
 import { typePictureCode, typeSmsCode } from './phone-steps'
@@ -151,6 +152,74 @@ test.describe('the goods mall', () => {
         new RegExp(`\\?goods_id=${shop.goods.specs}&goods_sku_id=${sku.goods_sku_id}&num=2&activity=mall$`),
       ),
     )
+  })
+
+  test('a goods’ group buy: its offer and rules, a new group bought at once; a friend joins the group by its invitation', async ({
+    page,
+    standIn,
+    browser,
+    baseURL,
+  }) => {
+    const { shop } = await standIn.sample()
+    const offerAt = atRoute('pages/collage/index/index', new RegExp(`\\?id=${shop.offers.pintuan}$`))
+    await openApp(page, 'pages/mall/index', signedIn)
+    await top(page).getByRole('button', { name: '更多+' }).click()
+    await expect(page).toHaveURL(atRoute('pages/mall/type/type', /$/))
+    await top(page).locator('.mall-types__row', { hasText: '图书资料' }).click()
+    await top(page).locator('.store-index__cell', { hasText: '考试宝典精讲笔记' }).click()
+    await expect(page).toHaveURL(
+      atRoute('pages/mall/storeDetails/storeDetails', new RegExp(`\\?goods_id=${shop.goods.single}$`)),
+    )
+    await top(page).locator('.goods-detail__group').click()
+    await expect(page).toHaveURL(offerAt)
+    const offer = top(page)
+    await expect(offer.locator('.group-offer__price')).toHaveText('￥29.90')
+    await expect(offer.locator('.group-offer__tag')).toHaveText('2人团')
+    await offer.locator('.group-offer__rule').click()
+    await expect(page).toHaveURL(atRoute('pages/collage/rule/rule'))
+    await expect(top(page).locator('.group-rule__title').first()).toHaveText('开团或参团')
+    await top(page).locator('.page-frame__back').click()
+    await expect(page).toHaveURL(offerAt)
+    await offer.getByRole('button', { name: '发起拼团' }).click()
+    const pop = page.locator('.spec-pop')
+    await expect(pop.locator('.spec-pop__amount')).toHaveText('29.90')
+    await pop.getByRole('button', { name: '确定' }).click()
+    await expect(page).toHaveURL(
+      atRoute(
+        'pages/mall/storeConfirmOrder/storeConfirmOrder',
+        new RegExp(`\\?goods_id=${shop.goods.single}&.*&pintuan_id=${shop.offers.pintuan}$`),
+      ),
+    )
+
+    // The learner's group still lacks a member: a friend opens its invitation and joins it.
+    const friend = (
+      await standIn.post<{ data: { token: string; uid: number } }>('/__test/session', {
+        phone: SHOP_PEOPLE.plain.phone,
+      })
+    ).data
+    const context = await browser.newContext({ baseURL, viewport: { width: 393, height: 727 } })
+    const friendPage = await context.newPage()
+    const invitation = `pages/collage/detail/detail?params=${JSON.stringify({
+      bargain_id: shop.offers.pintuan,
+      order_id: shop.groupOrder,
+      pnumber: 2,
+    })}`
+    await openApp(friendPage, invitation, { token: friend.token, uid: friend.uid })
+    await expect(friendPage).toHaveURL(atRoute('pages/collage/detail/detail'))
+    const group = top(friendPage)
+    await expect(group.locator('.group-detail__state')).toHaveText('还差1人成团')
+    await expect(group.locator('.group-detail__leader')).toHaveText('团长')
+    await group.getByRole('button', { name: '参与拼团' }).click()
+    await friendPage.locator('.spec-pop').getByRole('button', { name: '确定' }).click()
+    await expect(friendPage).toHaveURL(
+      atRoute(
+        'pages/mall/storeConfirmOrder/storeConfirmOrder',
+        new RegExp(
+          `\\?goods_id=${shop.goods.single}&.*&pintuan_id=${shop.offers.pintuan}&group_order_id=${shop.groupOrder}$`,
+        ),
+      ),
+    )
+    await context.close()
   })
 })
 
