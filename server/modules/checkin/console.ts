@@ -1,6 +1,7 @@
 /** The teacher's console: figures over the viewer's own activities, their list, and a day's participants and entries. */
 import { fail, ok } from '../../envelope'
-import { localDay } from '../../local-time'
+import { escapeHtml } from '../../html-page'
+import { localDateTime, localDay } from '../../local-time'
 import { paramInt, paramText } from '../../params'
 import { pictureUrl, requireUser } from '../../router'
 import type { ApiRouter, ServerContext } from '../../types'
@@ -11,7 +12,21 @@ import type {
   TeacherCourse,
   TeacherHome,
 } from '../../../src/families/checkin/activities/types'
+import { courseProblem, readCourseDraft } from '../../../src/families/checkin/activities/new-course'
+import { limitedRoutes } from '../../write-limit'
+import { uploadedPicture } from '../upload'
 import { NO_COURSE, courseById, refuseNonTeacher } from './access'
+
+/** The cover of an activity created without one. */
+const DEFAULT_COVER = 'checkin-cover-1.svg'
+
+/** The introduction's plain text as the markup the introduction page shows: one escaped paragraph per line. */
+const introHtml = (text: string) =>
+  text
+    .split(/\r?\n/)
+    .filter((line) => line.trim())
+    .map((line) => `<p>${escapeHtml(line)}</p>`)
+    .join('')
 
 const DAY = /^\d{4}-\d{2}-\d{2}$/
 
@@ -51,6 +66,67 @@ export function registerConsole(api: ApiRouter, ctx: ServerContext): void {
         teacher: { avatarUrl: pictureUrl(req, user.avatar), nickName: user.nickname, id: user.id },
       }
       return ok(home)
+    }),
+  )
+
+  limitedRoutes(api, ctx).post(
+    P.COURSE_SAVE,
+    requireUser(({ params, tenant, user, req }) => {
+      let rules: unknown
+      try {
+        rules = JSON.parse(paramText(params, 'rules', '[]'))
+      } catch {
+        return fail(400, '奖励规则有误')
+      }
+      const draft = readCourseDraft({
+        ...Object.fromEntries(
+          ['name', 'image', 'start_date', 'end_date', 'start_time', 'end_time', 'supply_num'].map((key) => [
+            key,
+            paramText(params, key),
+          ]),
+        ),
+        content: typeof params.content === 'string' ? params.content : '',
+        homework_type: paramInt(params, 'homework_type', -1),
+        rules,
+      })
+      if (!draft) return fail(400, '请选择作业类型')
+      const problem = courseProblem(draft)
+      if (problem) return fail(400, problem)
+      const image = draft.image ? uploadedPicture(req, draft.image) : DEFAULT_COVER
+      if (!image) return fail(400, '封面须为本站上传的图片')
+
+      const courseId = db.transaction(() => {
+        const id = Number(
+          db
+            .prepare(
+              `INSERT INTO checkin_courses (apply_id, teacher_id, name, image, start_date, end_date, start_time,
+                 end_time, supply_num, homework_type, content, created_at)
+               VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+            )
+            .run(
+              tenant.apply_id,
+              user.id,
+              draft.name.trim(),
+              image,
+              draft.start_date,
+              draft.end_date,
+              draft.start_time,
+              draft.end_time,
+              Number(draft.supply_num),
+              draft.homework_type,
+              introHtml(draft.content),
+              localDateTime(ctx.now()),
+            ).lastInsertRowid,
+        )
+        const addRule = db.prepare(
+          'INSERT INTO checkin_rules (course_id, position, full, integrate, empirical) VALUES (?, ?, ?, ?, ?)',
+        )
+        draft.rules.forEach((r, i) =>
+          addRule.run(id, i, Number(r.full), Number(r.integrate), Number(r.empirical)),
+        )
+        return id
+      })()
+      return ok({ course_id: courseId }, { msg: '创建成功' })
     }),
   )
 

@@ -31,6 +31,19 @@ export const cardCalendarPage = (courseId?: Id) =>
   page('pages/punch/punchCardCalendar/punchCardCalendar', { course_id: courseId || undefined })
 /** The teacher's console. */
 export const TEACHER_HOME = '/pages/punch/punchTeacherHome/punchTeacherHome' satisfies RouteUrl
+/** The console's day pages, the teacher's activities and the first step of creating one. */
+export const STUDENT_MANAGE_PAGE = '/pages/punch/punchStudentManage/punchStudentManage' satisfies RouteUrl
+export const REVIEW_PAGE = '/pages/punch/punchReview/punchReview' satisfies RouteUrl
+export const TEACHER_COURSES_PAGE =
+  '/pages/punch/punchTeacherCardList/punchTeacherCardList' satisfies RouteUrl
+/** The steps of creating an activity, 0 to 3. */
+const COURSE_STEPS = [
+  'pages/punch/punchAddCardStep0/punchAddCardStep0',
+  'pages/punch/punchAddCardStep1/punchAddCardStep1',
+  'pages/punch/punchAddCardStep2/punchAddCardStep2',
+  'pages/punch/punchAddCardStep3/punchAddCardStep3',
+] as const satisfies readonly Route[]
+export const addCourseStepPage = (step: 0 | 1 | 2 | 3) => page(COURSE_STEPS[step])
 /** Open activities to take part in. */
 export const MORE_ACTIVITIES = '/pages/punch/punchIndexMore/punchIndexMore' satisfies RouteUrl
 /** The teacher's review of one entry. */

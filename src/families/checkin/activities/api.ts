@@ -8,7 +8,15 @@ import { siteUpload } from '@/common/utils/site-upload'
 import { SITE_UPLOAD, SITE_VOICE_UPLOAD } from '../../community/paths'
 import * as P from './paths'
 import * as R from './readers'
-import type { CheckinEntry, EntryFields, HomeworkFields, HomeworkRow, RankRow, TeacherCourse } from './types'
+import type {
+  CheckinEntry,
+  EntryFields,
+  HomeworkFields,
+  HomeworkRow,
+  NewCourse,
+  RankRow,
+  TeacherCourse,
+} from './types'
 
 type Id = number | string
 
@@ -99,6 +107,9 @@ export const dayStudents = (courseId: Id, day: string) =>
 
 export const dayReview = (courseId: Id, day: string) =>
   getLoaded(P.DAY_REVIEW, { course_id: courseId, homework_date: day }, R.readDayReview)
+
+export const courseSave = ({ rules, ...fields }: NewCourse) =>
+  postLoaded(P.COURSE_SAVE, { ...fields, rules: JSON.stringify(rules) }, R.readSavedCourse, '创建失败')
 
 // The homework form and the entry form.
 

@@ -73,6 +73,12 @@ export const TEACHER_COURSES = 'homework/v1/teacher_courses'
 export const DAY_STUDENTS = 'homework/v1/day_students'
 /** A day's review grid of one's own activity: { homework_date, is_pre_date, is_next_date, list } {course_id, homework_date}. */
 export const DAY_REVIEW = 'homework/v1/day_review'
+/**
+ * A new activity taught by the viewer {name, image, start_date, end_date, start_time, end_time,
+ * supply_num, homework_type, content (plain text), rules: JSON of [{ full, integrate, empirical }]}
+ * → { course_id }. The cover must be the site's own upload (none: the family's default cover).
+ */
+export const COURSE_SAVE = 'homework/v1/course_save'
 
 // The homework form and the entry form.
 

@@ -344,3 +344,5 @@ const DAY = /^\d{4}-\d{2}-\d{2}$/
 /** The check-in days of a month: the "YYYY-MM-DD" texts of the list, anything else left out. */
 export const readSigninDays: Reader<string[]> = (data) =>
   Array.isArray(data) ? data.filter((d): d is string => typeof d === 'string' && DAY.test(d)) : null
+
+export const readSavedCourse: Reader<number> = (data) => (isRecord(data) && asNumber(data.course_id)) || null

@@ -316,3 +316,17 @@ export interface HomeworkFields {
   homework_date: string
   content: HomeworkContentItem[]
 }
+
+/** A new activity as its teacher sends it; `content` is the introduction's plain text. */
+export interface NewCourse {
+  homework_type: number
+  name: string
+  image: string
+  start_date: string
+  end_date: string
+  start_time: string
+  end_time: string
+  supply_num: number
+  rules: RewardRule[]
+  content: string
+}
