@@ -369,3 +369,76 @@ test.describe('homework publishing, hand-in and correction', () => {
     await context.close()
   })
 })
+
+// The teacher's console: figures, a new activity in four steps, the day pages and the community.
+test.describe('check-in teacher console', () => {
+  test('the teacher reads the figures, creates an activity in four steps, lists its participants, opens an entry from the review grid and reaches the community', async ({
+    page,
+    standIn,
+  }) => {
+    const { checkin } = await standIn.sample()
+    const teacher = (
+      await standIn.post<{ data: { token: string; uid: number } }>('/__test/session', {
+        phone: checkin.phones.teacher,
+      })
+    ).data
+    await openApp(page, 'pages/punch/punchTeacherHome/punchTeacherHome', teacher)
+    await expect(page).toHaveURL(atRoute('pages/punch/punchTeacherHome/punchTeacherHome'))
+    const home = top(page)
+    const cards = home.locator('.teacher-home__figure--card_num .teacher-home__num')
+    await expect(home.locator('.teacher-home__nick')).toHaveText('陈老师')
+    const before = Number(await cards.textContent())
+    expect(before).toBeGreaterThan(0)
+    await expect(home.locator('.teacher-home__figure--await_num .teacher-home__num')).toHaveText(/^\d+$/)
+
+    await home.getByRole('button', { name: '发布打卡' }).click()
+    await expect(page).toHaveURL(atRoute('pages/punch/punchAddCardStep0/punchAddCardStep0'))
+    await top(page)
+      .getByRole('radio', { name: /按周期布置/ })
+      .click()
+    await top(page).getByRole('button', { name: '下一步' }).click()
+    await expect(page).toHaveURL(atRoute('pages/punch/punchAddCardStep1/punchAddCardStep1'))
+    await top(page).getByLabel('打卡名称').fill('寒假晨读打卡')
+    await top(page).getByLabel('开始日期').fill('2027-01-10')
+    await top(page).getByLabel('结束日期').fill('2027-01-31')
+    await top(page).getByRole('button', { name: '下一步' }).click()
+    await expect(page).toHaveURL(atRoute('pages/punch/punchAddCardStep2/punchAddCardStep2'))
+    await top(page).getByLabel('每日补卡').fill('1')
+    await top(page).getByRole('button', { name: '下一步' }).click()
+    await expect(page).toHaveURL(atRoute('pages/punch/punchAddCardStep3/punchAddCardStep3'))
+    await top(page).getByLabel('积分').fill('2')
+    await top(page).getByPlaceholder('介绍一下这个打卡吧').fill('每天早上读一章教材。')
+    await top(page).getByRole('button', { name: '创建' }).click()
+    await expect(page).toHaveURL(atRoute('pages/punch/punchWordClockIn/punchWordClockIn', /\?course_id=\d+/))
+    await expect(top(page).getByText('暂无作业，点击添加吧')).toBeVisible()
+
+    // Back on the console (the home took the steps' place) there is one activity more; the new one, first in the picker, has nobody yet.
+    await page.goBack()
+    await expect(page).toHaveURL(atRoute('pages/punch/punchTeacherHome/punchTeacherHome'))
+    await expect(top(page).locator('.teacher-home__figure--card_num .teacher-home__num')).toHaveText(
+      String(before + 1),
+    )
+    await top(page).getByRole('button', { name: '学生管理' }).click()
+    await expect(page).toHaveURL(atRoute('pages/punch/punchStudentManage/punchStudentManage'))
+    await expect(top(page).locator('.punch-selector__label')).toHaveText('寒假晨读打卡')
+    await expect(top(page).getByText('暂无学生报名')).toBeVisible()
+    await page.goBack()
+
+    // The review grid of the seeded activity opens an entry's shared page.
+    await top(page).getByRole('button', { name: '点评管理' }).click()
+    await expect(page).toHaveURL(atRoute('pages/punch/punchReview/punchReview'))
+    await top(page).getByLabel('选择打卡').selectOption({ label: '21天执业药师晨读打卡' })
+    const tile = top(page).locator('.review__tile.ii-card').first()
+    await expect(tile).toBeVisible()
+    await tile.click()
+    await expect(page).toHaveURL(
+      atRoute('pages/punch/punchSharefall/punchSharefall', /\?course_id=\d+&signin_id=[1-9]/),
+    )
+    await expect(top(page).locator('#plComponent .pl-card__name')).toBeVisible()
+    await page.goBack()
+    await page.goBack()
+
+    await top(page).getByRole('button', { name: '社区' }).click()
+    await expect(page).toHaveURL(atRoute('pages/community/index/index'))
+  })
+})

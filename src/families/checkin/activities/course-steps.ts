@@ -13,6 +13,9 @@ export const currentDraft = (): CourseDraft => storedCourseDraft() ?? emptyCours
 
 export const keepDraft = (draft: CourseDraft) => keepCourseDraft(draft)
 
+/** The draft a step shows on coming back: the kept one, which a later step may have changed; its own once none is kept. */
+export const draftOnReturn = (shown: CourseDraft): CourseDraft => storedCourseDraft() ?? shown
+
 /** Opens the step after `step` once the draft passes it; else says why and stays. */
 export function toNextStep(step: 0 | 1 | 2, draft: CourseDraft): void {
   const problem = stepProblem(step, draft)

@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest'
-import { getStorageSync } from '@/runtime'
+import { getCurrentPages, getStorageSync } from '@/runtime'
 import { failure, mountPage, ok, type Harness } from '@/testing'
 import { COURSE_SAVE } from '@/families/checkin/activities/paths'
 import { CORRUPT_STORAGE_SAMPLES, STORAGE_COURSE_DRAFT } from '@/families/checkin/storage'
@@ -89,6 +89,8 @@ describe('creating an activity in four steps', () => {
       }),
     )
     expect(getStorageSync(STORAGE_COURSE_DRAFT)).toBeUndefined()
+    // The home took the steps' place.
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/punch/punchWordClockIn/punchWordClockIn'])
   })
 
   it('keeps the draft and the button when the server refuses', async () => {
