@@ -87,6 +87,7 @@ describe('check-in activity readers: wrong shapes', () => {
     ['saved review', R.readSavedReview, refusedBut({})],
     ['saved entry', R.readSavedEntry, refusedBut({})],
     ['saved homework', R.readSavedHomework, refusedBut({})],
+    ['saved activity', R.readSavedCourse, refusedBut({})],
     [
       'check-in days',
       R.readSigninDays,
