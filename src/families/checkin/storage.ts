@@ -1,5 +1,5 @@
 /** What the check-in family keeps in the phone's storage, and stored texts of it that pages must survive. */
-import { getStorageSync, removeStorageSync, setStorageSync } from '@/runtime'
+import { getStorageSync, removeStorageSync, setStorageSync } from '@/runtime/storage'
 import { readCourseDraft, type CourseDraft } from './activities/new-course'
 
 /** The new activity a teacher is filling in over the creation steps, kept across a reload. */
