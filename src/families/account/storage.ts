@@ -55,6 +55,14 @@ export function storedMustGetPhone(): boolean {
   )
 }
 
+/** The points balance last stored, as a number; null when none is stored or it is no number. */
+export function storedPoints(): number | null {
+  const value = getStorageSync(STORAGE_POINTS)
+  const n =
+    typeof value === 'number' ? value : typeof value === 'string' && value.trim() ? Number(value) : NaN
+  return Number.isFinite(n) ? n : null
+}
+
 /** Raw stored texts per key, as invalid JSON or of the wrong shape (the robustness sweep lays each over a page). */
 export const CORRUPT_STORAGE_SAMPLES: Readonly<Record<string, readonly string[]>> = {
   [STORAGE_USER_INFO]: ['{bad', '"x"', '[1]', '{"nickname":{},"avatar":[]}'],

@@ -92,6 +92,9 @@ export const payErrorRoute = (orderNo: string) => withQuery('/pages/payerror/pay
 export const POINTS_ROUTE = '/pages/myjifen/myjifen'
 export const POINTS_MALL_ROUTE = '/pages/integral/mall/mall'
 export const pointsGoodsRoute = (id: Id) => withQuery('/pages/integral/malldetail/malldetail', { id })
+/** The order confirmation in points mode: one points goods exchanged. */
+export const pointsConfirmRoute = (id: Id) =>
+  withQuery('/pages/mall/storeConfirmOrder/storeConfirmOrder', { integral_id: id })
 export const pointsOrdersRoute = (idx: Id = 80) => withQuery('/pages/integral/order/order', { idx })
 
 // Coupons and equity cards.
