@@ -223,6 +223,103 @@ test.describe('the goods mall', () => {
   })
 })
 
+test.describe('points, coupons and equity cards', () => {
+  test('from the centre the learner reads the points and their rules, goes through the points mall to a goods, claims a coupon from a banner and the coupon centre, and finds it among the own coupons', async ({
+    page,
+    standIn: _,
+  }) => {
+    await openApp(page, 'pages/new/mine', signedIn)
+    await top(page).locator('.mine__figure', { hasText: '积分' }).click()
+    await expect(page).toHaveURL(atRoute('pages/myjifen/myjifen', /$/))
+    const points = top(page)
+    await expect(points.locator('.myjifen__integral')).toHaveText('120')
+    await expect(points.locator('.myjifen__remarks')).toHaveText([
+      '兑换 定制书签',
+      '兑换 考试笔记本',
+      '购物返积分',
+      '新用户注册赠送',
+    ])
+    await points.getByRole('button', { name: /规则/ }).click()
+    await expect(points.locator('.myjifen__rules-line').first()).toHaveText('1. 每日签到可获得积分。')
+    await points.getByRole('button', { name: '我知道了' }).click()
+    await points.getByRole('button', { name: '积分换好礼 >' }).click()
+
+    await expect(page).toHaveURL(atRoute('pages/integral/mall/mall', /$/))
+    const mall = top(page)
+    await expect(mall.locator('.points-mall__nav-title').nth(1)).toHaveText('我的积分120')
+    await mall
+      .locator('.points-mall__row', { hasText: '考试笔记本' })
+      .getByRole('button', { name: '兑换' })
+      .click()
+    await expect(page).toHaveURL(atRoute('pages/integral/malldetail/malldetail', /\?id=\d+$/))
+    await expect(top(page).locator('.points-detail__price')).toHaveText('100积分')
+    await expect(top(page).locator('.points-detail__button')).toHaveText('立即兑换')
+    await top(page).locator('.page-frame__back').click()
+
+    await mall.locator('.points-mall__banner').first().click()
+    await expect(page).toHaveURL(atRoute('pages/coupon/drawAll', /\?id=\d+$/))
+    const claim = top(page)
+    await expect(claim.locator('.draw-all__name')).toHaveText('满100减10')
+    await claim.getByRole('button', { name: '领取' }).click()
+    await expect(page.locator('.van-toast')).toHaveText('领取成功')
+    await expect(claim.locator('.draw-all__button')).toHaveText('无资格领取')
+    await claim.locator('.page-frame__back').click()
+
+    await mall.locator('.points-mall__nav', { hasText: '领券中心' }).click()
+    await expect(page).toHaveURL(atRoute('pages/coupon/drawCoupon', /$/))
+    const centre = top(page)
+    const again = centre.locator('.coupon-ticket', { hasText: '满50减5' })
+    await again.getByRole('button', { name: '继续领取' }).click()
+    await expect(page.locator('.van-toast')).toHaveText('领取成功')
+
+    await openApp(page, 'pages/new/mine', signedIn)
+    await top(page).locator('.mine__figure', { hasText: '优惠券' }).click()
+    await expect(page).toHaveURL(atRoute('pages/coupon/coupon', /$/))
+    await expect(top(page).locator('.coupon-ticket__name')).toContainText(['满50减5', '满100减10'])
+  })
+
+  test('the learner’s cards open their details; a learner without a number opens a free card, binds one in the pop-up and claims it', async ({
+    page,
+    standIn,
+  }) => {
+    await openApp(page, 'pages/new/mine', signedIn)
+    await top(page).locator('.mine__figure', { hasText: '权益卡' }).click()
+    await expect(page).toHaveURL(atRoute('pages/quanyika/equitList/equitList', /$/))
+    await top(page).locator('.equit-list__card', { hasText: '尊享年卡' }).click()
+    await expect(page).toHaveURL(atRoute('pages/quanyika/equitDetail/equitDetail', /\?id=\d+$/))
+    await expect(top(page).locator('.equit-detail__price')).toHaveText('¥99.00')
+    await expect(top(page).locator('.equit-detail__all')).toHaveText(['全部商品可用', '全部商品可用'])
+
+    const learner = (
+      await standIn.post<{ data: { token: string; uid: number } }>(
+        '/__test/courses/learner-without-phone',
+        {},
+      )
+    ).data
+    const { data } = await standIn.post<{ data: { user_equity_id: number } }>('/__test/shop/equity-card', {
+      uid: learner.uid,
+    })
+    await page.evaluate((token) => localStorage.setItem('token', JSON.stringify(token)), learner.token)
+    await page.goto('about:blank')
+    await page.goto(`./#/pages/quanyika/equitDetail/equitDetail?id=${data.user_equity_id}`)
+    const card = top(page)
+    await expect(card.locator('.equit-detail__name')).toHaveText('学习卡')
+    await expect(card.locator('.equit-detail__kind-title')).toHaveText(['优惠券', '电商权益'])
+    await card.getByRole('button', { name: '立即领取' }).click()
+    const dialog = card.locator('.phone-dialog--apply')
+    await expect(dialog.locator('.phone-dialog__title')).toHaveText('考试宝典申请使用')
+    await dialog.locator('.phone-dialog__phone').fill('19966660052')
+    await typePictureCode(page, standIn, dialog)
+    await typeSmsCode(page, standIn, dialog, '19966660052')
+    await dialog.getByRole('button', { name: '提交' }).click()
+    await expect(dialog).toBeHidden()
+    await card.getByRole('button', { name: '立即领取' }).click()
+    await expect(page.locator('.van-toast')).toHaveText('领取成功')
+    await expect(card.locator('.equit-detail__button')).toHaveText('去使用')
+    await expect(card.locator('.equit-detail__validity')).toContainText('有效期至')
+  })
+})
+
 test.describe('distribution', () => {
   test('a learner opens a distributor’s invitation, binds a number, applies, and once made a distributor shares a poster; the distributor finds them among the visitors', async ({
     page,

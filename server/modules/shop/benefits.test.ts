@@ -15,7 +15,7 @@ import { EQUITY_OPTIONS } from '../../../src/families/shop/mall/paths'
 import type { CouponItem, WxPayParams } from '../../../src/families/shop/types'
 import { prepayOf, useShopServer } from './test-calls'
 
-const { ids, call, pay } = useShopServer()
+const { ids, call, pay, app, tokenOf } = useShopServer()
 
 const claimState = async (couponId: number | null, who: 'me' | 'nobody' = 'me') =>
   (await call<CouponItem>('GET', COUPON_INFO, { coupon_id: couponId! }, who)).data.is_receive
@@ -94,6 +94,20 @@ describe('equity cards', () => {
     expect(await call('GET', EQUITY_RECEIVE, { user_equity_id: ids.equity.sold! }, 'plain')).toMatchObject({
       code: 404,
     })
+  })
+
+  it('a claim, a GET that changes state, is never cached; the test hook gives a learner a free card of their own', async () => {
+    const res = await app().inject({
+      url: `/api/user/xequity/receive?user_equity_id=${ids.equity.free}`,
+      headers: { 'x-token': (await tokenOf('me'))! },
+    })
+    expect(res.headers['cache-control']).toBe('no-store')
+    const uid = ids.people.plain!
+    const given = (
+      await app().inject({ method: 'POST', url: '/__test/shop/equity-card', payload: { uid } })
+    ).json().data.user_equity_id as number
+    expect(await call('GET', EQUITY_RECEIVE, { user_equity_id: given }, 'plain')).toMatchObject({ code: 200 })
+    expect(await call('GET', EQUITY_RECEIVE, { user_equity_id: given })).toMatchObject({ code: 404 })
   })
 
   it('page their benefits, only for a holder of the card', async () => {

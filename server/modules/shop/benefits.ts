@@ -375,7 +375,9 @@ export function registerBenefits(api: ApiRouter, ctx: ServerContext): void {
   )
   writes.get(
     EQUITY_RECEIVE,
-    requireUser(({ user, params }) => {
+    requireUser(({ user, params, reply }) => {
+      // A claim is a GET that changes state: never kept by a cache.
+      reply.header('cache-control', 'no-store')
       const own = ownCard(user, paramInt(params, 'user_equity_id', 0))
       if (!own) return fail(404, '权益卡不存在')
       if (own.mine.status === EQUITY_STATUS.claimed) return fail(409, '您已领取该权益卡')

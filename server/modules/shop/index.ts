@@ -98,6 +98,22 @@ export const shop: ServerModule = {
         .run(paramInt(params, 'need_check', 0) === 1 ? 1 : 0, paramText(params, 'apply_id', DEMO_APPLY_ID))
       return changes ? ok({ need_check: paramInt(params, 'need_check', 0) }) : fail(404, 'no such programme')
     })
+    // Gives a learner a card to claim of the kind the demo learner's free card is: { uid } → { user_equity_id }.
+    testHooks.post('shop/equity-card', ({ params }) => {
+      const uid = paramInt(params, 'uid', 0)
+      const card = db
+        .prepare(
+          `SELECT c.id FROM shop_equity_cards c JOIN users u ON u.apply_id = c.apply_id
+            WHERE u.id = ? AND c.price = 0 ORDER BY c.id LIMIT 1`,
+        )
+        .pluck()
+        .get(uid) as number | undefined
+      if (card === undefined) return fail(404, 'no such learner or card')
+      const { lastInsertRowid } = db
+        .prepare('INSERT INTO shop_user_equities (card_id, user_id, status) VALUES (?, ?, 0)')
+        .run(card, uid)
+      return ok({ user_equity_id: Number(lastInsertRowid) })
+    })
     registerMall(api, ctx)
     registerCart(api, ctx)
     registerOrders(api, ctx)

@@ -1202,7 +1202,31 @@ export function seedShop(db: Db, ctx: Pick<ServerContext, 'now'>): void {
     .prepare('SELECT id FROM shop_orders WHERE order_no = ?')
     .pluck()
     .get(SEED_ORDER_NO.closed) as number
-  seedBenefits(s, demo, { notes: mall.notes.id }, life.meal.id, closed)
+  const benefits = seedBenefits(s, demo, { notes: mall.notes.id }, life.meal.id, closed)
+  // The points mall's banners open a points goods and a coupon's claim page; its last cell the coupon centre.
+  db.prepare(
+    "UPDATE shop_links SET pagepath = ? WHERE apply_id = ? AND place = 'points_ad' AND pagepath = ?",
+  ).run(
+    `/pages/integral/malldetail/malldetail?id=${points.notebook}`,
+    s.apply,
+    '/pages/integral/malldetail/malldetail',
+  )
+  insert(db, 'shop_links', {
+    apply_id: s.apply,
+    place: 'points_ad',
+    sort: -1,
+    img: 'shop-coupon-banner.svg',
+    text: '',
+    pagepath: `/pages/coupon/drawAll?id=${benefits.coupons.open}`,
+  })
+  insert(db, 'shop_links', {
+    apply_id: s.apply,
+    place: 'points_nav',
+    sort: 100,
+    img: 'shop-icon-coupon.svg',
+    text: '领券中心',
+    pagepath: '/pages/coupon/drawCoupon',
+  })
   const ledger: Array<[number, string, number]> = [
     [150, '新用户注册赠送', -40 * DAY],
     [120, '购物返积分', -10 * DAY],

@@ -106,13 +106,14 @@ export class EquityCardScreen {
     this.phoneKnown = true
   }
 
-  async getEquitInfo(): Promise<void> {
+  /** The card; `quiet` after a claim, so that its toast stays on show. */
+  async getEquitInfo(quiet = false): Promise<void> {
     if (this.equitId === null) return
     const seq = ++this.seq
-    showLoading({ title: '正在加载数据' })
+    if (!quiet) showLoading({ title: '正在加载数据' })
     const res = await equityInfo(this.equitId)
     if (!this.host.$alive() || seq !== this.seq) return
-    hideLoading()
+    if (!quiet) hideLoading()
     if (!res.ok) {
       this.failed = !this.equitInfo
       app_util.showtip(res.text)
@@ -204,7 +205,7 @@ export class EquityCardScreen {
     } else {
       app_util.successtip('领取成功')
     }
-    await this.getEquitInfo()
+    await this.getEquitInfo(true)
     this.limitTime = true
   }
 
