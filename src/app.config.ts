@@ -226,6 +226,7 @@ export const entryPages = [
   'pages/turnActivity/index',
   'pages/mall/index',
   'pages/mall/storeDetails/storeDetails',
+  'pages/punch/punchWordClockIn/punchWordClockIn',
 ] as const satisfies readonly Route[]
 
 export type EntryRoute = (typeof entryPages)[number]

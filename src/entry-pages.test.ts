@@ -30,6 +30,9 @@ const OPENED: Record<
   },
   'pages/mall/index': {},
   'pages/mall/storeDetails/storeDetails': { query: { goods_id: '8' } },
+  'pages/punch/punchWordClockIn/punchWordClockIn': {
+    query: { course_id: '3', ishare: '1', share_user_id: '8' },
+  },
 }
 
 /** Every request the page sent, as text; the rest is left unanswered. */

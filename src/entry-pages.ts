@@ -2,6 +2,7 @@
 import type { EntryRoute } from './app.config'
 import { firstLoadOf, type FirstCalls } from './common/utils/api-request'
 import { wheelFirstLoad } from './families/campaigns/first-load'
+import { activityHomeFirstLoad } from './families/checkin/first-load'
 import { hubFirstLoad, postFirstLoad } from './families/community/first-load'
 import { articleFirstLoad, feedHomeFirstLoad } from './families/courses/feed/first-load'
 import { catalogueFirstLoad } from './families/courses/finding/first-load'
@@ -22,6 +23,7 @@ export const FIRST_LOADS: Record<EntryRoute, FirstCalls | null> = {
   'pages/turnActivity/index': wheelFirstLoad,
   'pages/mall/index': mallHomeFirstLoad,
   'pages/mall/storeDetails/storeDetails': goodsDetailFirstLoad,
+  'pages/punch/punchWordClockIn/punchWordClockIn': activityHomeFirstLoad,
 }
 
 /** Hands the runtime the entry pages' first loads, sent as such a page starts loading. */

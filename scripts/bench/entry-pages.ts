@@ -128,4 +128,14 @@ export const ENTRY_PAGES: EntryPage[] = [
       target: { selector: '.goods-detail__price' },
     }),
   },
+  {
+    name: 'check-in activity home',
+    route: 'pages/punch/punchWordClockIn/punchWordClockIn',
+    target: 'first homework row',
+    // The activity's page as a participant's share opens it.
+    open: ({ sample }) => ({
+      query: { course_id: sample.checkin.courses.running, ishare: 1 },
+      target: { selector: '.word-clock-in__row' },
+    }),
+  },
 ]
