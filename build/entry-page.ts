@@ -2,7 +2,7 @@ import { existsSync, statSync } from 'node:fs'
 import { resolve } from 'node:path'
 import type { HtmlTagDescriptor, Plugin, Rolldown } from 'vite'
 import { ENTRY_PAGE_ATTRIBUTE, firstScreenChunkName, START_CHUNK } from './chunk-names.ts'
-import { sharedGroups } from './shared-groups.ts'
+import { sharedGroups, withoutCycles } from './shared-groups.ts'
 import { usedModules } from './used-modules.ts'
 
 /** The shell's chunk: the document's own script. */
@@ -91,9 +91,12 @@ export function entryPages(options: EntryPagesOptions): Plugin {
       // A style sheet's code here is what the build keeps of it for scripts (nothing): its file tells its size.
       const sizeOf = (id: string) =>
         /\.css$/.test(id) && existsSync(id) ? statSync(id).size : (this.getModuleInfo(id)?.code?.length ?? 0)
-      const groups = sharedGroups(
-        [...pagesOf].map(([id, by]) => ({ id, pages: by, size: sizeOf(id) })),
-        SHARED_MIN_SIZE,
+      const groups = withoutCycles(
+        sharedGroups(
+          [...pagesOf].map(([id, by]) => ({ id, pages: by, size: sizeOf(id) })),
+          SHARED_MIN_SIZE,
+        ),
+        (id) => this.getModuleInfo(id)?.importedIds ?? [],
       )
       groups.forEach((group, i) => {
         for (const id of group.modules)

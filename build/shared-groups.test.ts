@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { sharedGroups } from './shared-groups'
+import { sharedGroups, withoutCycles } from './shared-groups'
 
 const groups = (...args: Parameters<typeof sharedGroups>) =>
   sharedGroups(...args)
@@ -51,5 +51,23 @@ describe('modules several entry pages share', () => {
         50,
       ),
     ).toEqual([{ pages: 'a b', modules: ['b', 'both', 'one'] }])
+  })
+
+  it('groups whose chunks would import each other become one; an import one way keeps them apart', () => {
+    const imports: Record<string, string[]> = { service: ['api'], api: ['list'], list: [], other: ['api'] }
+    const made = withoutCycles(
+      sharedGroups(
+        [
+          { id: 'service', pages: ['a', 'b'], size: 100 },
+          { id: 'api', pages: ['a', 'b', 'c'], size: 100 },
+          { id: 'list', pages: ['a', 'b'], size: 100 },
+          { id: 'other', pages: ['c', 'd'], size: 100 },
+        ],
+        50,
+      ),
+      (id) => imports[id] ?? [],
+    )
+    expect(made.map((g) => [...g.modules].sort()).sort()).toEqual([['api', 'list', 'service'], ['other']])
+    expect([...made.find((g) => g.modules.has('api'))!.pages].sort()).toEqual(['a', 'b', 'c'])
   })
 })

@@ -48,3 +48,66 @@ export function sharedGroups(modules: readonly SharedModule[], minSize: number):
     }
   }
 }
+
+/**
+ * The groups with those whose chunks would import each other joined: in a cycle of chunks one runs
+ * first, and a module of it that reads an import as it runs (an object of imported functions) reads
+ * nothing yet.
+ */
+export function withoutCycles(
+  groups: readonly SharedGroup[],
+  importsOf: (id: string) => readonly string[],
+): SharedGroup[] {
+  const left = [...groups]
+  for (;;) {
+    const groupOf = new Map<string, SharedGroup>()
+    for (const group of left) for (const id of group.modules) groupOf.set(id, group)
+    const edges = new Map<SharedGroup, Set<SharedGroup>>()
+    for (const group of left) {
+      const to = new Set<SharedGroup>()
+      for (const id of group.modules)
+        for (const imported of importsOf(id)) {
+          const other = groupOf.get(imported)
+          if (other && other !== group) to.add(other)
+        }
+      edges.set(group, to)
+    }
+    const cycle = cycleOf(left, edges)
+    if (!cycle) return left
+    const [into, ...rest] = cycle as [SharedGroup, ...SharedGroup[]]
+    for (const group of rest) {
+      for (const page of group.pages) into.pages.add(page)
+      for (const id of group.modules) into.modules.add(id)
+      into.size += group.size
+      left.splice(left.indexOf(group), 1)
+    }
+  }
+}
+
+/** A cycle of groups by their imports, or null. */
+function cycleOf(
+  groups: readonly SharedGroup[],
+  edges: Map<SharedGroup, Set<SharedGroup>>,
+): SharedGroup[] | null {
+  const done = new Set<SharedGroup>()
+  const path: SharedGroup[] = []
+  const visit = (group: SharedGroup): SharedGroup[] | null => {
+    path.push(group)
+    for (const next of edges.get(group) ?? []) {
+      if (path.includes(next)) return path.slice(path.indexOf(next))
+      if (!done.has(next)) {
+        const found = visit(next)
+        if (found) return found
+      }
+    }
+    path.pop()
+    done.add(group)
+    return null
+  }
+  for (const group of groups) {
+    if (done.has(group)) continue
+    const found = visit(group)
+    if (found) return found
+  }
+  return null
+}
