@@ -318,6 +318,77 @@ test.describe('points, coupons and equity cards', () => {
     await expect(card.locator('.equit-detail__button')).toHaveText('去使用')
     await expect(card.locator('.equit-detail__validity')).toContainText('有效期至')
   })
+
+  test('a points-only goods is exchanged at its confirmation: the order among the points orders and a lower balance', async ({
+    page,
+    standIn,
+  }) => {
+    const { shop } = await standIn.sample()
+    await openApp(page, `pages/integral/malldetail/malldetail?id=${shop.points.pointsOnly}`, signedIn)
+    await top(page).getByRole('button', { name: '立即兑换' }).click()
+    await expect(page).toHaveURL(
+      atRoute(
+        'pages/mall/storeConfirmOrder/storeConfirmOrder',
+        new RegExp(`\\?integral_id=${shop.points.pointsOnly}$`),
+      ),
+    )
+    const confirm = top(page)
+    await expect(confirm.locator('.points-confirm__name')).toHaveText('张同学')
+    await confirm.getByRole('button', { name: '立即兑换' }).click()
+    await expect(page.locator('.van-toast')).toHaveText('兑换成功')
+    await expect(page).toHaveURL(atRoute('pages/integral/order/order', /\?idx=80$/))
+    const orders = top(page)
+    await expect(orders.locator('.points-orders__tab--on')).toHaveText('全部')
+    await expect(orders.locator('.order-card').first().locator('.order-card__name')).toHaveText('考试笔记本')
+    await expect(orders.locator('.order-card').first().locator('.order-card__paid')).toHaveText('100积分')
+    await page.goto('about:blank')
+    await page.goto('./#/pages/myjifen/myjifen')
+    await expect(top(page).locator('.myjifen__integral')).toHaveText('20')
+  })
+
+  test('a points-plus-money goods whose payment is cancelled lands on the failure; paid later from the points orders, all orders show', async ({
+    page,
+    standIn,
+  }) => {
+    const { shop } = await standIn.sample()
+    await weixinPay(page, 'cancel')
+    await openApp(
+      page,
+      `pages/mall/storeConfirmOrder/storeConfirmOrder?integral_id=${shop.points.withMoney}`,
+      signedIn,
+    )
+    await expect(top(page).locator('.points-confirm__total')).toHaveText('50积分+9.90元')
+    await top(page).getByRole('button', { name: '立即兑换' }).click()
+    await expect(page).toHaveURL(atRoute('pages/payerror/payerror', /\?order_no=\w+$/))
+
+    const later = await page.context().newPage()
+    await weixinPay(later, 'paid')
+    await openApp(later, 'pages/integral/order/order?idx=10', signedIn)
+    const orders = top(later)
+    await expect(orders.locator('.points-orders__tab--on')).toHaveText('待付款')
+    const card = orders.locator('.order-card', { hasText: '定制书签' }).first()
+    await card.getByRole('button', { name: '去付款' }).click()
+    await expect(later.locator('.van-toast')).toHaveText('支付成功!')
+    await expect(orders.locator('.points-orders__tab--on')).toHaveText('全部')
+    await expect(
+      orders.locator('.order-card', { hasText: '定制书签' }).first().locator('.order-card__state'),
+    ).not.toHaveText('待付款')
+  })
+
+  test('in WeChat a learner buys a sold equity card: "支付成功", the card claimed', async ({
+    page,
+    standIn,
+  }) => {
+    const { shop } = await standIn.sample()
+    await weixinPay(page, 'paid')
+    await openApp(page, `pages/quanyika/equitDetail/equitDetail?id=${shop.equity.sold}`, signedIn)
+    const card = top(page)
+    await card.getByRole('button', { name: '¥99.00 立即购买' }).click()
+    await expect(page.locator('.van-toast')).toHaveText('支付成功')
+    await expect(card.locator('.equit-detail__button')).toHaveText('去使用')
+    await card.getByRole('button', { name: '去使用' }).click()
+    await expect(page).toHaveURL(atRoute('pages/quanyika/equitList/equitList', /$/))
+  })
 })
 
 test.describe('distribution', () => {

@@ -160,7 +160,7 @@ export interface PayRequest {
  * Configures the web SDK for this address before a payment. Without a configuration (the call
  * failed) the payment is still tried, and the SDK says why it cannot pay.
  */
-async function readyWxSdk(): Promise<void> {
+export async function readyWxSdk(): Promise<void> {
   let settings: unknown
   try {
     settings = await common.getSdk()

@@ -3,8 +3,8 @@
  * benefit lists paged to their ends, and the claim (bought first when the card is sold) behind a
  * guard that opens again 1500 ms after a tap at the latest, at once when the claim has ended.
  */
-import { hideLoading, logger, requestPayment, showLoading } from '@/runtime'
-import app_util from '@/common/utils/app_util'
+import { hideLoading, isWeixin, logger, requestPayment, showLoading } from '@/runtime'
+import app_util, { readyWxSdk } from '@/common/utils/app_util'
 import { openPage } from '@/common/utils/open-page'
 import { storedToken } from '@/common/utils/session'
 import { staticPicture } from '@/common/utils/static-picture'
@@ -59,8 +59,9 @@ export interface EquityCardHost extends Alive {
   bindPhone(): void
 }
 
-/** Pays a sold card with the parameters of its claim. */
-export function payEquity(params: WxPayParams): Promise<void> {
+/** Pays a sold card with the parameters of its claim, the web SDK configured for this address first. */
+export async function payEquity(params: WxPayParams): Promise<void> {
+  if (isWeixin()) await readyWxSdk()
   return requestPayment(params)
 }
 

@@ -9,6 +9,15 @@ const entry: SweepEntry = {
     await page.input('.confirm-order__remark-input', '周末送货')
     await page.tap('.confirm-order__submit')
   },
+  also: [
+    {
+      name: 'a points goods',
+      query: (sample) => ({ integral_id: sample.shop.points.withMoney ?? 1 }),
+      act: async (page) => {
+        await page.tap('.points-confirm__submit')
+      },
+    },
+  ],
   xss: { plainText: true },
 }
 

@@ -1,10 +1,12 @@
-import { beforeAll, describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { failure, mountPage, ok, type FakeTransport, type Harness } from '@/testing'
 import { $emit } from '@/runtime'
 import { callHook } from '@/runtime/router'
 import { CART_LIST } from '@/families/shop/cart/paths'
 import { ORDER_CONFIRM, ORDER_CREATE, ORDER_UNPAY } from '@/families/shop/orders/paths'
 import { ADDRESS_CHOSEN_EVENT } from '@/families/shop/address/chosen'
+import { ADDRESS_LIST } from '@/families/shop/address/paths'
+import { POINTS_EXCHANGE, POINTS_GOODS } from '@/families/shop/points/paths'
 
 const ROUTE = 'pages/mall/storeConfirmOrder/storeConfirmOrder'
 
@@ -212,5 +214,109 @@ describe('order confirmation: 提交订单', () => {
     expect((page.find('.confirm-order__remark-input') as HTMLTextAreaElement).value).toBe('周末送货')
     await page.tap('.confirm-order__submit')
     expect(page.transport.sent(ORDER_CREATE)).toHaveLength(2)
+  })
+})
+
+describe('order confirmation: a points goods', () => {
+  const goods = (extra: object = {}) => ({
+    id: 4,
+    image: 'g.png',
+    goods_name: '考试笔记本',
+    change_type: 1,
+    change_inter: 100,
+    change_money: '0.00',
+    goods_price: '15.00',
+    stock_num: 5,
+    user_limit: 0,
+    ship_type: 1,
+    freight: '0.00',
+    ...extra,
+  })
+  const ADDRESSES = [
+    {
+      address_id: 2,
+      name: '李同学',
+      phone: '139',
+      region: { province: '上海市', city: '上海市', region: '' },
+      detail: '南京东路',
+      default: 0,
+    },
+    {
+      address_id: 1,
+      name: '张同学',
+      phone: '138',
+      region: { province: '浙江省', city: '杭州市', region: '西湖区' },
+      detail: '文三路',
+      default: 1,
+    },
+  ]
+  const points = (fields: object = {}, addresses: object[] = ADDRESSES, exchange?: object) =>
+    open({ integral_id: '4' }, (t) => {
+      t.on(POINTS_GOODS, ok({ goods: goods(fields), content: '', ischange: 1 }))
+      t.on(ADDRESS_LIST, ok(addresses))
+      if (exchange) t.on(POINTS_EXCHANGE, exchange)
+    })
+
+  it('paid with points alone: to the default address, "兑换成功", then the points orders in its place', async () => {
+    const page = await points(
+      {},
+      ADDRESSES,
+      ok({ order_id: 8, order_no: 'P8', pay_price: '0.00', status: 20 }),
+    )
+    expect(text(page, '.points-confirm__name')).toBe('张同学')
+    expect(page.transport.sent(ORDER_CONFIRM)).toHaveLength(0)
+    page.find('.points-confirm__submit')!.click()
+    page.find('.points-confirm__submit')!.click()
+    await page.flush()
+    expect(page.transport.sent(POINTS_EXCHANGE).map((r) => r.params)).toEqual([
+      { id: '4', num: '1', address_id: '1' },
+    ])
+    expect(page.toasts()).toContain('兑换成功')
+    await vi.waitFor(() =>
+      expect(page.navigations().at(-1)).toMatchObject({
+        type: 'redirectTo',
+        url: '/pages/integral/order/order?idx=80',
+      }),
+    )
+  })
+
+  it('the address chosen on the list is the one sent; a goods redeemed in the shop needs none', async () => {
+    const page = await points({}, ADDRESSES, failure(409, '积分不足'))
+    $emit(ADDRESS_CHOSEN_EVENT, ADDRESSES[0])
+    await page.flush()
+    expect(text(page, '.points-confirm__name')).toBe('李同学')
+    await page.tap('.points-confirm__submit')
+    expect(page.transport.sent(POINTS_EXCHANGE).map((r) => r.params.address_id)).toEqual(['2'])
+    expect(page.toasts()).toEqual(['积分不足'])
+
+    const voucher = await points({ ship_type: 2 }, [], failure(409, '库存不足'))
+    expect(voucher.find('.points-confirm__address')).toBeNull()
+    await voucher.tap('.points-confirm__submit')
+    expect(voucher.transport.sent(POINTS_EXCHANGE).map((r) => r.params)).toEqual([{ id: '4', num: '1' }])
+  })
+
+  it('a shipped goods without an address asks for one; with money left the order is paid as a mall order', async () => {
+    const none = await points({}, [])
+    await none.tap('.points-confirm__submit')
+    expect(none.toasts()).toEqual(['请选择收货地址'])
+    expect(none.transport.sent(POINTS_EXCHANGE)).toHaveLength(0)
+
+    const page = await points(
+      { change_type: 2, change_inter: 50, change_money: '9.90' },
+      ADDRESSES,
+      ok({ order_id: 9, order_no: 'P9', pay_price: '9.90', status: 10 }),
+    )
+    expect(text(page, '.points-confirm__total')).toBe('50积分+9.90元')
+    await page.tap('.points-confirm__submit')
+    page.transport.reply(
+      ORDER_UNPAY,
+      ok({ timeStamp: '1', nonceStr: 'n', package: 'prepay_id=wx1', signType: 'RSA', paySign: 's' }),
+    )
+    await page.flush()
+    await page.flush()
+    expect(page.navigations().at(-1)).toMatchObject({
+      type: 'redirectTo',
+      url: '/pages/payerror/payerror?order_no=P9',
+    })
   })
 })
