@@ -1,0 +1,167 @@
+import { describe, expect, it } from 'vitest'
+import { failure, mountPage, ok, type Harness } from '@/testing'
+import { bargainOffer } from '@/testing/campaigns'
+import {
+  BARGAIN_BUY,
+  BARGAIN_DETAIL,
+  BARGAIN_HELP,
+  BARGAIN_HELPED,
+  BARGAIN_START,
+  SERIALIZE,
+} from '@/families/campaigns/paths'
+import type { BargainDetail } from '@/families/campaigns/types'
+import type { FakeTransport } from '@/testing/fake-transport'
+
+const ROUTE = 'pages/bargain/index'
+
+const detailOf = (over: Partial<BargainDetail> = {}): BargainDetail => ({
+  active: {
+    status: 1,
+    start_time: '2027-01-01 00:00:00',
+    end_time: '2027-01-31 00:00:00',
+    online: 10,
+    starting: true,
+  },
+  product: {
+    goods_id: 3,
+    image: ['http://img.test/g1.png', 'http://img.test/g2.png'],
+    goods_name: '考试宝典精讲笔记',
+    goods_end_price: '9.90',
+    goods_price: '39.90',
+    stock_num: 8,
+  },
+  using: true,
+  join: false,
+  iskj_num: false,
+  my_kj_num: '',
+  kj_num: '',
+  user_price: '39.90',
+  priceprcent: 0,
+  joinuser: {
+    res: { goods_price: '39.90', user_price: '39.90', goods_end_price: '9.90', percent: 0 },
+    user: { avatarUrl: '' },
+  },
+  visit_num: 3,
+  visit: [{ headimg: 'http://img.test/a.png' }],
+  content: '<p>讲义</p>',
+  helplist: [],
+  ...over,
+})
+
+const own = detailOf({
+  join: true,
+  my_kj_num: 'mine1',
+  kj_num: 'mine1',
+  user_price: '27.90',
+  priceprcent: 40,
+  joinuser: {
+    res: { goods_price: '39.90', user_price: '27.90', goods_end_price: '9.90', percent: 40 },
+    user: { avatarUrl: 'http://img.test/me.png' },
+  },
+})
+
+const friends = detailOf({ iskj_num: true, kj_num: 'friend1' })
+
+async function open(
+  query: Record<string, unknown>,
+  detail: BargainDetail,
+  more: (t: FakeTransport) => void = () => undefined,
+  env?: 'h5' | 'app',
+) {
+  const page = await mountPage(ROUTE, query, {
+    token: 'tok',
+    env,
+    transport: (t) => {
+      t.on(BARGAIN_DETAIL, ok(detail)).on(SERIALIZE, ok({ content: null }))
+      more(t)
+    },
+  })
+  await page.flush()
+  return page
+}
+
+const dialogText = (page: Harness) => page.find('.bargain-dialog')?.textContent ?? ''
+
+describe('the bargain page', () => {
+  it('helps a friend once however fast the taps; a second help says so in its dialog', async () => {
+    const page = await open({ id: '5', kj_num: 'friend1' }, friends, (t) =>
+      t.on(BARGAIN_HELP, () => undefined),
+    )
+    expect(page.transport.sent(BARGAIN_DETAIL)[0]!.params).toEqual({ id: '5', kj_num: 'friend1' })
+    expect(page.find('.bargain__footer')!.textContent).toContain('我也参与')
+    await page.tap('.bargain__help')
+    await page.tap('.bargain__help')
+    expect(page.transport.sent(BARGAIN_HELP)).toHaveLength(1)
+    expect(page.transport.sent(BARGAIN_HELP)[0]!.params).toEqual({ kj_num: 'friend1' })
+    page.transport.reply(BARGAIN_HELP, ok({ kj_num: 'friend1', cut: '1.20', floor: false }))
+    await page.flush()
+    expect(dialogText(page)).toContain('恭喜您，')
+    expect(dialogText(page)).toContain('您已经帮TA砍了1.20元')
+    // A tap on the dialog closes it.
+    await page.tap('.bargain-dialog')
+    expect(page.find('.bargain-dialog')).toBeNull()
+
+    page.transport.on(BARGAIN_HELP, failure(BARGAIN_HELPED, '您已经帮过忙啦，不能重复帮忙哦！'))
+    await page.tap('.bargain__help')
+    await page.flush()
+    expect(dialogText(page)).toContain('太勤奋了！')
+    expect(page.toasts()).toEqual([])
+  })
+
+  it('a refused help is said in a toast and opens no dialog', async () => {
+    const page = await open({ id: '5', kj_num: 'friend1' }, friends, (t) =>
+      t.on(BARGAIN_HELP, failure(400, '已经砍至底价啦')),
+    )
+    await page.tap('.bargain__help')
+    await page.flush()
+    expect(page.toasts()).toEqual(['已经砍至底价啦'])
+    expect(page.find('.bargain-dialog')).toBeNull()
+  })
+
+  it('"召唤好友帮忙" opens the share sheet and buys nothing; the sheet offers the bargain’s rows', async () => {
+    const page = await open({ id: '5' }, own, undefined, 'app')
+    await page.tap('.bargain__summon')
+    expect(page.transport.sent(BARGAIN_BUY)).toHaveLength(0)
+    const sheet = page.find('.share-sheet')!
+    expect(sheet.textContent).toContain('转发给好友')
+    expect(sheet.textContent).toContain('生成分享海报')
+    expect(sheet.textContent).not.toContain('取消')
+    await page.tap('.share-sheet__close')
+    expect(page.find('.share-sheet')).toBeNull()
+    const web = await open({ id: '5' }, own)
+    await web.tap('.bargain__invite')
+    expect(web.find('.share-sheet')!.textContent).not.toContain('转发给好友')
+  })
+
+  it('a first cut opens the offer’s dialog when the offer component answers one', async () => {
+    const page = await open({ id: '5' }, detailOf(), (t) =>
+      t.on(BARGAIN_START, ok({ kj_num: 'mine1', cut: '3.50', floor: false })).on(SERIALIZE, ok(bargainOffer)),
+    )
+    page.transport.on(BARGAIN_DETAIL, ok(own))
+    await page.tap('.bargain__start')
+    await page.flush()
+    expect(page.transport.sent(BARGAIN_START)[0]!.params).toEqual({ id: '5' })
+    expect(page.transport.sent(SERIALIZE).at(-1)!.params).toMatchObject({ sign: 'bargain' })
+    expect(dialogText(page)).toContain('你一出手就帮自己砍掉了3.50元，且获得参与砍价免费拿的机会')
+    expect(page.find('.bargain-dialog__go')).not.toBeNull()
+    expect(page.find('.bargain__fill')!.getAttribute('style')).toContain('width: 40%')
+  })
+
+  it('without an offer a first cut opens its own dialog with the share', async () => {
+    const page = await open({ id: '5' }, detailOf(), (t) =>
+      t.on(BARGAIN_START, ok({ kj_num: 'mine1', cut: '3.50', floor: false })),
+    )
+    page.transport.on(BARGAIN_DETAIL, ok(own))
+    await page.tap('.bargain__start')
+    await page.flush()
+    expect(dialogText(page)).toContain('太棒啦！')
+    expect(dialogText(page)).toContain('你一出手就帮自己砍掉了3.50元，分享越多砍价成功的机会就越大哦！')
+    expect(dialogText(page)).toContain('邀请小伙伴帮忙')
+  })
+
+  it('shows nothing but says why when the activity fails to load', async () => {
+    const page = await open({ id: '5' }, detailOf(), (t) => t.on(BARGAIN_DETAIL, failure(404, '活动不存在')))
+    expect(page.toasts()).toEqual(['活动不存在'])
+    expect(page.find('.bargain__footer')).toBeNull()
+  })
+})
