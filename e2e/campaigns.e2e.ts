@@ -257,3 +257,61 @@ test.describe('the vote', () => {
     await expect(approved.locator('.baoming__star')).toHaveCount(0)
   })
 })
+
+const BARGAIN = 'pages/bargain/index'
+const MY_BARGAINS = 'pages/bargain/myBarginList/myBarginList'
+
+test.describe('bargaining', () => {
+  test('the learner starts a bargain, a friend helps once from the shared link, the learner sees the help and the bargain among theirs', async ({
+    page,
+    standIn,
+    browser,
+    baseURL,
+  }) => {
+    const { campaigns } = await standIn.sample()
+    const id = campaigns.bargains.friend
+    await openApp(page, `${BARGAIN}?id=${id}`, session)
+    const bargain = top(page)
+    await bargain.getByRole('button', { name: '发起砍价' }).click()
+    const dialog = page.locator('.bargain-dialog:visible')
+    await expect(dialog).toContainText('太棒啦！')
+    await expect(dialog).toContainText(/你一出手就帮自己砍掉了\d+\.\d{2}元/)
+    await dialog.click()
+    await expect(bargain.locator('.bargain__fill')).toHaveAttribute('style', /width: [1-9]\d*%/)
+
+    const own = await page.request.get(`/api/bargain/detail?id=${id}`, {
+      headers: { 'x-token': signedIn.token },
+    })
+    const kjNum = ((await own.json()) as { data: { my_kj_num: string } }).data.my_kj_num
+    const friend = (
+      await standIn.post<{ data: { token: string; uid: number } }>('/__test/session', {
+        phone: '14700019999',
+      })
+    ).data
+    const context = await browser.newContext({ baseURL, viewport: { width: 393, height: 727 } })
+    const friendPage = await context.newPage()
+    await openApp(friendPage, `${BARGAIN}?id=${id}&kj_num=${kjNum}&ishare=1`, {
+      token: friend.token,
+      uid: friend.uid,
+    })
+    await expect(friendPage).toHaveURL(atRoute(BARGAIN))
+    const helping = top(friendPage)
+    await helping.getByRole('button', { name: '帮忙砍一刀' }).click()
+    const helped = friendPage.locator('.bargain-dialog:visible')
+    await expect(helped).toContainText('恭喜您，')
+    const cut = (await helped.textContent())?.match(/您已经帮TA砍了(\d+\.\d{2})元/)?.[1]
+    expect(cut).toBeTruthy()
+    await helped.click()
+    await helping.getByRole('button', { name: '帮忙砍一刀' }).click()
+    await expect(friendPage.locator('.bargain-dialog:visible')).toContainText('太勤奋了！')
+    await context.close()
+
+    await page.reload()
+    await top(page).getByRole('button', { name: '砍价帮' }).click()
+    await expect(top(page).locator('.bargain__helper-cut')).toHaveText([`砍了:￥${cut}`])
+
+    await openApp(page, MY_BARGAINS, session)
+    await expect(page).toHaveURL(atRoute(MY_BARGAINS))
+    await expect(top(page).locator('.my-bargains__badge')).toHaveText(['砍价中', '砍价中'])
+  })
+})
