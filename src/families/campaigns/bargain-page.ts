@@ -12,7 +12,6 @@ import {
   type PageQuery,
   type ShareAppMessage,
 } from '@/runtime'
-import app_util from '@/common/utils/app_util'
 import { queryId } from '@/common/utils/ids'
 import { toast } from '@/common/utils/lore_util'
 import { openPage } from '@/common/utils/open-page'
@@ -20,7 +19,8 @@ import type { PosterCard } from '@/common/utils/poster'
 import { settle, type Alive } from '@/common/utils/settle'
 import { showPoster } from '@/common/utils/show-poster'
 import share_util from '@/common/utils/share_util'
-import { orderUnpay } from '../shop/orders/api'
+import { payOrder } from '../shop/orders/pay'
+import { ORDER_STATUS } from '../shop/types'
 import { LEARNER_CENTRE_ROUTE, MALL_HOME_ROUTE, payErrorRoute, paySuccessRoute } from '../shop/routes'
 import { bargainBuy, bargainDetail, bargainHelp, bargainStart } from './api'
 import { BARGAIN_DIALOGS, dialogFor, type BargainDialog, type BargainOutcome } from './bargain'
@@ -185,16 +185,10 @@ export const buy = (page: BargainPage) =>
     if (!kj) return
     const order = await settle(page, bargainBuy(kj))
     if (order === null) return
-    const params = await orderUnpay(order.order_no)
-    if (!page.$alive()) return
-    const paid = await app_util.pay({
-      params: params.ok
-        ? { code: 200, msg: '', data: params.data }
-        : { code: params.code, msg: params.text, data: null },
-    })
+    const paid = order.status !== ORDER_STATUS.unpaid || (await payOrder(order.order_no))
     if (!page.$alive()) return
     void openPage(
-      paid ? paySuccessRoute('支付', order.pay_price) : payErrorRoute(order.order_no),
+      paid ? paySuccessRoute(order.order_no) : payErrorRoute(order.order_no),
       log,
       '打开支付结果失败:',
     )
