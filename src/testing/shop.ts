@@ -44,7 +44,7 @@ export const pageOfRows = (rows: object[], total = rows.length) => ({
   last_page: 1,
 })
 
-/** The goods detail's reply: one goods of two specification groups, no offers, no visitors. */
+/** The goods detail's reply: one goods of two variant groups, no offers, no visitors. */
 export function mallProductReply(detail: object = {}, rest: object = {}) {
   return {
     detail: {

@@ -26,7 +26,7 @@ import { jsonList } from '../../columns'
 import { createBargainOrder } from '../shop/orders'
 import { clock, msOf, yuan } from './rows'
 
-/** A bargain activity with its goods as the shop has them (the goods' first specification's price and stock). */
+/** A bargain activity with its goods as the shop has them (the goods' first variant's price and stock). */
 export interface BargainRow {
   id: number
   apply_id: string

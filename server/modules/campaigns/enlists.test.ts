@@ -83,7 +83,7 @@ describe('a sign-up activity', () => {
 })
 
 describe('signing up', () => {
-  it('is priced by the server: by specification, team price or single buy; a client price is ignored', async () => {
+  it('is priced by the server: by variant, team price or single buy; a client price is ignored', async () => {
     const spec = await receipt(ids.enlists.spec, 'friend', { spec_id: 3, price: '0.01', pay_money: '0.01' })
     expect(spec).toMatchObject({ pay_money: '30.00', need_pay: 1 })
     const single = await receipt(ids.enlists.team, 'stranger', { is_single_buy: 1, price: '0.01' })

@@ -1,6 +1,6 @@
 /**
  * Sign-up activities: the detail with its teams and the learner's state, the form, one sign-up per
- * learner priced by the server (by specification, team price or single buy), its payment through
+ * learner priced by the server (by variant, team price or single buy), its payment through
  * the one payment notice, the ticket, a refund asked once, and the sharers' rewards.
  */
 import { createHmac, randomBytes } from 'node:crypto'
@@ -372,7 +372,7 @@ export function registerEnlists(api: ApiRouter, ctx: ServerContext): void {
         )
       }
     }
-    // The price is the server's: a team's price, a single buy's line price, the specification's.
+    // The price is the server's: a team's price, a single buy's line price, the variant's.
     const base = spec ?? enlist
     const payMoney = single ? base.line_price : base.price
     // A sharer counts only as a person of the tenant other than the learner; a reward only for this activity.

@@ -36,7 +36,7 @@ const giveAddress = (userId: number) =>
 const orderRow = (orderNo: string) =>
   db().prepare('SELECT * FROM shop_orders WHERE order_no = ?').get(orderNo) as Record<string, unknown>
 
-/** Buying `num` of the single-specification goods now. */
+/** Buying `num` of the single-variant goods now. */
 const buyNotes = (num: number, extra: Query = {}): Query => ({
   mode: 'buyNow',
   goods_id: ids.goods.single!,

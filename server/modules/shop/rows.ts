@@ -100,7 +100,7 @@ interface SpecGroup {
   name: string
 }
 
-/** The goods' specification groups with their items, in order. */
+/** The goods' variant groups with their items, in order. */
 function specGroups(db: Db, goodsId: number) {
   const groups = db
     .prepare('SELECT id, name FROM shop_spec_groups WHERE goods_id = ? ORDER BY sort, id')
@@ -109,7 +109,7 @@ function specGroups(db: Db, goodsId: number) {
   return groups.map((g) => ({ name: g.name, items: items.all(g.id) as Array<{ id: number; value: string }> }))
 }
 
-/** The specification text of a SKU ("蓝色 / 标准装"); '' for a goods of one specification. */
+/** The variant text of a SKU ("蓝色 / 标准装"); '' for a goods of one variant. */
 export function skuAttr(db: Db, sku: Pick<SkuRow, 'goods_id' | 'spec_sku_id'>): string {
   if (sku.spec_sku_id === '0') return ''
   const values = new Map(

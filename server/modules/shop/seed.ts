@@ -90,7 +90,7 @@ interface SeedGoods {
   [column: string]: unknown
 }
 
-/** A goods of one specification with its one SKU; gives the goods and SKU ids. */
+/** A goods of one variant with its one SKU; gives the goods and SKU ids. */
 function singleGoods(s: Seeding, mall: 'mall' | 'life', goods: SeedGoods, created: number) {
   const { name, images, price, line, stock, ...columns } = goods
   const id = insert(s.db, 'shop_goods', {
@@ -105,7 +105,7 @@ function singleGoods(s: Seeding, mall: 'mall' | 'life', goods: SeedGoods, create
   return { id, sku }
 }
 
-/** A goods of several specifications: groups of values, and a SKU per combination (price, stock). */
+/** A goods of several variants: groups of values, and a SKU per combination (price, stock). */
 function specGoods(
   s: Seeding,
   mall: 'mall' | 'life',

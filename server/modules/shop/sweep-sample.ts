@@ -6,9 +6,9 @@ import { SEED_ORDER_NO, SHOP_PEOPLE, type ShopPerson } from './seed'
 export interface ShopSample {
   shop: {
     goods: {
-      /** One specification, with a group-buy and a bargain offer and seven visitors. */
+      /** One variant, with a group-buy and a bargain offer and seven visitors. */
       single: number | null
-      /** Several specifications, one SKU sold out. */
+      /** Several variants, one SKU sold out. */
       specs: number | null
       /** Off sale (a line of the cart). */
       offSale: number | null

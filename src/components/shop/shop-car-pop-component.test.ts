@@ -65,7 +65,7 @@ const confirm = async () => {
 
 afterEach(() => pop?.unmount())
 
-describe('the specification popup: choosing', () => {
+describe('the variant popup: choosing', () => {
   it('asks for a full choice before anything is sent', async () => {
     await open({ tp: 'addcart' })
     await choose('粉色')
@@ -96,7 +96,7 @@ describe('the specification popup: choosing', () => {
     expect(pop.find('.van-stepper__plus').classes()).toContain('van-stepper__plus--disabled')
   })
 
-  it('opens a goods of one specification chosen, with no chips', async () => {
+  it('opens a goods of one variant chosen, with no chips', async () => {
     await open({ tp: 'addcart', product: SINGLE, finalPrice: '39.90' })
     expect(pop.findAll('.spec-pop__chip')).toEqual([])
     expect(pop.find('.spec-pop__chosen').exists()).toBe(false)
@@ -120,7 +120,7 @@ describe('the specification popup: choosing', () => {
   })
 })
 
-describe('the specification popup: "确定" by mode', () => {
+describe('the variant popup: "确定" by mode', () => {
   it('"addcart" adds the SKU and quantity, says so, asks for the badge and closes', async () => {
     await open({ tp: 'addcart', buynum: 2 })
     host.transport.on(CART_ADD, ok({ cart_total_num: 6 }))

@@ -165,7 +165,7 @@ export interface TeamSellData {
   team_switch: number
   applet_distribution: number
   rank_switch: number
-  /** 2 = priced by specification. */
+  /** 2 = priced by variant. */
   sale_type: number
   price: PriceText
   line_price: PriceText
@@ -207,7 +207,7 @@ export interface EnlistForm {
   id: number
   confirm: string
   fields: EnlistField[]
-  /** 2 priced by specification, 1 one price, other values free. */
+  /** 2 priced by variant, 1 one price, other values free. */
   sale_type: number
   spec_list: EnlistSpec[]
   price: PriceText

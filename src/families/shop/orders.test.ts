@@ -162,7 +162,7 @@ describe('orderLi', () => {
     expect(orderLiLinePrice(item)).toBe(linePrice)
   })
 
-  it('shows the first picture of image, else of images, and the SKU text of several specifications only', () => {
+  it('shows the first picture of image, else of images, and the SKU text of several variants only', () => {
     expect(orderLiPicture({ image: ['a.png', 'b.png'], images: ['c.png'] })).toBe('a.png')
     expect(orderLiPicture({ image: 'a.png' })).toBe('a.png')
     expect(orderLiPicture({ image: [], images: ['c.png'] })).toBe('c.png')

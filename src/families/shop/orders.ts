@@ -140,7 +140,7 @@ export function orderLiLinePrice(item: OrderLiItem): string {
   return `￥${text(item.goods_price)}`
 }
 
-/** The specification text of a goods of several specifications; '' otherwise. */
+/** The variant text of a goods of several variants; '' otherwise. */
 export function orderLiSpec(item: OrderLiItem): string {
   if (Number(item.spec_type) !== 20) return ''
   return text(item.goods_sku?.goods_attr)

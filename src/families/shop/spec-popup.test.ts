@@ -55,7 +55,7 @@ describe('choosing a SKU', () => {
     expect(choiceText(TWO_GROUPS, picks)).toBe(text)
   })
 
-  it('a goods of one specification is chosen from the start', () => {
+  it('a goods of one variant is chosen from the start', () => {
     expect(skuOfPicks(SINGLE, picksOf(SINGLE, 0))?.goods_sku_id).toBe(9)
     expect(stockOf(SINGLE, [])).toBe(5)
   })

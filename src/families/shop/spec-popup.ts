@@ -1,7 +1,7 @@
 /**
- * The goods specification popup without the DOM: what its hosts pass and hear (typed once here for
+ * The goods variant popup without the DOM: what its hosts pass and hear (typed once here for
  * the goods detail, the cart and the local-life detail), the rules of choosing a SKU among the
- * goods' specification groups, and what "确定" does in each of its three modes.
+ * goods' variant groups, and what "确定" does in each of its three modes.
  */
 import app_util from '@/common/utils/app_util'
 import { toast } from '@/common/utils/lore_util'
@@ -55,12 +55,12 @@ export interface PopEmits {
 
 type Emit = <K extends keyof PopEmits>(event: K, ...args: PopEmits[K]) => void
 
-/** The chosen item of each specification group, in group order; 0: the group is not chosen yet. */
+/** The chosen item of each variant group, in group order; 0: the group is not chosen yet. */
 export type Picks = number[]
 
 const itemsOf = (sku: SkuSpec) => sku.spec_sku_id.split('_').map(Number)
 
-/** A goods of one specification: nothing to choose, its one SKU is the choice. */
+/** A goods of one variant: nothing to choose, its one SKU is the choice. */
 export const singleSpec = (specs: GoodsSpecs) => specs.spec_attr.length === 0
 
 /** The SKU the picks make, once every group is chosen. */

@@ -63,16 +63,16 @@ export interface EquityCardOption {
   equity_text: string[]
 }
 
-/** `spec_type`: one specification, or several (the learner chooses among `spec_attr`). */
+/** `spec_type`: one variant, or several (the learner chooses among `spec_attr`). */
 export const SPEC_TYPE = { single: 10, multi: 20 } as const
 
-/** One value of a specification group. */
+/** One value of a variant group. */
 export interface SpecItem {
   item_id: number
   spec_value: string
 }
 
-/** A specification group ("颜色") and its values. */
+/** A variant group ("颜色") and its values. */
 export interface SpecAttr {
   group_name: string
   spec_items: SpecItem[]
@@ -81,17 +81,17 @@ export interface SpecAttr {
 /** One SKU: a choice of one item per group. */
 export interface SkuSpec {
   goods_sku_id: number
-  /** The chosen items' ids joined by "_" in group order; "0" for a goods of one specification. */
+  /** The chosen items' ids joined by "_" in group order; "0" for a goods of one variant. */
   spec_sku_id: string
   goods_price: Money
   line_price: Money
   stock_num: number
 }
 
-/** The SKU model of a goods: what the specification popup offers. */
+/** The SKU model of a goods: what the variant popup offers. */
 export interface GoodsSpecs {
   spec_type: number
-  /** Empty for a goods of one specification. */
+  /** Empty for a goods of one variant. */
   spec_attr: SpecAttr[]
   spec_list: SkuSpec[]
 }

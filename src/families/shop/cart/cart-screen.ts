@@ -1,7 +1,7 @@
 /**
  * The cart page without the DOM: the learner's lines with the server's totals (each change answers
  * the whole cart, and only the newest answer is shown), selection, the edit mode's deletions, a
- * line's specification through the popup, the equity card and the step to the order.
+ * line's variant through the popup, the equity card and the step to the order.
  */
 import app_util, { type Footnav } from '@/common/utils/app_util'
 import { toast } from '@/common/utils/lore_util'

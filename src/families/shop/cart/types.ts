@@ -3,7 +3,7 @@ import type { Money } from '../types'
 
 /** The SKU a cart line holds. */
 export interface CartSku {
-  /** The specification text ("红色 / L"); '' for a goods of one specification. */
+  /** The variant text ("红色 / L"); '' for a goods of one variant. */
   goods_attr: string
   goods_price: Money
   line_price: Money

@@ -25,7 +25,7 @@ export interface LifeMerchantBrief {
   profile: string
 }
 
-/** The goods of the detail page; its SKU model is what the specification popup offers. */
+/** The goods of the detail page; its SKU model is what the variant popup offers. */
 export interface LifeGoodsDetail extends LifeGoods, GoodsSpecs {
   /** The start of the sale, "YYYY-MM-DD HH:mm:ss". */
   paystarttime: string

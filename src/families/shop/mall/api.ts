@@ -7,7 +7,7 @@ import type { GoodsListPage, GroupBuy, MallHomePage, MallProduct } from './types
 
 type Id = number | string
 
-/** Which mall a purchase belongs to, as the specification popup's `activityName` names it. */
+/** Which mall a purchase belongs to, as the variant popup's `activityName` names it. */
 export type MallKind = 'mall' | 'lifemall'
 
 export const mallHome = (): Promise<Loaded<MallHomePage>> => getLoaded(P.MALL_HOME, {}, R.readMallHome)

@@ -44,7 +44,7 @@ export function goodsDetailState() {
     isH5: true,
     /** The page's mode: the equity-card chooser is there only in "mall". */
     sign: 'mall',
-    // The specification popup's fields.
+    // The variant popup's fields.
     tp: '' as PopTp,
     isShowShopCarPop: false,
     choosedSpec: 0,

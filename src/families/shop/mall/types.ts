@@ -62,7 +62,7 @@ export interface GoodsOffer {
   end_price: Money
 }
 
-/** The goods of the detail page; its SKU model is what the specification popup offers. */
+/** The goods of the detail page; its SKU model is what the variant popup offers. */
 export interface MallGoodsDetail extends GoodsSpecs {
   goods_id: number
   goods_name: string

@@ -96,7 +96,7 @@ describe('cart: what it shows', () => {
     expect(page.transport.sent(CART_CHECK)[0]!.params).toEqual({ cart_ids: '1,2', checked: '1' })
   })
 
-  it('only a goods of several specifications shows its specification', async () => {
+  it('only a goods of several variants shows its variant', async () => {
     const page = await open()
     expect(rows(page)[0]!.querySelector('.shop-car__spec')?.textContent?.trim()).toBe('规格 : 蓝色 标准装')
     expect(rows(page)[1]!.querySelector('.shop-car__spec')).toBeNull()
