@@ -172,7 +172,7 @@ async function voteFor(page: Page, standIn: StandIn, card: Locator) {
 }
 
 test.describe('the vote', () => {
-  test('the home shows the players; a number is searched; a vote goes through the picture code until the day’s limit for the player; the tab bar reaches the ranking and the description', async ({
+  test('the home shows the players; a number is searched; a vote goes through the picture code until the day’s limit for the player, whose photo opens the player’s page; the tab bar reaches the ranking and the description', async ({
     page,
     standIn,
   }) => {
@@ -199,6 +199,20 @@ test.describe('the vote', () => {
     await voteFor(page, standIn, card)
     await expect(page.locator('.van-toast', { hasText: '每天最多能为同一个选手投2票' })).toBeVisible()
     await expect(card).toContainText('已获投票数:12票')
+
+    await card.locator('.vote-home__photo').click()
+    await expect(page).toHaveURL(
+      atRoute(
+        'pages/vote/views/playerDesc/playerDesc',
+        new RegExp(`\\?id=${campaigns.vote}&player_id=\\d+$`),
+      ),
+    )
+    const player = page.locator('.page-frame:visible')
+    await expect(player.locator('.player-desc__name')).toHaveText('王一诺')
+    await expect(player.locator('.player-desc__value')).toHaveText(['3', '12', /^\d+$/])
+    await expect(player.locator('.player-desc__voter').first()).toContainText('来投了一票，多了一票')
+    await player.locator('.page-frame__back').click()
+    await expect(page).toHaveURL(atRoute(VOTE_HOME))
 
     await home.locator('.vote-home__action--share').click()
     const saved = page.waitForEvent('download')

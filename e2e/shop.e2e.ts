@@ -3,7 +3,7 @@ import { GOODS_DETAIL } from '../src/families/shop/mall/paths'
 import type { MallProduct } from '../src/families/shop/mall/types'
 import { SHOP_PEOPLE } from '../server/modules/shop/seed'
 import { DEMO_APPLY_ID, DEMO_NICKNAME } from '../server/test-support'
-import { atRoute, expect, openApp, signedIn, test, weixinPay } from './fixtures'
+import { atRoute, expect, openApp, reopen, signedIn, test, weixinPay } from './fixtures'
 import { typePictureCode, typeSmsCode } from './phone-steps'
 
 const top = (page: Page) => page.locator('.page-frame:visible')
@@ -61,11 +61,11 @@ test.describe('delivery addresses and the product showcase', () => {
     await expect(cards.nth(0).locator('.address-card__default')).toHaveAttribute('aria-checked', 'true')
   })
 
-  test('a learner picks three levels in the catalogue, sees its products and opens one', async ({
+  test('a learner picks three levels in the catalogue, sees its products and opens one; a post’s goods opens the product page with share', async ({
     page,
-    standIn: _,
+    standIn,
   }) => {
-    await openApp(page, 'pages/product/cate/cate')
+    await openApp(page, 'pages/product/cate/cate', signedIn)
     const items = top(page).locator('.showcase-item')
     await expect(items).toHaveCount(5)
     await expect(items.first()).toHaveClass(/showcase-item--small/)
@@ -91,6 +91,17 @@ test.describe('delivery addresses and the product showcase', () => {
     await expect(product.locator('.showcase-product__price')).toHaveText('￥68.00')
     await expect(product.locator('.showcase-product__img')).toHaveCount(2)
     await expect(product.locator('.showcase-product__article')).toContainText('权威编写')
+
+    // A post's goods card opens the showcase product on its page with share.
+    const { community } = await standIn.sample()
+    await reopen(page, `pages/community/detail/detail?id=${community.threads.mine}`)
+    await top(page).locator('.carrier-goods__item', { hasText: '执业药师考试教材（全套）' }).click()
+    await expect(page).toHaveURL(atRoute('pages/proDetail/proDetail', /\?id=1$/))
+    const shared = top(page)
+    await expect(shared.locator('.showcase-product__name')).toHaveText('初级会计实务教材')
+    await expect(shared.locator('.showcase-product__price')).toHaveText('￥58.00')
+    await expect(shared.locator('.showcase-product__img--fill')).toHaveCount(2)
+    await expect(shared.locator('.pro-detail__share')).toContainText('分享')
   })
 })
 
