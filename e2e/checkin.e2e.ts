@@ -350,6 +350,21 @@ test.describe('homework publishing, hand-in and correction', () => {
     await top(page).locator('.corrections__row', { hasText: '学员0000' }).click()
     await expect(page).toHaveURL(atRoute('pages/homework/homeworkCorrect2/homeworkCorrect2'))
     const correction = top(page)
+    // The work's picture opens to be marked: one stroke drawn with the mouse can be taken back.
+    await correction.getByRole('img', { name: '作业图片' }).first().click()
+    await expect(page).toHaveURL(
+      atRoute('pages/homework/homeworPicCorrect/homeworPicCorrect', /\?work_id=\d+&index=0$/),
+    )
+    const canvas = top(page).locator('.pic-correct__canvas')
+    await expect(canvas).toBeVisible()
+    const box = (await canvas.boundingBox())!
+    await page.mouse.move(box.x + 20, box.y + 20)
+    await page.mouse.down()
+    await page.mouse.move(box.x + 80, box.y + 60, { steps: 5 })
+    await page.mouse.up()
+    await expect(top(page).getByRole('button', { name: '撤销' })).toBeEnabled()
+    await page.goBack()
+    await expect(page).toHaveURL(atRoute('pages/homework/homeworkCorrect2/homeworkCorrect2'))
     await correction.getByPlaceholder('请输入0-100的分数').fill('60')
     await correction.getByPlaceholder('请输入评语').fill('笔记不完整，请补充。')
     await correction.getByRole('button', { name: '需订正' }).click()
@@ -366,6 +381,60 @@ test.describe('homework publishing, hand-in and correction', () => {
         .locator('.student-class__homework', { hasText: '浏览器里的作业' })
         .locator('.homework-state'),
     ).toHaveText('需订正')
+    await context.close()
+  })
+})
+
+// The homework home's tiles and articles, and the teachers' lists reached from their consoles.
+test.describe('homework home and the teachers’ lists', () => {
+  test('the learner opens the own homework and all articles from the homework home; the teacher opens the homework to correct, a class’s figures and the activities', async ({
+    page,
+    standIn,
+    browser,
+    baseURL,
+  }) => {
+    const { checkin } = await standIn.sample()
+    await openApp(page, 'pages/homework/homeworkHome/homeworkHome', signedIn)
+    await top(page).getByRole('button', { name: '我的作业' }).click()
+    await expect(page).toHaveURL(atRoute('pages/homework/homeworkIndex2/homeworkIndex2'))
+    await expect(top(page).locator('.index-homework__row', { hasText: '第5单元练习' })).toContainText(
+      '药学一班',
+    )
+    await page.goBack()
+    await top(page).getByRole('button', { name: '更多' }).click()
+    await expect(page).toHaveURL(atRoute('pages/homework/homeworkHomeMoreArticle/homeworkHomeMoreArticle'))
+    await expect(top(page).getByText('备考方法第12讲：如何高效完成作业')).toBeVisible()
+
+    const teacher = (
+      await standIn.post<{ data: { token: string; uid: number } }>('/__test/session', {
+        phone: checkin.phones.teacher,
+      })
+    ).data
+    const context = await browser.newContext({ baseURL, viewport: { width: 393, height: 727 } })
+    const other = await context.newPage()
+    await openApp(other, 'pages/homework/homeworkHome/homeworkHome', teacher)
+    await top(other).getByRole('button', { name: '待批改作业' }).click()
+    await expect(other).toHaveURL(atRoute('pages/homework/homeworkIndex1/homeworkIndex1'))
+    await expect(top(other).locator('.index-homework__row', { hasText: '第4单元练习' })).toContainText(
+      '待批改',
+    )
+    await other.goBack()
+    await top(other).getByRole('button', { name: '我教的班级' }).click()
+    await top(other)
+      .locator('.class-card', { hasText: '药学一班' })
+      .getByRole('button', { name: '数据统计' })
+      .click()
+    await expect(other).toHaveURL(
+      atRoute('pages/homework/homeworkDataStatistics/homeworkDataStatistics', /\?class_id=\d+$/),
+    )
+    await expect(top(other).locator('.statistics__title', { hasText: '第1单元练习' })).toBeVisible()
+    await top(other).getByText('学生统计').click()
+    await expect(top(other).locator('.statistics__name', { hasText: '学员0000' })).toBeVisible()
+
+    await reopen(other, 'pages/punch/punchTeacherHome/punchTeacherHome')
+    await top(other).getByRole('button', { name: '打卡管理' }).click()
+    await expect(other).toHaveURL(atRoute('pages/punch/punchTeacherCardList/punchTeacherCardList'))
+    await expect(top(other).getByText('21天执业药师晨读打卡')).toBeVisible()
     await context.close()
   })
 })
