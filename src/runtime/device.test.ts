@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { getLocation } from './device'
+import { getLocation, openLocation } from './device'
+import { onTrace, type TraceRecord } from './trace'
 import { wgs84ToGcj02 } from './coordinates'
 import { browserPositionAnswers as browserAnswers } from '../testing/device-position'
 
@@ -43,5 +44,25 @@ describe('getLocation', () => {
   ])('rejects when the SDK call $name', async ({ answer }) => {
     sdkAnswers(answer)
     await expect(getLocation({ type: 'gcj02' })).rejects.toThrow(/^getLocation:fail/)
+  })
+})
+
+describe('openLocation', () => {
+  it.each([
+    [
+      'a named place at zoom 18',
+      { latitude: 30.2741, longitude: 120.1551, name: '杭州医考培训中心', address: '文三路100号', scale: 18 },
+      `geo:30.2741,120.1551?q=${encodeURIComponent('30.2741,120.1551(杭州医考培训中心 文三路100号)')}&z=18`,
+    ],
+    ['a bare place', { latitude: 1, longitude: 2 }, `geo:1,2?q=${encodeURIComponent('1,2')}&z=18`],
+    ['no place', { latitude: Number.NaN, longitude: 2 }, null],
+    ['off the globe', { latitude: 91, longitude: 2 }, null],
+  ])('%s', (_, options, url) => {
+    const seen: TraceRecord[] = []
+    const off = onTrace((r) => seen.push(r))
+    const opened = openLocation(options)
+    off()
+    expect(opened).toBe(url !== null)
+    expect(seen).toEqual(url === null ? [] : [{ kind: 'location', url }])
   })
 })

@@ -101,6 +101,36 @@ export function makePhoneCall(options: { phoneNumber: string }): void {
 
 export type Location = LatLng
 
+export interface OpenLocationOptions extends LatLng {
+  name?: string
+  address?: string
+  /** Map zoom, 5 to 18. */
+  scale?: number
+}
+
+/**
+ * Opens the phone's map at a place: a `geo:` address, which the system hands to its map app.
+ * A place off the globe opens nothing.
+ */
+export function openLocation(options: OpenLocationOptions): boolean {
+  const latitude = Number(options.latitude)
+  const longitude = Number(options.longitude)
+  if (
+    !Number.isFinite(latitude) ||
+    !Number.isFinite(longitude) ||
+    Math.abs(latitude) > 90 ||
+    Math.abs(longitude) > 180
+  )
+    return false
+  const label = [options.name, options.address].filter((part) => part && String(part).trim()).join(' ')
+  const at = `${latitude},${longitude}`
+  const zoom = Math.min(18, Math.max(5, Math.round(Number(options.scale) || 18)))
+  const url = `geo:${at}?q=${encodeURIComponent(label ? `${at}(${label})` : at)}&z=${zoom}`
+  trace({ kind: 'location', url })
+  window.location.href = url
+  return true
+}
+
 /** What a refused or timed-out browser position is called, as the WeChat SDK calls it. */
 const POSITION_ERRORS: Record<number, string> = { 1: ' (auth deny)', 3: ' (timeout)' }
 

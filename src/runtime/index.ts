@@ -43,6 +43,8 @@ export {
   onNetworkStatusChange,
   setClipboardData,
   makePhoneCall,
+  openLocation,
+  type OpenLocationOptions,
   getLocation,
   chooseAddress,
   type Location,

@@ -15,6 +15,7 @@ export type TraceRecord =
   | { kind: 'title'; title: string }
   | { kind: 'clipboard'; data: string }
   | { kind: 'call'; phoneNumber: string }
+  | { kind: 'location'; url: string }
   | { kind: 'download'; url: string }
   | { kind: 'shareMenu'; withShareTicket: boolean; menus: string[] }
   | { kind: 'pageScroll'; scrollTop: number }

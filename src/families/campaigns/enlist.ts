@@ -44,10 +44,13 @@ export function specPrices(specs: readonly Pick<EnlistSpec, 'price' | 'line_pric
   return range
 }
 
-/** Whether now is later than a local date-time; a missing or unreadable time is never passed. */
+/**
+ * Whether a local date-time has been reached (its own second counts: a countdown that runs out
+ * reloads at that moment); a missing or unreadable time never is.
+ */
 export function isAfter(now: number, time: string): boolean {
   const at = getDateTime(time)
-  return Number.isFinite(at) && now > at
+  return Number.isFinite(at) && now >= at
 }
 
 /** Whether now is earlier than a local date-time; a missing or unreadable time never is. */

@@ -52,6 +52,10 @@ export const moreCardUrl = (id: Id): RouteUrl =>
 export const ticketUrl = (signupId: Id): RouteUrl =>
   `/pages/lore/formTeamSellmyListDetail/formTeamSellmyListDetail?id=${q(signupId)}`
 
+/** The institution page a business card opens. */
+export const institutionUrl = (id: Id): RouteUrl =>
+  `/pages/otoeDucation/institutionIndex/institutionIndex?id=${q(id)}`
+
 export const praiseUrl = (id: Id): RouteUrl => `${PRAISE_PAGE}?id=${q(id)}`
 export const praiseRankingUrl = (id: Id): RouteUrl => `/pages/lore/praiseRanking/praiseRanking?id=${q(id)}`
 export const praiseRewardUrl = (id: Id): RouteUrl => `/pages/lore/praiseReward/praiseReward?id=${q(id)}`
