@@ -6,7 +6,7 @@
 import type { HostileColumn } from '../../types'
 
 /** Bump when a table below changes: a database of an older version then has these tables rebuilt and seeded again. */
-export const SCHEMA_VERSION = 1
+export const SCHEMA_VERSION = 2
 
 export const SCHEMA = `
     CREATE TABLE IF NOT EXISTS wheels (

@@ -227,6 +227,8 @@ export interface EnlistSubmitForm {
   share_user_id?: Id
   share_user_team_id?: Id
   share_content_id?: Id
+  /** The end of the team purchase joined (else the activity's) the form was opened with. */
+  end_time?: string
 }
 
 /** `data` of `lore/api/enlistSubmit`. */
