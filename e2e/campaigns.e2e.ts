@@ -329,3 +329,30 @@ test.describe('bargaining', () => {
     await expect(top(page).locator('.my-bargains__badge')).toHaveText(['砍价中', '砍价中'])
   })
 })
+
+const ENLIST_DETAIL = 'pages/lore/formTeamSellDetail/formTeamSellDetail'
+const ENLIST_FORM = 'pages/lore/formIndex/formIndex'
+
+test.describe('sign-up activities', () => {
+  test('the free activity: signed up without payment, then "我的报名"', async ({ page, standIn }) => {
+    const { campaigns } = await standIn.sample()
+    const { data } = await standIn.post<{ data: { token: string; uid: number } }>(
+      '/__test/courses/learner-without-phone',
+      {},
+    )
+    await openApp(page, `${ENLIST_DETAIL}?id=${campaigns.enlists.free}`, { token: data.token, uid: data.uid })
+    const detail = top(page)
+    await expect(page.locator('.page-frame__title:visible')).toHaveText('执业药师备考公开课')
+    await expect(detail.locator('.enlist-price__now')).toHaveText('免费')
+    await detail.locator('.enlist-bar__buy').click()
+    await expect(page).toHaveURL(atRoute(ENLIST_FORM, /\?id=\d+&jump_type=insideForm&end_time=/))
+    const form = top(page)
+    await expect(form.locator('.enlist-form__submit')).toHaveText('立即报名(免费)')
+    await form.getByPlaceholder('请输入姓名').fill('新同学')
+    await form.getByPlaceholder('请输入手机号').fill('13900001111')
+    await form.locator('.enlist-form__submit').click()
+    await expect(page.getByText('报名成功')).toBeVisible()
+    await expect(page).toHaveURL(atRoute(ENLIST_DETAIL))
+    await expect(top(page).locator('.enlist-bar__mine')).toHaveText('我的报名')
+  })
+})

@@ -5,7 +5,7 @@
  */
 import type { Db } from '../../db'
 import { DEMO_APPLY_ID } from '../../demo'
-import { votePath, wheelUrl } from '../../../src/families/campaigns/routes'
+import { enlistDetailUrl, votePath, wheelUrl } from '../../../src/families/campaigns/routes'
 import { FAMILY_HOME, HOMEWORK_HOME } from '../../../src/families/checkin/routes'
 import { detailUrl } from '../../../src/families/courses/feed/links'
 import { SEED } from '../campaigns/seed'
@@ -246,6 +246,7 @@ export function seedFeedEntries(db: Db, applyId = DEMO_APPLY_ID): void {
     ['最美备考人评选', votePath('home', SEED.vote)],
     ['我的打卡', FAMILY_HOME],
     ['作业班级', HOMEWORK_HOME],
+    ['三人拼团·真题精讲营', enlistDetailUrl(SEED.enlists.team)],
   ]
   entries.forEach(([name, pagepath], i) =>
     recommend.run(applyId, 'product', name, 'course-cover.svg', link(pagepath), 2 + i),
