@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { failure, mountPage, ok, type FakeTransport, type Harness } from '@/testing'
 import { navigateBack, navigateTo, reLaunch } from '@/runtime'
 import { COLLECT } from '@/families/courses/learning/paths'
-import { DISTRIBUTOR_RANKING, ENLIST_DETAIL, SERIALIZE } from '@/families/campaigns/paths'
+import { DISTRIBUTOR_RANKING, ENLIST_BIND_PHONE, ENLIST_DETAIL, SERIALIZE } from '@/families/campaigns/paths'
 import { JSSDK } from '@/families/shell/paths'
 import { app_store } from '@/store'
 import { SET_INSIDE_FORM_SHARE_USER_ID, SET_INSIDE_FORM_SHARE_USER_TEAM_ID } from '@/store/action-types'
@@ -257,5 +257,20 @@ describe('the sign-up detail: reward mode', () => {
     const page = await open({ id: 12 }, (t) => t.on(ENLIST_DETAIL, ok(activity({ status: false }))))
     expect(page.toasts()).toContain('此活动已经下架!')
     expect(page.text()).toContain('三人拼团·真题精讲营')
+  })
+})
+
+describe('the sign-up detail: the phone pop-up’s number', () => {
+  it.each([
+    ['a number off the rule', '1380000000', ['手机号格式不正确'], 0],
+    ['a number', '13800000000', ['提交成功, 去支付'], 1],
+  ])('%s: checked before it is sent', async (_, phone, toasts, sent) => {
+    vi.useFakeTimers({ now: NOW, toFake: ['Date'] })
+    const page = await open({ id: 12 }, (t) => t.on(ENLIST_BIND_PHONE, ok(true)))
+    ;(page.vm as unknown as { getPhoneNum(e: { phone: string }): void }).getPhoneNum({ phone })
+    await page.flush()
+    expect(page.toasts()).toEqual(toasts)
+    expect(page.transport.sent(ENLIST_BIND_PHONE)).toHaveLength(sent)
+    expect(page.transport.sent(ENLIST_DETAIL)).toHaveLength(1 + sent)
   })
 })
