@@ -11,7 +11,6 @@ import {
   getWxSdk,
   logger,
   makePhoneCall,
-  navigateTo,
   openLocation,
   runEnv,
   runInPlus,
@@ -329,11 +328,7 @@ export function toFormIndex(page: EnlistDetailPage, chosen: SignUpChoice): void 
   }
   app_store.dispatch({ type: SET_INSIDE_FORM_IS_SINGLE_BUY, is_single_buy: chosen.is_single_buy === 1 })
   app_store.dispatch({ type: SET_INSIDE_FORM_USER_TEAM_ID, user_team_id: chosen.user_team_id })
-  void logNavigation(
-    navigateTo({ url: enlistFormUrl(page.id, chosen.end_time || record.end_time) }),
-    log,
-    '打开报名表单失败:',
-  )
+  void openPage(enlistFormUrl(page.id, chosen.end_time || record.end_time), log, '打开报名表单失败:')
 }
 
 /** The favourite: shown at once, posted after the toggle's wait; a refusal shows the last confirmed state. */
@@ -387,7 +382,7 @@ export function toFormMoreCard(page: EnlistDetailPage): void {
 }
 
 export function toMyRegistrations(): void {
-  if (isLoginFn()) void logNavigation(navigateTo({ url: MY_REGISTRATIONS_PAGE }), log, '打开我的报名失败:')
+  if (isLoginFn()) void openPage(MY_REGISTRATIONS_PAGE, log, '打开我的报名失败:')
 }
 
 export function toInstitution(card: BusinessCard): void {
