@@ -133,6 +133,7 @@ export function enlistDetailState() {
     rankingEmpty: false,
     flow: markRaw<DetailFlow>({
       arrived: Promise.resolve(),
+      firstLoad: null,
       activity: null,
       rows: [],
       favourite: favouriteToggle(),
