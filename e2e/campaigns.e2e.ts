@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import { DEMO_APPLY_ID } from '../server/test-support'
-import { atRoute, expect, openApp, PIXEL_PNG, signedIn, test, type StandIn } from './fixtures'
+import { atRoute, expect, openApp, PIXEL_PNG, signedIn, test, weixinPay, type StandIn } from './fixtures'
 import { typePictureCode, typeSmsCode } from './phone-steps'
 
 const PRIZE_LOG = 'pages/turnActivity/prizelog/prizelog'
@@ -334,6 +334,38 @@ const ENLIST_DETAIL = 'pages/lore/formTeamSellDetail/formTeamSellDetail'
 const ENLIST_FORM = 'pages/lore/formIndex/formIndex'
 
 test.describe('sign-up activities', () => {
+  test('a friend’s team link offers "去参团"; a team row joins it, paid in WeChat, and the learner then invites friends', async ({
+    page,
+    standIn,
+  }) => {
+    const { campaigns } = await standIn.sample()
+    await weixinPay(page, 'paid')
+    await openApp(
+      page,
+      `${ENLIST_DETAIL}?id=${campaigns.enlists.team}&share_user_team_id=1&share_user_id=${campaigns.people.friend}`,
+      session,
+    )
+    const detail = top(page)
+    await expect(detail.locator('.enlist-bar')).toContainText('去参团')
+    await detail
+      .locator('.enlist-team', { hasText: '好友小林' })
+      .getByRole('button', { name: '去参团' })
+      .click()
+    await expect(page).toHaveURL(
+      atRoute(ENLIST_FORM, /\?id=\d+&jump_type=insideForm&end_time=\d{4}-\d\d-\d\d%20\d\d%3A\d\d%3A\d\d$/),
+    )
+    const form = top(page)
+    await expect(form.locator('.enlist-form__submit')).toHaveText('立即拼团￥29.90')
+    await form.getByPlaceholder('请输入姓名').fill('王同学')
+    await form.getByPlaceholder('请输入手机号').fill('13800000000')
+    await form.locator('.enlist-form__submit').click()
+    const pop = form.locator('.enlist-pop')
+    await expect(pop.getByText('报名成功')).toBeVisible()
+    await pop.getByAltText('关闭').click()
+    await expect(page).toHaveURL(atRoute(ENLIST_DETAIL))
+    await expect(top(page).locator('.enlist-bar__invite')).toHaveText('邀请好友参团')
+  })
+
   test('the free activity: signed up without payment, then "我的报名"', async ({ page, standIn }) => {
     const { campaigns } = await standIn.sample()
     const { data } = await standIn.post<{ data: { token: string; uid: number } }>(
