@@ -80,7 +80,7 @@ export const SCHEMA = `
     );
 
     -- A sign-up activity: team_switch 0 plain, 1 team purchase, 20 reward distribution; sale_type 2
-    -- priced by its specifications; status 0 withdrawn.
+    -- priced by its variants; status 0 withdrawn.
     CREATE TABLE IF NOT EXISTS enlists (
       id INTEGER PRIMARY KEY,
       apply_id TEXT NOT NULL REFERENCES tenants(apply_id),

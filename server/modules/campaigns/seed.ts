@@ -271,7 +271,7 @@ export function seedCampaigns(db: Db, ctx: ServerContext): void {
     confirm: '立即报名',
     rate: 0,
   }
-  // Free: neither one price nor priced by specification.
+  // Free: neither one price nor priced by variant.
   enlist.run({ ...base, id: E.free, name: '执业药师备考公开课', exname: '免费报名，名额有限', sale_type: 0 })
   enlist.run({
     ...base,

@@ -1,6 +1,6 @@
 /**
  * The sign-up form (`pages/lore/formIndex/formIndex`) without the DOM: the load, the answers, the
- * specification, and the sign-up with its payment and its lottery pop-up. The page spreads
+ * variant, and the sign-up with its payment and its lottery pop-up. The page spreads
  * `enlistFormState()` into its data and delegates here.
  */
 import { logger, navigateBack, type PageQuery, type PhoneGrantResult } from '@/runtime'

@@ -1,6 +1,6 @@
 /**
  * The sign-up form's rules without the DOM: which row a field shows, what a choice shows, which
- * shown field still wants an answer, and the prices of the specifications and of the button.
+ * shown field still wants an answer, and the prices of the variants and of the button.
  */
 import { asNumber } from '@/common/utils/shape'
 import type { EnlistField, EnlistForm, EnlistSpec } from './types'
@@ -29,11 +29,11 @@ export function missingField(fields: readonly EnlistField[]): EnlistField | null
   return fields.find((f) => f.require === 1 && fieldRow(f) !== null && !answered(f)) ?? null
 }
 
-/** A specification's price as its row passes it: the line price for a team's single purchase. */
+/** A variant's price as its row passes it: the line price for a team's single purchase. */
 export const specPrice = (spec: EnlistSpec, isPtDd: boolean): string =>
   isPtDd ? spec.line_price : spec.price
 
-/** What a specification's row shows at its right. */
+/** What a variant's row shows at its right. */
 export function specPriceText(spec: EnlistSpec, isPtDd: boolean): string {
   if (isPtDd) return spec.line_price
   return asNumber(spec.price) > 0 ? `￥${spec.price}` : '免费'
@@ -43,7 +43,7 @@ export function specPriceText(spec: EnlistSpec, isPtDd: boolean): string {
 export const onePrice = (form: Pick<EnlistForm, 'price' | 'line_price'>, isPtDd: boolean): string =>
   isPtDd ? form.line_price : form.price
 
-/** The submit button: `confirm` with the chosen specification's price, the one price, or "(免费)". */
+/** The submit button: `confirm` with the chosen variant's price, the one price, or "(免费)". */
 export function buttonText(confirm: string, saleType: number, price: string, specPriceShown: string): string {
   if (saleType === 2) return `${confirm}￥${specPriceShown}`
   if (saleType === 1) return `${confirm}￥${price}`

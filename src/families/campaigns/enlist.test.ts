@@ -36,7 +36,7 @@ const labels = (bar: EnlistBar) =>
       ? [bar.text]
       : [bar.kind]
 
-describe('the specifications price range', () => {
+describe('the variants price range', () => {
   it.each([
     [
       'three priced apart',

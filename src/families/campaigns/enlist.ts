@@ -1,5 +1,5 @@
 /**
- * A sign-up activity's detail rules without the DOM: the specifications' price ranges, the window,
+ * A sign-up activity's detail rules without the DOM: the variants' price ranges, the window,
  * whether the learner's sign-up counts, the bottom bar by mode and state, the sign-up tap's guards,
  * the price row and the banner's team strip.
  */
@@ -9,7 +9,7 @@ import { bonus } from '@/common/utils/misc_util'
 import type { FenxiaoInfo } from '../shop/types'
 import { TEAM_SWITCH, type EnlistSpec, type EnlistView, type TeamSellData } from './types'
 
-/** The specifications' ranges, as the price row shows them. */
+/** The variants' ranges, as the price row shows them. */
 export interface SpecPrices {
   minPrice: string
   maxPrice: string
@@ -24,7 +24,7 @@ export const noSpecPrices = (): SpecPrices => ({
   maxLinePrice: '',
 })
 
-/** The ranges over the specifications, compared as numbers, from the first one; none without any. */
+/** The ranges over the variants, compared as numbers, from the first one; none without any. */
 export function specPrices(specs: readonly Pick<EnlistSpec, 'price' | 'line_price'>[]): SpecPrices {
   const first = specs[0]
   if (!first) return noSpecPrices()

@@ -127,7 +127,7 @@ describe('campaign readers: values', () => {
     expect(read(R.readWheelIndex, { times: '3', error: '2' })).toMatchObject({ times: 3, error: 2 })
   })
 
-  it('a withdrawn activity, a team and its specifications', () => {
+  it('a withdrawn activity, a team and its variants', () => {
     const data = read(R.readTeamSellData, {
       status: false,
       team_switch: '1',

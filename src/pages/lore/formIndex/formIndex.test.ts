@@ -92,9 +92,9 @@ describe('the sign-up form: rows and prices', () => {
   it.each([
     ['one price', false, { sale_type: 1 }, '立即报名￥29.90', []],
     ['one price, single purchase', true, { sale_type: 1 }, '立即报名￥59.00', []],
-    ['specifications', false, { sale_type: 2, spec_list: specs }, '立即报名￥0.00', ['￥12.00', '免费']],
+    ['variants', false, { sale_type: 2, spec_list: specs }, '立即报名￥0.00', ['￥12.00', '免费']],
     [
-      'specifications, single purchase',
+      'variants, single purchase',
       true,
       { sale_type: 2, spec_list: specs },
       '立即报名￥15.00',
@@ -107,7 +107,7 @@ describe('the sign-up form: rows and prices', () => {
     expect(page.findAll('.enlist-form__spec-price').map((el) => el.textContent)).toEqual(rows)
   })
 
-  it('a specification tapped prices the button', async () => {
+  it('a variant tapped prices the button', async () => {
     const page = await open(true, (t) => t.on(ENLIST_FORM, ok(form({ sale_type: 2, spec_list: specs }))))
     await page.tap('.enlist-form__spec', '周末班')
     expect(button(page)).toBe('立即报名￥20.00')
