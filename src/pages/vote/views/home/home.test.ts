@@ -162,7 +162,9 @@ describe('the vote home', () => {
     )
     const slides = page.findAll('.vote-home__slide')
     for (const slide of slides) await page.tap(slide)
-    await new Promise((resolve) => setTimeout(resolve, 50))
+    // The app's route opens; the other two open nothing, even once it has.
+    await vi.waitFor(() => expect(opened(page)).toContain('/pages/vote/views/rank/rank?id=1'))
+    await page.flush()
     expect(opened(page)).toEqual(['/pages/vote/views/rank/rank?id=1'])
   })
 
