@@ -106,7 +106,7 @@ test.describe('delivery addresses and the product showcase', () => {
 })
 
 test.describe('the goods mall', () => {
-  test('from the centre’s footer to the mall, a category and a goods of two specifications: into the cart by two, then bought at once', async ({
+  test('from the centre’s footer to the mall, a category and a goods of two variants: into the cart by two, then bought at once', async ({
     page,
     standIn,
   }) => {

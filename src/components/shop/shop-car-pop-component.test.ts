@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { failure, mountPage, ok, settle, type Harness } from '@/testing'
 import { CART_ADD, CART_SPEC } from '@/families/shop/cart/paths'
-import type { PopProduct } from '@/families/shop/spec-popup'
+import type { PopProduct } from '@/families/shop/variant-popup'
 import type { GoodsSpecs } from '@/families/shop/types'
 import ShopCarPopComponent from './shop-car-pop-component.vue'
 

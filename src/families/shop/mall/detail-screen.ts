@@ -19,7 +19,7 @@ import {
   LEARNER_CENTRE_ROUTE,
   MALL_HOME_ROUTE,
 } from '../routes'
-import type { PopChoice, PopTp } from '../spec-popup'
+import type { PopChoice, PopTp } from '../variant-popup'
 import type { RouteUrl } from '../../../app.config'
 import type { EquityCardOption } from '../types'
 import { equityOptions, goodsDetail } from './api'

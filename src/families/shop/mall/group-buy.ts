@@ -7,7 +7,7 @@ import type { PageQuery } from '@/runtime'
 import { queryId } from '@/common/utils/ids'
 import { toast } from '@/common/utils/lore_util'
 import { sharedParams } from '../../campaigns/attribution'
-import type { PopProduct } from '../spec-popup'
+import type { PopProduct } from '../variant-popup'
 import { goodsDetail, groupBuy } from './api'
 import type { GroupBuy } from './types'
 

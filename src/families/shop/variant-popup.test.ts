@@ -8,7 +8,7 @@ import {
   stockOf,
   tapItem,
   type Picks,
-} from './spec-popup'
+} from './variant-popup'
 import type { GoodsSpecs } from './types'
 
 /** Colour (blue 11, pink 12) by size (standard 21, deluxe 22); pink deluxe is sold out. */

@@ -12,7 +12,7 @@ import type { MallKind } from './mall/api'
 import { confirmOrderRoute } from './routes'
 import type { GoodsSpecs, SkuSpec } from './types'
 
-const log = logger('src/families/shop/spec-popup.ts')
+const log = logger('src/families/shop/variant-popup.ts')
 
 /** The goods the popup offers: its name, pictures and SKU model (a mall goods' `product`; a local-life goods is built to it). */
 export interface PopProduct {
