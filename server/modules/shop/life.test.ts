@@ -84,6 +84,18 @@ describe('the local-life mall', () => {
     expect(percent.data.total).toBe(0)
   })
 
+  it('takes the home’s names of the tab and the position as the first callers’ names', async () => {
+    const names = (g: { data: LifeGoods[] }) => g.data.map((row) => `${row.goods_name} ${row.juli}`)
+    const asked = async (params: Record<string, unknown>) =>
+      names(
+        (await call<{ data: LifeGoods[] }>('GET', LIFE_GOODS, { ...params, page: 1, page_size: 20 })).data,
+      )
+    const byHome = await asked({ cate: 2, lat: 30.26, lng: 120.13 })
+    expect(byHome).toEqual(await asked({ tab: 2, latitude: 30.26, longitude: 120.13 }))
+    expect(byHome).not.toEqual(await asked({ cate: 0, lat: 30.26, lng: 120.13 }))
+    expect(byHome.some((row) => /\d\.\d$/.test(row))).toBe(true)
+  })
+
   it('shows a goods’ merchant, stores and buyers; a goods without price has none', async () => {
     const detail = await call<LifeGoodsPage>('GET', LIFE_GOODS_DETAIL, { id: ids.life.endingToday! })
     expect(detail.data).toMatchObject({

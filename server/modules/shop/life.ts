@@ -186,7 +186,8 @@ export function registerLife(api: ApiRouter, ctx: ServerContext): void {
     const at = positionOf(params)
     const keywords = paramText(params, 'keywords').slice(0, 50)
     const navId = paramInt(params, 'nav_id', 0)
-    const tab = LIFE_TABS[paramInt(params, 'tab', 0)] ?? LIFE_TABS[0]
+    // `cate` is the home's tab; `tab` the name earlier callers used.
+    const tab = LIFE_TABS[paramInt(params, 'cate', paramInt(params, 'tab', 0))] ?? LIFE_TABS[0]
     const where = [
       keywords ? "AND g.name LIKE @keywords ESCAPE '\\'" : '',
       navId ? 'AND g.category_id = @nav' : '',

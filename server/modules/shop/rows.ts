@@ -161,8 +161,9 @@ export const firstPicture = (goods: Pick<GoodsRow, 'images'>) => jsonList(goods.
 
 /** A position in GCJ-02 from a request, when it names a sane one. */
 export function positionOf(params: Params): { lat: number; lng: number } | null {
-  const lat = Number(paramText(params, 'latitude', 'x'))
-  const lng = Number(paramText(params, 'longitude', 'x'))
+  // The home's list names them `lat`/`lng`; the other calls spell them out.
+  const lat = Number(paramText(params, 'lat', '') || paramText(params, 'latitude', 'x'))
+  const lng = Number(paramText(params, 'lng', '') || paramText(params, 'longitude', 'x'))
   if (!Number.isFinite(lat) || !Number.isFinite(lng) || Math.abs(lat) > 90 || Math.abs(lng) > 180) return null
   return { lat, lng }
 }

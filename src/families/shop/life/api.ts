@@ -23,11 +23,11 @@ export interface Position {
   longitude: number
 }
 
-/** Which goods a list holds: a search, a category (`nav_id`), or a tab of the home (`tab`). */
+/** Which goods a list holds: a search, a category (`nav_id`), or a tab of the home (`cate`). */
 export interface LifeGoodsFilter {
   keywords?: string
   nav_id?: Id
-  tab?: number
+  cate?: number
 }
 
 export const lifeHome = (): Promise<Loaded<LifeHome>> => getLoaded(P.LIFE_HOME, {}, R.readLifeHome)
@@ -43,7 +43,11 @@ export const lifeGoods = (
   page: number,
   at?: Position,
 ): Promise<Loaded<Page<LifeGoods>>> =>
-  getLoaded(P.LIFE_GOODS, { ...filter, ...at, page }, R.readLifeGoodsPage)
+  getLoaded(
+    P.LIFE_GOODS,
+    { ...filter, ...(at && { lat: at.latitude, lng: at.longitude }), page },
+    R.readLifeGoodsPage,
+  )
 
 export const lifeGoodsDetail = (id: Id, at?: Position): Promise<Loaded<LifeGoodsPage>> =>
   getLoaded(P.LIFE_GOODS_DETAIL, { id, ...at }, R.readLifeGoodsDetail)

@@ -1,7 +1,7 @@
 /**
  * Server paths of the local-life mall: time-limited offers of local merchants, paid in the app and
  * redeemed in a store with a voucher. Lists take `page` (from 1) and answer a page object.
- * `latitude`/`longitude` (GCJ-02), where a call takes them, give each goods its `juli`.
+ * A position (GCJ-02), where a call takes one, gives each goods its `juli`.
  */
 
 /** The home's decoration: { navList, bannerList, categoryList, cateList }. */
@@ -10,7 +10,10 @@ export const LIFE_HOME = 'lifemall/home'
 export const LIFE_PLACE = 'lifemall/place'
 /** Every category, for the category page: [{ id, name, img }]. */
 export const LIFE_CATES = 'lifemall/cates'
-/** Goods on sale {keywords?, nav_id? (a category), tab? (a `cateList` index), latitude?, longitude?, page} → page of goods. */
+/**
+ * Goods on sale {keywords?, nav_id? (a category), cate? (a `cateList` index), lat?, lng?, page} → page of
+ * goods; `tab`, `latitude` and `longitude` are taken too, as first callers named them.
+ */
 export const LIFE_GOODS = 'lifemall/goods/list'
 /** One goods with its buyers, stores and more picks {id, latitude?, longitude?} → { detail, goodsRecordList, shopListData, yxList }. */
 export const LIFE_GOODS_DETAIL = 'lifemall/goods/detail'
