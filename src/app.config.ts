@@ -359,6 +359,10 @@ const sessionPages: ReadonlySet<Route> = new Set<Route>([
   'pages/payerror/payerror',
   'pages/verificate/verificate',
   'pages/verificate/phone',
+  // The learner's sign-ups and their tickets.
+  'pages/lore/myFormApply/myFormApply',
+  'pages/lore/formTeamSellmyList/formTeamSellmyList',
+  'pages/lore/formTeamSellmyListDetail/formTeamSellmyListDetail',
 ])
 
 /**

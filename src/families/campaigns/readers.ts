@@ -272,7 +272,8 @@ export const readWxPayParams: Reader<WxPayParams> = (data) => {
   }
 }
 
-export const readApplicationPage = pageOf((v): EnlistApplication => ({
+/** One of the learner's sign-ups. */
+export const applicationRow = (v: Fields): EnlistApplication => ({
   id: asNumber(v.id),
   active_id: asNumber(v.active_id),
   list_name: asText(v.list_name),
@@ -283,7 +284,8 @@ export const readApplicationPage = pageOf((v): EnlistApplication => ({
   ticket: asText(v.ticket),
   is_exchanged: asFlag(v.is_exchanged),
   is_pay: asFlag(v.is_pay),
-}))
+})
+export const readApplicationPage = pageOf(applicationRow)
 
 export const readTicket: Reader<EnlistTicketData> = recordReader((v) => {
   const refund = v.apply_refund
