@@ -276,7 +276,7 @@ const BARGAIN = 'pages/bargain/index'
 const MY_BARGAINS = 'pages/bargain/myBarginList/myBarginList'
 
 test.describe('bargaining', () => {
-  test('the learner starts a bargain, a friend helps once from the shared link, the learner sees the help and the bargain among theirs', async ({
+  test('the learner starts a bargain, a friend helps once from the shared link, the learner sees the help, buys at the price reached in WeChat and finds the bargain done among theirs', async ({
     page,
     standIn,
     browser,
@@ -320,13 +320,21 @@ test.describe('bargaining', () => {
     await expect(friendPage.locator('.bargain-dialog:visible')).toContainText('太勤奋了！')
     await context.close()
 
+    // Back in WeChat, the learner buys at the price reached.
+    await weixinPay(page, 'paid')
     await page.reload()
     await top(page).getByRole('button', { name: '砍价帮' }).click()
     await expect(top(page).locator('.bargain__helper-cut')).toHaveText([`砍了:￥${cut}`])
+    const buy = top(page).locator('.bargain__buy')
+    const reached = (await buy.locator('.bargain__btn-price').textContent())?.match(/^￥(\d+\.\d{2})$/)?.[1]
+    expect(reached).toBeTruthy()
+    await buy.click()
+    await expect(page).toHaveURL(atRoute('pages/paysuccess/paysuccess', /\?order_no=\w+$/))
+    await expect(top(page).locator('.pay-result__amount')).toHaveText(`支付金额 ${reached}`)
 
     await openApp(page, MY_BARGAINS, session)
     await expect(page).toHaveURL(atRoute(MY_BARGAINS))
-    await expect(top(page).locator('.my-bargains__badge')).toHaveText(['砍价中', '砍价中'])
+    await expect(top(page).locator('.my-bargains__badge')).toHaveText(['已完成', '砍价中'])
   })
 })
 

@@ -108,8 +108,8 @@ describe('bargains', () => {
       404,
     )
     const bought = await call('POST', BARGAIN_BUY, { kj_num: ids.kjNums.own, price: '0.01' })
-    // The bargain's price, and the goods' freight as on any order of the shop.
-    expect(bought).toMatchObject({ code: 200, data: { pay_price: '35.90', status: 10 } })
+    // The price reached, whatever the asker names; the goods' freight is not added to it.
+    expect(bought).toMatchObject({ code: 200, data: { pay_price: '27.90', status: 10 } })
     const { order_no } = bought.data as { order_no: string }
     expect((await call('POST', BARGAIN_BUY, { kj_num: ids.kjNums.own })).msg).toBe('该砍价已下单')
     expect((await hook('shop/pay', { order_no })).data).toEqual({ outcome: 'paid' })

@@ -282,8 +282,8 @@ describe('paying', () => {
       priceCents: 1990,
       bargainId: 7,
     })
-    // The bargain's price, and the goods' freight as on any order.
-    expect(reply).toMatchObject({ code: 200, data: { pay_price: '27.90', status: 10 } })
+    // The price the bargain reached, freight included: what the bargain page's button says.
+    expect(reply).toMatchObject({ code: 200, data: { pay_price: '19.90', status: 10 } })
     const orderNo = (reply.data as OrderCreated).order_no
     expect(orderRow(orderNo)).toMatchObject({
       sign: 'bargarin',

@@ -765,7 +765,8 @@ export function unpay(db: Db, ctx: ServerContext, order: OrderRow | null): ApiRe
 /**
  * A shop order for a bargain the campaigns settled: the learner buys the goods at the price the bargain
  * reached (`priceCents`, the server's), `sign` "bargarin", shipped to their default address when they
- * have one; unpaid, paid through the one payment notice. The stock is taken as for any order.
+ * have one; unpaid, paid through the one payment notice. The stock is taken as for any order. The
+ * bargain page offers that price with no order confirmation, so no freight is added to it.
  */
 export function createBargainOrder(
   db: Db,
@@ -784,17 +785,16 @@ export function createBargainOrder(
       throw new Refusal(400, '价格不正确')
     takeStock(db, sku.id, 1)
     const address = defaultAddress(db, purchase.user)
-    const express = goods.ship_type === SHIP_TYPE.shipped ? goods.freight : 0
     const { id } = insertOrder(db, ctx, {
       user: purchase.user,
       kind: goods.mall,
       sign: ORDER_SIGN.bargain,
       shipType: goods.ship_type,
       total: purchase.priceCents,
-      express,
+      express: 0,
       couponMoney: 0,
       equityMoney: 0,
-      pay: purchase.priceCents + express,
+      pay: purchase.priceCents,
       integral: 0,
       address,
       remark: '',
@@ -805,7 +805,7 @@ export function createBargainOrder(
       bargainRef: purchase.bargainId,
     })
     insertGoodsLine(db, id, { goods, sku, num: 1, price: purchase.priceCents })
-    if (purchase.priceCents + express === 0) markPaid(db, ctx, id)
+    if (purchase.priceCents === 0) markPaid(db, ctx, id)
     return ok(createdRecord(db, id))
   }) as ApiReply<OrderCreated>
 }

@@ -12,6 +12,8 @@ const entry: SweepEntry = {
     await page.tap('.bargain__tab:nth-child(2)')
     await page.tap('.bargain__summon')
     await page.tap('.share-sheet__close')
+    // Last: a buy that goes through opens the payment result.
+    await page.tap('.bargain__buy')
   },
   also: [
     {

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { failure, mountPage, ok, type Harness } from '@/testing'
 import { bargainOffer } from '@/testing/campaigns'
 import {
@@ -10,6 +10,8 @@ import {
   SERIALIZE,
 } from '@/families/campaigns/paths'
 import type { BargainDetail } from '@/families/campaigns/types'
+import { ORDER_UNPAY } from '@/families/shop/orders/paths'
+import { JSSDK } from '@/families/shell/paths'
 import type { FakeTransport } from '@/testing/fake-transport'
 
 const ROUTE = 'pages/bargain/index'
@@ -163,5 +165,108 @@ describe('the bargain page', () => {
     const page = await open({ id: '5' }, detailOf(), (t) => t.on(BARGAIN_DETAIL, failure(404, '活动不存在')))
     expect(page.toasts()).toEqual(['活动不存在'])
     expect(page.find('.bargain__footer')).toBeNull()
+  })
+})
+
+const PAY_PARAMS = { timeStamp: '1', nonceStr: 'n', package: 'prepay_id=wx1', signType: 'RSA', paySign: 's' }
+const unpaidOrder = { order_id: 9, order_no: 'N9', pay_price: '27.90', status: 10 }
+
+/** Inside WeChat, whose payment answers as the learner did. */
+function inWeixin(outcome: 'paid' | 'cancel') {
+  vi.spyOn(navigator, 'userAgent', 'get').mockReturnValue('Mozilla/5.0 MicroMessenger/8.0.50')
+  ;(globalThis as { wx?: unknown }).wx = {
+    config: vi.fn(),
+    ready: (callback: () => void) => setTimeout(callback),
+    error: vi.fn(),
+    chooseWXPay: (o: { success(): void; cancel(): void }) => (outcome === 'paid' ? o.success() : o.cancel()),
+  }
+}
+
+/** The pages opened after the bargain page itself. */
+const opened = (page: Harness) =>
+  page
+    .navigations()
+    .slice(1)
+    .map((n) => `${n.type} ${n.url}`)
+
+/** The payment's SDK settles on timers: waits until the page has opened something. */
+const paid = (page: Harness) =>
+  vi.waitFor(async () => {
+    await page.flush()
+    expect(opened(page)).not.toEqual([])
+  })
+
+describe('the bargain page: buying at the price reached', () => {
+  afterEach(() => {
+    delete (globalThis as { wx?: unknown }).wx
+    vi.restoreAllMocks()
+  })
+
+  const atFloor = detailOf({
+    ...own,
+    user_price: '9.90',
+    priceprcent: 100,
+    joinuser: { ...own.joinuser, res: { ...own.joinuser.res, user_price: '9.90', percent: 100 } },
+  })
+
+  it.each([
+    ['"直接购买"', own, '.bargain__buy'],
+    ['the floor price over "召唤好友帮忙"', own, '.bargain__floor-buy'],
+    ['"底价购买"', atFloor, '.bargain__floor-all'],
+  ])(
+    '%s buys the learner’s bargain once however fast the taps, pays it and opens the result',
+    async (_, detail, button) => {
+      inWeixin('paid')
+      const page = await open({ id: '5' }, detail, (t) =>
+        t
+          .on(BARGAIN_BUY, () => undefined)
+          .on(ORDER_UNPAY, ok(PAY_PARAMS))
+          .on(JSSDK, ok({ appId: 'wxapp' })),
+      )
+      await page.tap(button)
+      await page.tap(button)
+      expect(page.transport.sent(BARGAIN_BUY).map((r) => r.params)).toEqual([{ kj_num: 'mine1' }])
+      page.transport.reply(BARGAIN_BUY, ok(unpaidOrder))
+      await paid(page)
+      expect(page.transport.sent(ORDER_UNPAY).map((r) => r.params)).toEqual([{ order_no: 'N9' }])
+      expect(opened(page)).toEqual(['navigateTo /pages/paysuccess/paysuccess?order_no=N9'])
+      // Back on the page, the bargain shows as it now stands.
+      expect(page.transport.sent(BARGAIN_DETAIL)).toHaveLength(2)
+    },
+  )
+
+  it.each([
+    ['a payment cancelled in WeChat', (t: FakeTransport) => t.on(ORDER_UNPAY, ok(PAY_PARAMS)), []],
+    [
+      'payment parameters the server refuses',
+      (t: FakeTransport) => t.on(ORDER_UNPAY, failure(409, '订单已关闭')),
+      ['订单已关闭'],
+    ],
+  ])('%s opens the payment failure of the order', async (_, replies, toasts) => {
+    inWeixin('cancel')
+    const page = await open({ id: '5' }, own, (t) => {
+      t.on(BARGAIN_BUY, ok(unpaidOrder)).on(JSSDK, ok({ appId: 'wxapp' }))
+      replies(t)
+    })
+    await page.tap('.bargain__buy')
+    await paid(page)
+    expect(page.toasts()).toEqual(toasts)
+    expect(opened(page)).toEqual(['navigateTo /pages/payerror/payerror?order_no=N9'])
+  })
+
+  it('an order the server made already paid opens the result without a payment', async () => {
+    const page = await open({ id: '5' }, own, (t) => t.on(BARGAIN_BUY, ok({ ...unpaidOrder, status: 20 })))
+    await page.tap('.bargain__buy')
+    expect(page.transport.sent(ORDER_UNPAY)).toHaveLength(0)
+    expect(opened(page)).toEqual(['navigateTo /pages/paysuccess/paysuccess?order_no=N9'])
+  })
+
+  it('a refused buy says why, opens nothing, and the next tap asks again', async () => {
+    const page = await open({ id: '5' }, own, (t) => t.on(BARGAIN_BUY, failure(400, '该砍价已下单')))
+    await page.tap('.bargain__buy')
+    expect(page.toasts()).toEqual(['该砍价已下单'])
+    expect(opened(page)).toEqual([])
+    await page.tap('.bargain__buy')
+    expect(page.transport.sent(BARGAIN_BUY)).toHaveLength(2)
   })
 })
