@@ -5,7 +5,7 @@
  */
 import type { Db } from '../../db'
 import { DEMO_APPLY_ID } from '../../demo'
-import { enlistDetailUrl, votePath, wheelUrl } from '../../../src/families/campaigns/routes'
+import { enlistDetailUrl, MY_BARGAINS_PAGE, votePath, wheelUrl } from '../../../src/families/campaigns/routes'
 import { FAMILY_HOME, HOMEWORK_HOME } from '../../../src/families/checkin/routes'
 import { detailUrl } from '../../../src/families/courses/feed/links'
 import { SEED } from '../campaigns/seed'
@@ -218,7 +218,7 @@ export function seedFeed(db: Db, applyId = DEMO_APPLY_ID): void {
 }
 
 /**
- * The course family's other entry pages, the product showcase, the lucky wheel, a vote, the check-in home and the homework home, as a tenant
+ * The course family's other entry pages, the product showcase, the lucky wheel, a vote, the check-in home, the homework home, a sign-up activity and the learner's bargains, as a tenant
  * recommends them under its articles (after the products of `seedFeed`); seeded once the columns are.
  */
 export function seedFeedEntries(db: Db, applyId = DEMO_APPLY_ID): void {
@@ -247,6 +247,7 @@ export function seedFeedEntries(db: Db, applyId = DEMO_APPLY_ID): void {
     ['我的打卡', FAMILY_HOME],
     ['作业班级', HOMEWORK_HOME],
     ['三人拼团·真题精讲营', enlistDetailUrl(SEED.enlists.team)],
+    ['我的砍价', MY_BARGAINS_PAGE],
   ]
   entries.forEach(([name, pagepath], i) =>
     recommend.run(applyId, 'product', name, 'course-cover.svg', link(pagepath), 2 + i),
