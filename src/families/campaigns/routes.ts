@@ -57,7 +57,9 @@ export const institutionUrl = (id: Id): RouteUrl =>
   `/pages/otoeDucation/institutionIndex/institutionIndex?id=${q(id)}`
 
 export const praiseUrl = (id: Id): RouteUrl => `${PRAISE_PAGE}?id=${q(id)}`
-export const praiseRankingUrl = (id: Id): RouteUrl => `/pages/lore/praiseRanking/praiseRanking?id=${q(id)}`
+/** A campaign's ranking; `me`: the learner's likers instead. */
+export const praiseRankingUrl = (id: Id, me = false): RouteUrl =>
+  `/pages/lore/praiseRanking/praiseRanking?id=${q(id)}${me ? '&type=me' : ''}`
 export const praiseRewardUrl = (id: Id): RouteUrl => `/pages/lore/praiseReward/praiseReward?id=${q(id)}`
 
 /** A bargain activity, with a friend's bargain when `kjNum` names one. */
