@@ -23,20 +23,34 @@ const files: Record<string, string> = {
   'send.ts': 'export const send = (what: unknown) => void what',
   'shell.ts': [
     "import { send } from './send'",
+    // A pop-up any page may open, loaded when it does.
+    "send(() => import('./dialog'))",
     'export const shell = (...pages: (() => Promise<unknown>)[]) => pages.forEach((p) => send(p))',
   ].join('\n'),
+  'dialog.ts': "import { popup } from './popup'\nexport default popup",
+  'popup.ts': 'export const popup = Math.random()',
   'pages/home.ts': [
     "import { both } from '../both'",
     "import { homeOnly } from '../home-only'",
     "import { a } from 'lib'",
+    "import { lent } from '../lent'",
+    "import { popup } from '../popup'",
     "import './home.css'",
-    'export default [both, homeOnly, a]',
+    'export default [both, homeOnly, a, lent, popup]',
   ].join('\n'),
   'pages/home.css': '.home { color: red }',
-  'pages/other.ts': "import { both } from '../both'\nimport { b } from 'lib'\nexport default [both, b]",
+  'pages/other.ts': [
+    "import { both } from '../both'",
+    "import { b } from 'lib'",
+    // Drawn by the home's first screen, by this page's only on a tap.
+    "export const later = () => import('../lent')",
+    'export default [both, b]',
+  ].join('\n'),
+  'lent.ts': `export const lent = '${'lent '.repeat(5_000)}'`,
   // Not an entry page: it shares the home's module, which stays in the home's chunk.
   'pages/third.ts': "import { homeOnly } from '../home-only'\nexport default [homeOnly]",
-  'both.ts': "import './both.css'\nexport const both = Math.random()",
+  // Both shared modules big enough for a chunk of their own.
+  'both.ts': `import './both.css'\nexport const both = '${'both '.repeat(5_000)}'`,
   'both.css': '.both { color: blue }',
   // Its class field needs a helper that the build adds (for the target below).
   'home-only.ts': 'class Box {\n  size = Math.random()\n}\nexport const homeOnly = new Box()',
@@ -63,6 +77,7 @@ beforeAll(async () => {
       entryPages({
         pages: { 'pages/home': 'pages/home.ts', 'pages/other': 'pages/other.ts' },
         start: 'start.ts',
+        pageDir: 'pages',
       }),
     ],
     build: { write: false, modulePreload: { polyfill: false }, target: 'es2020' },
@@ -109,6 +124,21 @@ describe('an entry page’s first screen', () => {
     // The other page does not import the home's chunk, nor the home the other's.
     expect(chunkOf('pages/other.ts').imports).not.toContain(home.fileName)
     expect(home.imports).not.toContain(chunkOf('pages/other.ts').fileName)
+  })
+
+  it('leaves out what another entry page or the shell loads on demand: that comes in a shared chunk the page preloads', () => {
+    const home = chunkOf('pages/home.ts')
+    for (const module of ['lent.ts', 'popup.ts']) {
+      const shared = chunkOf(module)
+      expect(shared.fileName).not.toBe(home.fileName)
+      expect(shared.name).toMatch(/^shared-first-screen-/)
+      expect(shared.imports).not.toContain(home.fileName)
+      expect(home.imports).toContain(shared.fileName)
+      expect(hrefs(template('pages/home'), 'modulepreload')).toContain(shared.fileName)
+    }
+    expect(chunkOf('dialog.ts').imports).not.toContain(home.fileName)
+    // A page the shell's route table opens is no such loader: what it shares stays the home's.
+    expect(chunkOf('home-only.ts').fileName).toBe(home.fileName)
   })
 
   it('is preloaded only when the start script finds it opened: a template per entry page, styles fetched not applied', () => {

@@ -12,6 +12,9 @@ const SHARED_CHUNK = 'shared-first-screen'
 /** Code (as transformed, before minifying) a shared chunk is worth a request for. */
 const SHARED_MIN_SIZE = 20_000
 
+/** Stands for the pages that load a module after their first screens, among the users of a shared chunk. */
+const LATER = '\0later'
+
 /** Style sheets (shared by some entry pages) smaller than this go with the shell's. */
 const STYLE_MIN_SIZE = 8_000
 
@@ -28,6 +31,8 @@ export interface EntryPagesOptions {
   start: string
   /** Modules an entry page's first screen loads on demand (the rich-text sanitiser), by route: preloaded with it. */
   onDemand?: Record<string, readonly string[]>
+  /** The folder of the pages the shell's route table loads (`src/pages`): a deep link runs none but its own. */
+  pageDir?: string
 }
 
 /**
@@ -45,6 +50,7 @@ export function entryPages(options: EntryPagesOptions): Plugin {
   let base = './'
   let start = ''
   let pages: Array<{ route: string; file: string; onDemand: string[] }> = []
+  let pageDir = ''
   /** A library build (a module bundled by itself) has no pages. */
   let library = false
   const startModules = new Set<string>()
@@ -64,6 +70,7 @@ export function entryPages(options: EntryPagesOptions): Plugin {
         onDemand: (options.onDemand?.[route] ?? []).map((f) => resolve(config.root, f)),
       }))
       library = !!config.build.lib
+      pageDir = resolve(config.root, options.pageDir ?? 'src/pages') + '/'
     },
     async buildEnd(error) {
       startModules.clear()
@@ -83,11 +90,42 @@ export function entryPages(options: EntryPagesOptions): Plugin {
         firstScreens.set(route, used)
         for (const id of used) usedBy.set(id, (usedBy.get(id) ?? 0) + 1)
       }
+      // What a page may load after its first screen: what its own code imports on demand, and what
+      // the shell's does for every page (its dialogs and toasts), but no other page.
+      const runs = new Map<string, Set<string>>()
+      const onDemandFrom = async (from: Iterable<string>, root: (id: string) => boolean = () => true) => {
+        const reached = new Set<string>()
+        const queue = [...from].flatMap((id) =>
+          (this.getModuleInfo(id)?.dynamicallyImportedIds ?? []).filter(root),
+        )
+        const seen = new Set<string>()
+        while (queue.length) {
+          const id = queue.pop()!
+          if (seen.has(id) || outside.has(id)) continue
+          seen.add(id)
+          if (!runs.has(id)) runs.set(id, await usedModules(this, id, outside))
+          for (const used of runs.get(id)!) {
+            reached.add(used)
+            queue.push(...(this.getModuleInfo(used)?.dynamicallyImportedIds ?? []))
+          }
+        }
+        return reached
+      }
+      const everyPageLater = await onDemandFrom(outside, (id) => !id.startsWith(pageDir))
+      const later = new Map<string, Set<string>>()
+      for (const [route, used] of firstScreens) later.set(route, await onDemandFrom(used))
       // What several entry pages draw with comes in a few chunks of those pages; what all of them
-      // draw with is the shell's. No page loads another page's first-screen chunk.
+      // draw with is the shell's. No page loads another page's first-screen chunk: what only one page
+      // draws with but others may load later goes to a shared chunk too, as if one more page ran it.
       const pagesOf = new Map<string, string[]>()
       for (const [route, used] of firstScreens)
-        for (const id of used) if (usedBy.get(id)! > 1) pagesOf.set(id, [...(pagesOf.get(id) ?? []), route])
+        for (const id of used)
+          if (usedBy.get(id)! > 1) pagesOf.set(id, [...(pagesOf.get(id) ?? []), route])
+          else if (
+            everyPageLater.has(id) ||
+            [...later].some(([other, ids]) => other !== route && ids.has(id))
+          )
+            pagesOf.set(id, [route, LATER])
       // A style sheet's code here is what the build keeps of it for scripts (nothing): its file tells its size.
       const sizeOf = (id: string) =>
         /\.css$/.test(id) && existsSync(id) ? statSync(id).size : (this.getModuleInfo(id)?.code?.length ?? 0)
@@ -99,9 +137,10 @@ export function entryPages(options: EntryPagesOptions): Plugin {
         (id) => this.getModuleInfo(id)?.importedIds ?? [],
       )
       groups.forEach((group, i) => {
+        const everyFirstScreen = group.pages.size - (group.pages.has(LATER) ? 1 : 0) === firstScreens.size
         for (const id of group.modules)
-          // A small style sheet is worth no request of its own: the shell's styles take it.
-          if (group.pages.size === firstScreens.size || (isStyle(id) && sizeOf(id) < STYLE_MIN_SIZE))
+          // A small style sheet of several first screens is worth no request of its own: the shell's styles take it.
+          if (everyFirstScreen || (isStyle(id) && sizeOf(id) < STYLE_MIN_SIZE && usedBy.get(id)! > 1))
             shell.add(id)
           else sharedChunkOf.set(id, `${SHARED_CHUNK}-${i + 1}`)
       })
