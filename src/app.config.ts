@@ -224,6 +224,7 @@ export const entryPages = [
   'pages/community/index/index',
   'pages/community/detail/detail',
   'pages/turnActivity/index',
+  'pages/lore/formTeamSellDetail/formTeamSellDetail',
   'pages/mall/index',
   'pages/mall/storeDetails/storeDetails',
   'pages/punch/punchWordClockIn/punchWordClockIn',

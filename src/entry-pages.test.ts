@@ -28,6 +28,9 @@ const OPENED: Record<
   'pages/turnActivity/index': {
     query: { id: '2', ishare: '1', openid: 'openid-friend', pagename: 'zhuanpan' },
   },
+  'pages/lore/formTeamSellDetail/formTeamSellDetail': {
+    query: { id: '3', share_user_team_id: '1', share_user_id: '7' },
+  },
   'pages/mall/index': {},
   'pages/mall/storeDetails/storeDetails': { query: { goods_id: '8' } },
   'pages/punch/punchWordClockIn/punchWordClockIn': {

@@ -1,7 +1,7 @@
 /** The first loads of the pages a shared link opens (`entryPages`): each page's requests as its load asks them. */
 import type { EntryRoute } from './app.config'
 import { firstLoadOf, type FirstCalls } from './common/utils/api-request'
-import { wheelFirstLoad } from './families/campaigns/first-load'
+import { enlistFirstLoad, wheelFirstLoad } from './families/campaigns/first-load'
 import { activityHomeFirstLoad } from './families/checkin/first-load'
 import { hubFirstLoad, postFirstLoad } from './families/community/first-load'
 import { articleFirstLoad, feedHomeFirstLoad } from './families/courses/feed/first-load'
@@ -21,6 +21,7 @@ export const FIRST_LOADS: Record<EntryRoute, FirstCalls | null> = {
   'pages/community/index/index': hubFirstLoad,
   'pages/community/detail/detail': postFirstLoad,
   'pages/turnActivity/index': wheelFirstLoad,
+  'pages/lore/formTeamSellDetail/formTeamSellDetail': enlistFirstLoad,
   'pages/mall/index': mallHomeFirstLoad,
   'pages/mall/storeDetails/storeDetails': goodsDetailFirstLoad,
   'pages/punch/punchWordClockIn/punchWordClockIn': activityHomeFirstLoad,

@@ -112,6 +112,20 @@ export const ENTRY_PAGES: EntryPage[] = [
     }),
   },
   {
+    name: 'sign-up activity',
+    route: 'pages/lore/formTeamSellDetail/formTeamSellDetail',
+    target: 'the activity’s price',
+    // A friend's team link.
+    open: ({ sample }) => ({
+      query: {
+        id: sample.campaigns.enlists.team,
+        share_user_team_id: 1,
+        share_user_id: sample.campaigns.people.friend,
+      },
+      target: { selector: '.enlist-price__now' },
+    }),
+  },
+  {
     name: 'mall home',
     route: 'pages/mall/index',
     target: 'the first pick',

@@ -12,6 +12,7 @@ import {
   logger,
   makePhoneCall,
   openLocation,
+  runEnv,
   runInPlus,
   setNavigationBarTitle,
   shareAddress,
@@ -86,6 +87,8 @@ export const WITHDRAWN = '此活动已经下架!'
 /** What the page holds outside its shown state: the arrival it waits for, its timers, the favourite. */
 interface DetailFlow {
   arrived: Promise<void>
+  /** The load the page started as it opened, which its first show takes. */
+  firstLoad: Promise<Loaded<TeamSellData>> | null
   activity: CountdownTimer | null
   rows: CountdownTimer[]
   favourite: FavouriteToggle
@@ -130,6 +133,7 @@ export function enlistDetailState() {
     rankingEmpty: false,
     flow: markRaw<DetailFlow>({
       arrived: Promise.resolve(),
+      firstLoad: null,
       activity: null,
       rows: [],
       favourite: favouriteToggle(),
@@ -150,10 +154,20 @@ const timerHost = (page: EnlistDetailPage) => page as unknown as Parameters<Coun
 
 // Arrival and show.
 
-/** The load: the arrival (a code's options may take a request: the show waits for it), the system, the distribution record. */
+/**
+ * The load: the arrival (a code's options may take a request: the show waits for it), the system,
+ * the distribution record. Where no position can come (a plain browser) the activity loads at once,
+ * as a shared link's first request, and the first show takes that load.
+ */
 export function openEnlistDetail(page: EnlistDetailPage, raw: PageQuery): void {
   share_util.activated(raw, page, app_store)
-  page.flow.arrived = arrive(page, raw)
+  if (raw.scene === undefined) {
+    arrive(page, raw)
+    if (!getWxSdk() && runEnv() === 'h5') page.flow.firstLoad = loadEnlist(page)
+  } else
+    page.flow.arrived = sceneToOptions(raw).then((query) => {
+      if (page.$alive()) arrive(page, query)
+    })
   page.isIos = /ios/i.test(getSystemInfoSync().system)
   fenxiao_util.getFenxiaoInfo().then(
     ({ data }) => {
@@ -163,8 +177,7 @@ export function openEnlistDetail(page: EnlistDetailPage, raw: PageQuery): void {
   )
 }
 
-async function arrive(page: EnlistDetailPage, raw: PageQuery): Promise<void> {
-  const query = raw.scene !== undefined ? await sceneToOptions(raw) : raw
+function arrive(page: EnlistDetailPage, query: PageQuery): void {
   const arrival = arrivalOf(query)
   if (arrival.id !== null) page.id = arrival.id
   if (arrival.attribution)
@@ -180,9 +193,11 @@ export async function showEnlistDetail(page: EnlistDetailPage): Promise<void> {
     app_store.dispatch({ type: SET_IS_FROM_AUTHOR, isFromAuthor: false })
     app_store.dispatch({ type: SET_IS_FROM_FORMINDEX, is_from_form_index: false })
   }
-  await seekPosition(page)
+  const early = page.flow.firstLoad
+  page.flow.firstLoad = null
+  if (!early) await seekPosition(page)
   if (!page.$alive()) return
-  const res = await loadEnlist(page)
+  const res = await (early ?? loadEnlist(page))
   if (res.ok) setTimeout(() => askOffer(page), OFFER_DELAY_MS)
 }
 
