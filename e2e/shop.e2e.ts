@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { GOODS_DETAIL } from '../src/families/shop/mall/paths'
 import type { MallProduct } from '../src/families/shop/mall/types'
-import { SHOP_PEOPLE } from '../server/modules/shop/seed'
+import { SEED_SHIP_SN, SHOP_PEOPLE } from '../server/modules/shop/seed'
 import { DEMO_APPLY_ID, DEMO_NICKNAME } from '../server/test-support'
 import { atRoute, expect, openApp, reopen, signedIn, test, weixinPay } from './fixtures'
 import { typePictureCode, typeSmsCode } from './phone-steps'
@@ -642,5 +642,40 @@ test.describe('cart, orders and payment', () => {
     await dialog.getByRole('button', { name: '确定' }).click()
     await expect(page).toHaveURL(atRoute('pages/verificate/verificate', /\?orderno=\d+$/))
     await expect(top(page).locator('.voucher__code')).toHaveCount(3)
+  })
+})
+
+test.describe('the merchant back office', () => {
+  test('the seeded admin redeems one code in the frame, once; the buyer’s voucher shows it on that code only', async ({
+    page,
+    standIn,
+  }) => {
+    const { shop } = await standIn.sample()
+    const [, code] = SEED_SHIP_SN
+    const { data: admin } = await standIn.post<{ data: { token: string; uid: number } }>('/__test/session', {
+      phone: SHOP_PEOPLE.admin.phone,
+    })
+    await openApp(page, 'pages/lifemall/businessAdmin/businessAdmin', admin)
+    await expect(page).toHaveURL(atRoute('pages/lifemall/businessAdmin/businessAdmin', /$/))
+    const frame = top(page).locator('iframe.webview__frame')
+    await expect(frame).toHaveAttribute('src', /\/merchant-admin\/\?ticket=[0-9a-f]{64}$/)
+    expect(await frame.getAttribute('src')).not.toContain(admin.token)
+    const office = page.frameLocator('iframe.webview__frame')
+    await expect(office.getByRole('heading', { name: '商家核销' })).toBeVisible()
+    await office.getByLabel('核销码').fill(code)
+    await office.getByRole('button', { name: '核销' }).click()
+    await expect(office.getByRole('status')).toHaveText(new RegExp(`^核销成功：${code}（\\d{4}-`))
+    await office.getByLabel('核销码').fill(code)
+    await office.getByRole('button', { name: '核销' }).click()
+    await expect(office.getByRole('alert')).toHaveText('该核销码已核销')
+
+    await page.evaluate(({ token, uid }) => {
+      localStorage.setItem('token', JSON.stringify(token))
+      localStorage.setItem('uid', JSON.stringify(uid))
+    }, signedIn)
+    await reopen(page, `pages/verificate/verificate?orderno=${shop.orders.voucher}`)
+    const voucher = top(page)
+    await expect(voucher.locator('.voucher__sn')).toHaveText([...SEED_SHIP_SN])
+    await expect(voucher.locator('.voucher__status')).toHaveText(['已核销', '已核销', '未核销'])
   })
 })

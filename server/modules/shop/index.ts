@@ -13,6 +13,7 @@ import { registerCart } from './cart'
 import { registerDistribution } from './distribution'
 import { registerLife } from './life'
 import { registerMall } from './mall'
+import { registerMerchantAdmin } from './merchant-admin'
 import { payOrderNotice, registerOrders } from './orders'
 import { registerPoints } from './points'
 import { HOSTILE_COLUMNS, SCHEMA, SCHEMA_VERSION } from './schema'
@@ -120,6 +121,7 @@ export const shop: ServerModule = {
     registerPoints(api, ctx)
     registerBenefits(api, ctx)
     registerLife(api, ctx)
+    registerMerchantAdmin(api, ctx)
     registerDistribution(api, ctx)
     registerAddresses(api, ctx)
     registerShowcase(api, ctx)

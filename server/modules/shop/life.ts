@@ -1,7 +1,4 @@
-/**
- * The local-life mall: its home, goods, merchants and vouchers, and the merchant admin's redemption: a
- * code is redeemed once, only by an admin of the merchant that sold it (the session's user).
- */
+/** The local-life mall: its home, goods, merchants and vouchers (redeemed in `merchant-admin.ts`). */
 import type { FastifyRequest } from 'fastify'
 import QRCode from 'qrcode'
 import type { Db } from '../../db'
@@ -9,11 +6,8 @@ import { fail, ok } from '../../envelope'
 import { rowPage } from '../../paging'
 import { paramInt, paramText } from '../../params'
 import { pictureUrl, requireUser } from '../../router'
-import { limitedRoutes } from '../../write-limit'
-import type { ApiRouter, ServerContext, User } from '../../types'
+import type { ApiRouter, ServerContext } from '../../types'
 import {
-  ADMIN_REDEEM,
-  ADMIN_TICKET,
   LIFE_CATES,
   LIFE_GOODS,
   LIFE_GOODS_DETAIL,
@@ -24,14 +18,14 @@ import {
   VOUCHER,
 } from '../../../src/families/shop/life/paths'
 import {
-  SHIP_STATUS,
   type LifeGoodsPage,
   type LifeVoucher,
   type MerchantPage,
   type VoucherPage,
 } from '../../../src/families/shop/life/types'
-import { ORDER_STATUS, SHIP_TYPE } from '../../../src/families/shop/types'
+import { SHIP_TYPE } from '../../../src/families/shop/types'
 import { linksOf } from './mall'
+import { merchantOfOrder } from './merchant-admin'
 import { orderLines, PAID, type OrderRow } from './orders'
 import {
   containing,
@@ -39,7 +33,6 @@ import {
   goodsSpecs,
   jsonList,
   lifeGoodsRecord,
-  nowText,
   personOf,
   picturesOf,
   positionOf,
@@ -69,6 +62,7 @@ interface MerchantRow {
   logo: string
   profile: string
   photos: string
+  licences: string
 }
 
 const merchantOf = (db: Db, applyId: string, id: number | null) =>
@@ -76,19 +70,6 @@ const merchantOf = (db: Db, applyId: string, id: number | null) =>
     ? null
     : ((db.prepare('SELECT * FROM shop_merchants WHERE id = ? AND apply_id = ?').get(id, applyId) as
         MerchantRow | undefined) ?? null)
-
-/** The merchant whose goods an order bought (a local-life order's first line). */
-function merchantOfOrder(db: Db, order: OrderRow): number | null {
-  return (
-    (db
-      .prepare(
-        `SELECT g.merchant_id FROM shop_order_goods l JOIN shop_goods g ON g.id = l.goods_id
-         WHERE l.order_id = ? ORDER BY l.id LIMIT 1`,
-      )
-      .pluck()
-      .get(order.id) as number | null | undefined) ?? null
-  )
-}
 
 /** The period a voucher may be redeemed in: the goods' sale period, by day. */
 function redeemPeriod(db: Db, order: OrderRow): string {
@@ -120,31 +101,8 @@ async function voucherRecord(db: Db, order: OrderRow): Promise<LifeVoucher> {
   }
 }
 
-/** The merchants a user redeems for. */
-const adminOf = (db: Db, user: User) =>
-  db
-    .prepare(
-      `SELECT m.id FROM shop_merchant_admins a JOIN shop_merchants m ON m.id = a.merchant_id
-       WHERE a.user_id = ? AND m.apply_id = ?`,
-    )
-    .pluck()
-    .all(user.id, user.apply_id) as number[]
-
-/** A paid voucher order of one of the admin's merchants, by a code of it or its number; null when none. */
-function ticketOrder(db: Db, merchants: number[], code: string): OrderRow | null {
-  if (!code || !merchants.length) return null
-  const order = db
-    .prepare(
-      `SELECT o.* FROM shop_orders o WHERE o.ship_type = ? AND o.pay_status = ? AND (o.order_no = ?
-         OR o.id IN (SELECT order_id FROM shop_vouchers WHERE ship_sn = ?))`,
-    )
-    .get(SHIP_TYPE.voucher, PAID, code, code) as OrderRow | undefined
-  return order && merchants.includes(merchantOfOrder(db, order) ?? -1) ? order : null
-}
-
 export function registerLife(api: ApiRouter, ctx: ServerContext): void {
   const { db } = ctx
-  const writes = limitedRoutes(api, ctx)
   const lifeGoods = (applyId: string, id: number) => {
     const goods = goodsOf(db, applyId, id)
     return goods && goods.mall === 'life' ? goods : null
@@ -279,6 +237,7 @@ export function registerLife(api: ApiRouter, ctx: ServerContext): void {
       shopDetail: {
         id: merchant.id,
         photo_addr: picturesOf(req, merchant.photos),
+        licences: picturesOf(req, merchant.licences),
         logo: pictureUrl(req, merchant.logo),
         name: merchant.name,
         profile: merchant.profile,
@@ -325,56 +284,6 @@ export function registerLife(api: ApiRouter, ctx: ServerContext): void {
         shopList: storesOf(db, merchantOfOrder(db, order)),
       }
       return ok(page)
-    }),
-  )
-
-  api.get(
-    ADMIN_TICKET,
-    requireUser(async ({ user, params }) => {
-      const merchants = adminOf(db, user)
-      if (!merchants.length) return fail(403, '无核销权限')
-      const order = ticketOrder(db, merchants, paramText(params, 'code'))
-      if (!order) return fail(404, '核销码不存在')
-      const merchant = merchantOf(db, user.apply_id, merchantOfOrder(db, order))!
-      return ok({ order: await voucherRecord(db, order), merchant: { id: merchant.id, name: merchant.name } })
-    }),
-  )
-
-  writes.post(
-    ADMIN_REDEEM,
-    requireUser(({ user, params }) => {
-      const merchants = adminOf(db, user)
-      if (!merchants.length) return fail(403, '无核销权限')
-      const sn = paramText(params, 'ship_sn')
-      const order = ticketOrder(db, merchants, sn)
-      const code =
-        order &&
-        (db.prepare('SELECT * FROM shop_vouchers WHERE ship_sn = ? AND order_id = ?').get(sn, order.id) as
-          { id: number; order_id: number } | undefined)
-      if (!order || !code) return fail(404, '核销码不存在')
-      if (order.refund_status === 1 || order.status === ORDER_STATUS.closed)
-        return fail(409, '订单已关闭或退款中')
-      return db.transaction(() => {
-        const { changes } = db
-          .prepare(
-            'UPDATE shop_vouchers SET ship_status = ?, ship_time = ?, redeemed_by = ? WHERE id = ? AND ship_status = ?',
-          )
-          .run(SHIP_STATUS.redeemed, nowText(ctx), user.id, code.id, SHIP_STATUS.open)
-        if (changes === 0) return fail(409, '该核销码已核销')
-        const open = db
-          .prepare('SELECT COUNT(*) FROM shop_vouchers WHERE order_id = ? AND ship_status = ?')
-          .pluck()
-          .get(order.id, SHIP_STATUS.open) as number
-        if (open === 0)
-          db.prepare('UPDATE shop_orders SET status = ? WHERE id = ? AND status = ?').run(
-            ORDER_STATUS.received,
-            order.id,
-            ORDER_STATUS.paid,
-          )
-        return ok(
-          db.prepare('SELECT ship_sn, ship_status, ship_time FROM shop_vouchers WHERE id = ?').get(code.id),
-        )
-      })()
     }),
   )
 }

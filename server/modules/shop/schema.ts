@@ -6,7 +6,7 @@
 import type { HostileColumn } from '../../types'
 
 /** Bump when a table below changes: a database of an older version then has these tables rebuilt and seeded again. */
-export const SCHEMA_VERSION = 3
+export const SCHEMA_VERSION = 4
 
 export const SCHEMA = `
     -- Pictures with a configured link, by place: mall_banner, mall_icon, points_ad, points_nav, life_banner, life_icon, poster.
@@ -41,7 +41,9 @@ export const SCHEMA = `
       name TEXT NOT NULL,
       logo TEXT NOT NULL DEFAULT '',
       profile TEXT NOT NULL DEFAULT '',
-      photos TEXT NOT NULL DEFAULT '[]'
+      photos TEXT NOT NULL DEFAULT '[]',
+      -- Pictures of its licences and permits.
+      licences TEXT NOT NULL DEFAULT '[]'
     );
     CREATE TABLE IF NOT EXISTS shop_merchant_stores (
       id INTEGER PRIMARY KEY AUTOINCREMENT,
@@ -322,6 +324,27 @@ export const SCHEMA = `
       redeemed_by INTEGER REFERENCES users(id) ON DELETE SET NULL
     );
     CREATE INDEX IF NOT EXISTS shop_vouchers_by_order ON shop_vouchers (order_id);
+    -- Each code's redemption, once: who redeemed it and from where ("office": the back office, "api").
+    CREATE TABLE IF NOT EXISTS shop_redemptions (
+      id INTEGER PRIMARY KEY AUTOINCREMENT,
+      voucher_id INTEGER NOT NULL UNIQUE REFERENCES shop_vouchers(id) ON DELETE CASCADE,
+      user_id INTEGER REFERENCES users(id) ON DELETE SET NULL,
+      via TEXT NOT NULL,
+      redeemed_at TEXT NOT NULL
+    );
+    -- One-time tickets into the merchant back office, by their SHA-256; good until expires_at (ms).
+    CREATE TABLE IF NOT EXISTS shop_admin_tickets (
+      hash TEXT PRIMARY KEY,
+      user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+      expires_at INTEGER NOT NULL,
+      used_at INTEGER
+    );
+    -- The back office's own sessions, by their SHA-256: never the app's token.
+    CREATE TABLE IF NOT EXISTS shop_admin_sessions (
+      hash TEXT PRIMARY KEY,
+      user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+      expires_at INTEGER NOT NULL
+    );
     CREATE TABLE IF NOT EXISTS shop_parcel_traces (
       id INTEGER PRIMARY KEY AUTOINCREMENT,
       order_id INTEGER NOT NULL REFERENCES shop_orders(id) ON DELETE CASCADE,

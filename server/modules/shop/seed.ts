@@ -358,6 +358,7 @@ function seedLife(s: Seeding, ids: Record<ShopPerson, number>) {
     logo: 'shop-merchant-logo.svg',
     profile: '湖边的轻食小馆，新鲜食材每日直送，适合备考间隙小憩。',
     photos: json(['shop-merchant-photo-1.svg', 'shop-merchant-photo-2.svg']),
+    licences: json(['shop-merchant-licence.svg', 'shop-merchant-permit.svg']),
   })
   insert(s.db, 'shop_merchant_stores', {
     merchant_id: merchant,
@@ -744,15 +745,22 @@ function seedOrders(
     },
     -2 * DAY,
   )
-  SEED_SHIP_SN.forEach((sn, i) =>
-    insert(s.db, 'shop_vouchers', {
+  SEED_SHIP_SN.forEach((sn, i) => {
+    const code = insert(s.db, 'shop_vouchers', {
       order_id: voucherId,
       ship_sn: sn,
       ship_status: i === 0 ? 20 : 10,
       ship_time: i === 0 ? s.at(-DAY) : '',
       redeemed_by: i === 0 ? ids.admin : null,
-    }),
-  )
+    })
+    if (i === 0)
+      insert(s.db, 'shop_redemptions', {
+        voucher_id: code,
+        user_id: ids.admin,
+        via: 'office',
+        redeemed_at: s.at(-DAY),
+      })
+  })
   order(
     demo,
     {

@@ -275,8 +275,9 @@ const CALLS: Call[] = [
   {
     name: 'an admin’s ticket',
     who: 'admin',
+    method: 'POST',
     path: lifePaths.ADMIN_TICKET,
-    params: (s) => ({ code: s.orders.voucher }),
+    params: () => ({}),
     read: lifeReaders.readAdminTicket,
   },
   {

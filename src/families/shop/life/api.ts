@@ -64,9 +64,9 @@ export const merchantGoods = (
 export const voucher = (orderNo: string): Promise<Loaded<VoucherPage>> =>
   getLoaded(P.VOUCHER, { order_no: orderNo }, R.readVoucher)
 
-/** A voucher by a redemption code or an order number, for an admin of its merchant. */
-export const adminTicket = (code: string): Promise<Loaded<AdminTicket>> =>
-  getLoaded(P.ADMIN_TICKET, { code }, R.readAdminTicket)
+/** The back office's address for a merchant admin, with a ticket that works once, within a minute. */
+export const adminTicket = (): Promise<Loaded<AdminTicket>> =>
+  postLoaded(P.ADMIN_TICKET, {}, R.readAdminTicket, '进入商家后台失败')
 
 export const adminRedeem = (shipSn: string): Promise<Loaded<ShipRecord>> =>
   postLoaded(P.ADMIN_REDEEM, { ship_sn: shipSn }, R.readShipRecord, '核销失败')

@@ -23,7 +23,7 @@ export const MERCHANT = 'lifemall/merchant'
 export const MERCHANT_GOODS = 'lifemall/merchant/goods'
 /** The voucher of the learner's own order redeemed in a store {order_no} → { order, hxDate, shopList }. */
 export const VOUCHER = 'lifemall/voucher'
-/** A voucher as an admin of the selling merchant finds it {code: a redemption code or the order number} → { order, merchant }. */
+/** POST, only for a merchant admin: the back office's address with a one-time ticket good for 60 s → { src }. */
 export const ADMIN_TICKET = 'lifemall/admin/ticket'
 /** Redeems one code, once, by an admin of the selling merchant {ship_sn} → the code's `shiprecord`. */
 export const ADMIN_REDEEM = 'lifemall/admin/redeem'

@@ -90,6 +90,7 @@ export const readMerchant: Reader<MerchantPage> = (data) => {
       profile: asText(m.profile),
       skimmeds: asRecords(m.skimmeds).map((s) => ({ avatarurl: asText(s.avatarurl) })),
       skimmeds_count: asNumber(m.skimmeds_count),
+      licences: texts(m.licences),
     },
     shopList: asRecords(data.shopList).map(lifeStore),
   }
@@ -127,12 +128,8 @@ export const readVoucher: Reader<VoucherPage> = (data) => {
   return { order, hxDate: asText(data.hxDate), shopList: asRecords(data.shopList).map(lifeStore) }
 }
 
-export const readAdminTicket: Reader<AdminTicket> = (data) => {
-  const order = isRecord(data) ? voucher(data.order) : null
-  if (!order || !isRecord(data)) return null
-  const merchant = asRecord<Fields>(data.merchant)
-  return { order, merchant: { id: asNumber(merchant.id), name: asText(merchant.name) } }
-}
+export const readAdminTicket: Reader<AdminTicket> = (data) =>
+  isRecord(data) && asText(data.src) ? { src: asText(data.src) } : null
 
 export const readShipRecord: Reader<ShipRecord> = (data) =>
   isRecord(data) && asText(data.ship_sn) ? shipRecord(data) : null

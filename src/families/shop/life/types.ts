@@ -56,6 +56,8 @@ export interface LifeMerchant {
   /** Recent visitors; `avatarurl` in lower case, as the platform spells it here. */
   skimmeds: Array<{ avatarurl: string }>
   skimmeds_count: number
+  /** Pictures of its licences and permits, for its qualification page. */
+  licences: string[]
 }
 
 export interface MerchantPage {
@@ -99,8 +101,7 @@ export interface VoucherPage {
   shopList: LifeStore[]
 }
 
-/** What an admin sees of a voucher: it and the merchant they redeem for. */
+/** The way into the merchant back office: the site's page with a one-time ticket, good for a minute. */
 export interface AdminTicket {
-  order: LifeVoucher
-  merchant: { id: number; name: string }
+  src: string
 }
