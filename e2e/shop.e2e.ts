@@ -645,6 +645,56 @@ test.describe('cart, orders and payment', () => {
   })
 })
 
+/** A finger's swipe leftwards across the element, as the touch screen sends it. */
+async function swipeLeft(page: Page, selector: string) {
+  const box = (await top(page).locator(selector).boundingBox())!
+  const y = box.y + box.height / 2
+  const cdp = await page.context().newCDPSession(page)
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x: Math.round(x), y: Math.round(y) }],
+    })
+  await touch('touchStart', box.x + box.width * 0.8)
+  for (const at of [0.7, 0.55, 0.4, 0.25]) await touch('touchMove', box.x + box.width * at)
+  await touch('touchEnd', box.x + box.width * 0.25)
+}
+
+test.describe('the local-life merchant', () => {
+  test('a learner looks round a merchant: its visitors, stores and goods, the next slide of browsed goods, its licences', async ({
+    page,
+    standIn,
+  }) => {
+    const { shop } = await standIn.sample()
+    await openApp(page, `pages/lifemall/shopDetail/shopDetail?id=${shop.life.merchant}`, signedIn)
+    await expect(page).toHaveURL(atRoute('pages/lifemall/shopDetail/shopDetail', /\?id=\d+$/))
+    const merchant = top(page)
+    await expect(merchant.locator('.shop-detail__name')).toHaveText('湖畔轻食餐厅')
+    await expect(merchant.locator('.shop-detail__visitor')).toHaveCount(3)
+    await expect(merchant.locator('.shop-detail__count')).toHaveText('3人逛过')
+    await expect(merchant.locator('.shop-list__name')).toHaveText([
+      '湖畔轻食（西湖店）',
+      '湖畔轻食（文三路店）',
+    ])
+    await expect(merchant.locator('.shop-detail__reco-row').first()).toBeVisible()
+    await expect(merchant.locator('.shop-detail__look .van-swipe__indicator')).toHaveCount(3)
+    const firstSlide = merchant.locator('.shop-detail__slide').first().locator('.shop-detail__look-name')
+    const before = await firstSlide.allTextContents()
+    await merchant.locator('.shop-detail__look').scrollIntoViewIfNeeded()
+    await swipeLeft(page, '.shop-detail__look')
+    await expect(merchant.locator('.shop-detail__look .van-swipe__indicator').nth(1)).toHaveClass(
+      /van-swipe__indicator--active/,
+    )
+    await expect(firstSlide).not.toHaveText(before)
+
+    await merchant.locator('.shop-detail__licences').click()
+    await expect(page).toHaveURL(
+      atRoute('pages/lifemall/businessIntelligence/businessIntelligence', /\?id=\d+$/),
+    )
+    await expect(top(page).locator('.licences__picture')).toHaveCount(2)
+  })
+})
+
 test.describe('the merchant back office', () => {
   test('the seeded admin redeems one code in the frame, once; the buyer’s voucher shows it on that code only', async ({
     page,

@@ -111,7 +111,9 @@ export const equityCardRoute = (userEquityId: Id) =>
 export const LIFE_HOME_ROUTE = '/pages/lifemall/index/index'
 export const LIFE_CATES_ROUTE = '/pages/lifemall/cates/cates'
 export const lifeGoodsRoute = (id: Id) => withQuery('/pages/lifemall/goodsDetail/goodsDetail', { id })
-export const merchantRoute = (id: Id) => withQuery('/pages/lifemall/shopDetail/shopDetail', { id })
+/** A merchant's page; a shared one names the sharer (`up_uid`). */
+export const merchantRoute = (id: Id, upUid?: Id) =>
+  withQuery('/pages/lifemall/shopDetail/shopDetail', { id, up_uid: upUid })
 export const merchantQualificationRoute = (id: Id) =>
   withQuery('/pages/lifemall/businessIntelligence/businessIntelligence', { id })
 export const lifeVoucherRoute = (orderNo: string) =>
