@@ -4,7 +4,6 @@ const entry: SweepEntry = {
   query: ({ shop }) => ({ id: shop.life.merchant! }),
   act: async (page) => {
     await page.tap('.shop-list__call')
-    await page.tap('.shop-detail__bar-item', '推荐')
     await page.tap('.shop-detail__licences')
   },
   xss: { plainText: true },
