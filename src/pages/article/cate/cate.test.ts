@@ -1,5 +1,6 @@
-import { beforeAll, describe, expect, it, vi } from 'vitest'
-import { failure, mountPage, ok, type FakeRequest, type FakeTransport, type Harness } from '@/testing'
+import { beforeAll, describe, expect, it } from 'vitest'
+import { failure, ok, type Harness } from '@/testing'
+import { expectOpened, levelCate as cate, levelSearchOpener, searchFor, texts } from '@/testing/level-search'
 import { callHook } from '@/runtime/router'
 import { ARTICLE_CATES, ARTICLE_LIST } from '@/families/courses/articles/paths'
 import type { ArticleCate, ArticleEntry } from '@/families/courses/articles/types'
@@ -8,8 +9,6 @@ const ROUTE = 'pages/article/cate/cate'
 
 // The single article, which this page opens, is compiled before the tests, not inside their waits.
 beforeAll(() => import('../list/list.vue'))
-
-const cate = (id: number, name: string, son: ArticleCate[] = []): ArticleCate => ({ id, name, son })
 
 // Entry 0 of a lower level stands for its parent, whatever its own name.
 const TREE: ArticleCate[] = [
@@ -38,22 +37,15 @@ const listPage = (rows: ArticleEntry[], styleType = 0, total = rows.length) =>
   ok({ data: rows, total, current_page: 1, styleType })
 
 /** Categories from TREE; every list request left for the test to answer unless `list` answers it. */
-async function open(
-  query: Record<string, unknown> = {},
-  options: { tree?: object; list?: (r: FakeRequest) => object | undefined } = {},
-): Promise<Harness> {
-  const page = await mountPage(ROUTE, query, {
-    transport: (t: FakeTransport) => {
-      t.on(ARTICLE_CATES, options.tree ?? ok(TREE))
-      t.on(ARTICLE_LIST, options.list ?? (() => listPage([entry(1), entry(2)])))
-    },
-  })
-  await page.flush()
-  return page
-}
+const open = levelSearchOpener(
+  ROUTE,
+  { tree: ARTICLE_CATES, list: ARTICLE_LIST },
+  {
+    tree: ok(TREE),
+    list: () => listPage([entry(1), entry(2)]),
+  },
+)
 
-const texts = (page: Harness, selector: string) =>
-  page.findAll(selector).map((el) => el.textContent?.replace(/\s+/g, ' ').trim())
 const lists = (page: Harness) =>
   page.transport.sent(ARTICLE_LIST).map((r) => [r.params.cate_id, r.params.keyword, r.params.page])
 const picker = (page: Harness) => page.find('.article-cate__picker')
@@ -212,15 +204,10 @@ describe('article list: the list', () => {
     await page.flush()
     expect(texts(page, '.article-item__name')).toEqual(['文章10', '文章20'])
 
-    const input = page.find('.article-cate__input') as HTMLInputElement
-    input.value = ' 真题 '
-    input.dispatchEvent(new Event('blur'))
-    await page.tap('.article-cate__search-btn')
+    await searchFor(page, 'article-cate', ' 真题 ')
     expect(texts(page, '.article-item__name')).toEqual(['文章9'])
     callHook(page.entry, 'onReachBottom')
-    input.value = ''
-    input.dispatchEvent(new Event('blur'))
-    await page.tap('.article-cate__search-btn')
+    await searchFor(page, 'article-cate', '')
     expect(lists(page)).toEqual([
       ['0', '', '1'],
       ['0', '', '2'],
@@ -252,13 +239,7 @@ describe('article list: the list', () => {
   it('an entry opens its article', async () => {
     const page = await open()
     await page.tap('.article-item', '文章2')
-    await vi.waitFor(() =>
-      expect(page.navigations().at(-1)).toMatchObject({
-        type: 'navigateTo',
-        url: '/pages/article/list/list?id=2',
-        ok: true,
-      }),
-    )
+    await expectOpened(page, '/pages/article/list/list?id=2')
   })
 })
 

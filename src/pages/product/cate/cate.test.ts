@@ -1,5 +1,6 @@
-import { beforeAll, describe, expect, it, vi } from 'vitest'
-import { failure, mountPage, ok, type FakeRequest, type FakeTransport, type Harness } from '@/testing'
+import { beforeAll, describe, expect, it } from 'vitest'
+import { failure, ok, type Harness } from '@/testing'
+import { expectOpened, levelCate as cate, levelSearchOpener, searchFor, texts } from '@/testing/level-search'
 import { callHook } from '@/runtime/router'
 import { SHOWCASE_PRODUCTS, SHOWCASE_TREE } from '@/families/shop/showcase/paths'
 import type { ShowcaseCategory, ShowcaseProduct } from '@/families/shop/showcase/types'
@@ -7,8 +8,6 @@ import type { ShowcaseCategory, ShowcaseProduct } from '@/families/shop/showcase
 const ROUTE = 'pages/product/cate/cate'
 
 beforeAll(() => import('../list/list.vue'))
-
-const cate = (id: number, name: string, son: ShowcaseCategory[] = []): ShowcaseCategory => ({ id, name, son })
 
 // Entry 0 of a lower level stands for its parent, whatever its own name.
 const TREE: ShowcaseCategory[] = [
@@ -31,22 +30,15 @@ const product = (id: number, extra: Partial<ShowcaseProduct> = {}): ShowcaseProd
 
 const page1 = (rows: ShowcaseProduct[], total = rows.length) => ok({ data: rows, total, current_page: 1 })
 
-async function open(
-  query: Record<string, unknown> = {},
-  options: { tree?: object; list?: (r: FakeRequest) => object | undefined } = {},
-): Promise<Harness> {
-  const page = await mountPage(ROUTE, query, {
-    transport: (t: FakeTransport) => {
-      t.on(SHOWCASE_TREE, options.tree ?? ok({ cityleft: TREE, styleType: 1, souName: '全部分类' }))
-      t.on(SHOWCASE_PRODUCTS, options.list ?? (() => page1([product(1), product(2)])))
-    },
-  })
-  await page.flush()
-  return page
-}
+const open = levelSearchOpener(
+  ROUTE,
+  { tree: SHOWCASE_TREE, list: SHOWCASE_PRODUCTS },
+  {
+    tree: ok({ cityleft: TREE, styleType: 1, souName: '全部分类' }),
+    list: () => page1([product(1), product(2)]),
+  },
+)
 
-const texts = (page: Harness, selector: string) =>
-  page.findAll(selector).map((el) => el.textContent?.replace(/\s+/g, ' ').trim())
 const lists = (page: Harness) =>
   page.transport.sent(SHOWCASE_PRODUCTS).map((r) => [r.params.cate_id, r.params.keywords, r.params.page])
 const selected = (page: Harness) => [page.vm.select1, page.vm.select2, page.vm.select3]
@@ -175,10 +167,7 @@ describe('catalogue: the products', () => {
     await page.flush()
     expect(texts(page, '.showcase-item__name')).toEqual(['产品10', '产品20'])
 
-    const input = page.find('.product-cate__input') as HTMLInputElement
-    input.value = ' 教材 '
-    input.dispatchEvent(new Event('blur'))
-    await page.tap('.product-cate__search-btn')
+    await searchFor(page, 'product-cate', ' 教材 ')
     expect(texts(page, '.showcase-item__name')).toEqual(['产品9'])
     expect(lists(page)).toEqual([
       [undefined, undefined, '1'],
@@ -190,13 +179,7 @@ describe('catalogue: the products', () => {
   it('a product opens its product page', async () => {
     const page = await open()
     await page.tap('.showcase-item', '产品2')
-    await vi.waitFor(() =>
-      expect(page.navigations().at(-1)).toMatchObject({
-        type: 'navigateTo',
-        url: '/pages/product/list/list?id=2',
-        ok: true,
-      }),
-    )
+    await expectOpened(page, '/pages/product/list/list?id=2')
   })
 })
 
