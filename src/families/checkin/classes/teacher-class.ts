@@ -11,6 +11,7 @@ import { classSearchPage } from '../routes'
 import { MEMBER_CHECK, MEMBER_LIST, type ClassMember, type HomeworkClass, type HomeworkItem } from '../types'
 import { checkClassUser, classDetail, classHomeworkDel } from './api'
 import { classesChanged } from './changes'
+import { studentName } from './members'
 import { CLASS_HOMEWORK, CLASS_USERS } from './paths'
 
 /** The tabs by their index. */
@@ -46,9 +47,6 @@ export function teacherClassState() {
 }
 
 export type TeacherClass = ReturnType<typeof teacherClassState> & { $alive(): boolean }
-
-/** The student of a membership: the child when a parent holds it. */
-export const studentName = (member: ClassMember) => member.user_info.children_name || member.user_name
 
 export async function loadTeacherClass(host: TeacherClass): Promise<void> {
   const detail = await settle(host, classDetail(host.class_id), saidByFilter)
