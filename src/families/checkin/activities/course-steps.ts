@@ -1,5 +1,5 @@
 /** What every step page of creating an activity does with the kept draft: read it, keep each change, go on. */
-import { logger } from '@/runtime'
+import { definePage, logger } from '@/runtime'
 import { linkurl, toast } from '@/common/utils/lore_util'
 import { logNavigation } from '@/common/utils/open-page'
 import { addCourseStepPage } from '../routes'
@@ -23,3 +23,19 @@ export function toNextStep(step: 0 | 1 | 2, draft: CourseDraft): void {
   keepCourseDraft(draft)
   void logNavigation(linkurl(addCourseStepPage((step + 1) as 1 | 2 | 3)), log, '打开下一步失败:')
 }
+
+/**
+ * What every step page shares: the draft it shows, kept on every change, and taken again on coming
+ * back, since a later step may have changed it. Each step extends it with its fields.
+ */
+export const courseStepPage = definePage({
+  data() {
+    return { draft: currentDraft() }
+  },
+  watch: {
+    draft: { deep: true, handler: keepDraft },
+  },
+  onShow() {
+    this.draft = draftOnReturn(this.draft)
+  },
+})
