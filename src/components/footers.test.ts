@@ -171,10 +171,10 @@ describe('footerNavComponent on a page of its own', () => {
 
 describe('a screen still to be built', () => {
   it.each([
-    { name: 'its route’s footer', route: 'pages/lifemall/index/index', drawn: true },
-    { name: 'no footer of another route', route: 'pages/lifemall/cates/cates', drawn: false },
+    { name: 'its route’s footer', route: 'pages/otoeDucation/index/index', drawn: true },
+    { name: 'no footer of another route', route: 'pages/otoeDucation/default/default', drawn: false },
   ])('draws $name', async ({ route, drawn }) => {
-    const records = [{ path: '/pages/lifemall/index/index', footnav: footnav() }]
+    const records = [{ path: '/pages/otoeDucation/index/index', footnav: footnav() }]
     const page = await mountPage(route, {}, { transport: (t) => t.on(FOOTNAV, ok(records)) })
     await page.flush()
     expect(page.text()).toContain('页面建设中')
