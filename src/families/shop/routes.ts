@@ -110,6 +110,8 @@ export const equityCardRoute = (userEquityId: Id) =>
 
 export const LIFE_HOME_ROUTE = '/pages/lifemall/index/index'
 export const LIFE_CATES_ROUTE = '/pages/lifemall/cates/cates'
+/** The local-life home in category mode, on that category. */
+export const lifeCategoryRoute = (navId: Id) => withQuery(LIFE_HOME_ROUTE, { nav_id: navId })
 export const lifeGoodsRoute = (id: Id) => withQuery('/pages/lifemall/goodsDetail/goodsDetail', { id })
 /** A merchant's page; a shared one names the sharer (`up_uid`). */
 export const merchantRoute = (id: Id, upUid?: Id) =>
