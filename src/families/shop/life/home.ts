@@ -89,10 +89,7 @@ export function loadLifeHome(host: LifeHomeHost, query: PageQuery): void {
   void getCurrentAddress(host)
 }
 
-/**
- * The learner's city by their position; "北京" when the position is refused. The first tab's goods
- * come again with their distances unless the learner has paged on meanwhile.
- */
+/** The learner's city by their position; "北京" when the position is refused. */
 export async function getCurrentAddress(host: LifeHomeHost): Promise<void> {
   let position: Position
   try {
@@ -103,7 +100,10 @@ export async function getCurrentAddress(host: LifeHomeHost): Promise<void> {
   }
   if (!host.$alive()) return
   host.position = position
+  // The lists on show come again with distances, unless the learner has paged on meanwhile.
   if (host.goodsList.page <= 1) fill(host, host.goodsList, { cate: host.cateIndex })
+  if (host.searchwin && host.searchList.page <= 1) search(host, true)
+  if (host.catewin && host.changenavList.page <= 1) searchNav(host, true)
   const name = await settle(host, lifePlace(position))
   if (name !== null) host.currentAddress = name || NO_PLACE
 }

@@ -149,6 +149,18 @@ describe('the local-life home: tabs, place and links', () => {
     expect(listAsked(h).at(-1)).toMatchObject({ cate: '0', lat: expect.stringMatching(/^30\.2/) })
   })
 
+  it('asks a category opened by its address again once the position comes', async () => {
+    let answer: (position: GeolocationPosition) => void = () => undefined
+    browserPositionAnswers((given) => (answer = given))
+    const h = await open({ query: { nav_id: '12' } })
+    answer({ coords: { latitude: 30.26, longitude: 120.13 } } as GeolocationPosition)
+    await vi.waitFor(() => expect(h.find('.life-home__place-name')?.textContent).toBe('杭州'))
+    expect(listAsked(h).filter((asked) => asked.nav_id)).toEqual([
+      { nav_id: '12' },
+      { nav_id: '12', lat: expect.any(String), lng: expect.any(String) },
+    ])
+  })
+
   it('reads "北京" when the position is refused, and asks no city', async () => {
     browserPositionAnswers((_, fail) => fail({ code: 1, message: 'denied' } as GeolocationPositionError))
     const h = await open()
