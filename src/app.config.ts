@@ -228,6 +228,7 @@ export const entryPages = [
   'pages/mall/index',
   'pages/mall/storeDetails/storeDetails',
   'pages/punch/punchWordClockIn/punchWordClockIn',
+  'pages/lifemall/index/index',
 ] as const satisfies readonly Route[]
 
 export type EntryRoute = (typeof entryPages)[number]

@@ -36,6 +36,7 @@ const OPENED: Record<
   'pages/punch/punchWordClockIn/punchWordClockIn': {
     query: { course_id: '3', ishare: '1', share_user_id: '8' },
   },
+  'pages/lifemall/index/index': { query: { nav_id: '4' } },
 }
 
 /** Every request the page sent, as text; the rest is left unanswered. */

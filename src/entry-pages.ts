@@ -8,6 +8,7 @@ import { articleFirstLoad, feedHomeFirstLoad } from './families/courses/feed/fir
 import { catalogueFirstLoad } from './families/courses/finding/first-load'
 import { courseFirstLoad } from './families/courses/learning/first-load'
 import { homeFirstLoad } from './families/question-bank/first-load'
+import { lifeHomeFirstLoad } from './families/shop/life/first-load'
 import { goodsDetailFirstLoad, mallHomeFirstLoad } from './families/shop/mall/first-load'
 import { setFirstLoad } from './runtime/first-load'
 
@@ -25,6 +26,7 @@ export const FIRST_LOADS: Record<EntryRoute, FirstCalls | null> = {
   'pages/mall/index': mallHomeFirstLoad,
   'pages/mall/storeDetails/storeDetails': goodsDetailFirstLoad,
   'pages/punch/punchWordClockIn/punchWordClockIn': activityHomeFirstLoad,
+  'pages/lifemall/index/index': lifeHomeFirstLoad,
 }
 
 /** Hands the runtime the entry pages' first loads, sent as such a page starts loading. */

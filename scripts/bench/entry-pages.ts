@@ -152,4 +152,11 @@ export const ENTRY_PAGES: EntryPage[] = [
       target: { selector: '.word-clock-in__row' },
     }),
   },
+  {
+    name: 'local-life home',
+    route: 'pages/lifemall/index/index',
+    target: 'the first goods card',
+    // A position that never comes: the goods come without distances, as for a learner who refused it.
+    open: () => ({ target: { selector: '.life-card__name' } }),
+  },
 ]

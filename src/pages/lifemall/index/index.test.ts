@@ -95,7 +95,8 @@ describe('the local-life home: cards', () => {
     const card = h.find('.life-home__goods .life-card')!
     expect(card.querySelector('.life-card__prices')?.textContent?.replace(/\s/g, '')).toBe(price)
     expect(card.querySelector('.life-card__place')?.textContent).toBe(place)
-    expect(card.querySelector('.life-card__button')?.textContent).toBe(button)
+    // The distribution record comes after the first screen.
+    await vi.waitFor(() => expect(card.querySelector('.life-card__button')?.textContent).toBe(button))
   })
 
   it('says "已过期" on a goods whose sale has ended, and opens a goods from its card', async () => {
