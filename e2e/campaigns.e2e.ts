@@ -275,6 +275,52 @@ test.describe('the vote', () => {
 const BARGAIN = 'pages/bargain/index'
 const MY_BARGAINS = 'pages/bargain/myBarginList/myBarginList'
 
+const PRAISE = 'pages/lore/praiseIndex/praiseIndex'
+
+test.describe('like collecting', () => {
+  test('a friend opens the learner’s share and likes once, then is offered to join; the learner’s likes grew, every liker listed', async ({
+    page,
+    standIn,
+    browser,
+    baseURL,
+  }) => {
+    const { campaigns } = await standIn.sample()
+    const id = campaigns.praises.running
+    await openApp(page, `${PRAISE}?id=${id}`, session)
+    const total = top(page).locator('.praise-mine__total strong')
+    const before = Number(await total.textContent())
+
+    // A new account each run, so that its like is its first.
+    const phone = `147${String(Date.now() % 1e8).padStart(8, '0')}`
+    const friend = (
+      await standIn.post<{ data: { token: string; uid: number } }>('/__test/session', { phone })
+    ).data
+    const context = await browser.newContext({ baseURL, viewport: { width: 393, height: 727 } })
+    const friendPage = await context.newPage()
+    await openApp(friendPage, `${PRAISE}?id=${id}&share_user_id=${session.uid}`, {
+      token: friend.token,
+      uid: friend.uid,
+    })
+    const bar = top(friendPage).locator('.praise-bar__button')
+    await expect(bar).toHaveText('帮他点赞')
+    await bar.click()
+    await expect(bar).toHaveText('参与集赞')
+    await context.close()
+
+    await openApp(page, `${PRAISE}?id=${id}`, session)
+    await expect(total).toHaveText(String(before + 1))
+    await top(page).locator('.praise-mine').getByRole('button', { name: '查看更多' }).click()
+    await expect(page).toHaveURL(atRoute('pages/lore/praiseRanking/praiseRanking', /\?id=\d+&type=me$/))
+    const rows = top(page).locator('.praise-list__row')
+    await expect(rows.first()).toContainText(`学员${phone.slice(-4)}`)
+    await expect(rows).toHaveCount(10)
+    await rows.last().scrollIntoViewIfNeeded()
+    await page.mouse.wheel(0, 4000)
+    await expect(top(page).getByText('没有更多内容了')).toBeVisible()
+    expect(await rows.count()).toBe(before + 1)
+  })
+})
+
 test.describe('bargaining', () => {
   test('the learner starts a bargain, a friend helps once from the shared link, the learner sees the help, buys at the price reached in WeChat and finds the bargain done among theirs', async ({
     page,

@@ -1,11 +1,11 @@
-// The tenant's decoration leads a learner from a centre to every entry page of the courses family, to the product showcase, the lucky wheel, a vote, the check-in home, the homework home, a sign-up activity and the learner's bargains.
+// The tenant's decoration leads a learner from a centre to every entry page of the courses family, to the product showcase, the lucky wheel, a vote, the check-in home, the homework home, a sign-up activity, the learner's bargains and like collecting.
 import type { Page } from '@playwright/test'
 import { atRoute, expect, openApp, signedIn, test } from './fixtures'
 
 const top = (page: Page) => page.locator('.page-frame:visible')
 const back = (page: Page) => top(page).locator('.page-frame__back').click()
 
-test('from the platform centre, the catalogue, the feed, its search, the followed authors, columns, article categories, offline courses, the product showcase, the lucky wheel, a vote, the check-in home, the homework home, a sign-up activity and my bargains are taps away', async ({
+test('from the platform centre, the catalogue, the feed, its search, the followed authors, columns, article categories, offline courses, the product showcase, the lucky wheel, a vote, the check-in home, the homework home, a sign-up activity, my bargains and like collecting are taps away', async ({
   page,
   standIn: _,
 }) => {
@@ -38,6 +38,8 @@ test('from the platform centre, the catalogue, the feed, its search, the followe
     ['作业班级', 'pages/homework/homeworkHome/homeworkHome'],
     ['三人拼团·真题精讲营', 'pages/lore/formTeamSellDetail/formTeamSellDetail'],
     ['我的砍价', 'pages/bargain/myBarginList/myBarginList'],
+    ['集赞赢好礼', 'pages/lore/praiseIndex/praiseIndex'],
+    ['春节集赞获奖名单', 'pages/lore/praiseReward/praiseReward'],
   ] as const) {
     await top(page).locator('.info-detail__product', { hasText: name }).click()
     await expect(page).toHaveURL(atRoute(route))

@@ -5,7 +5,14 @@
  */
 import type { Db } from '../../db'
 import { DEMO_APPLY_ID } from '../../demo'
-import { enlistDetailUrl, MY_BARGAINS_PAGE, votePath, wheelUrl } from '../../../src/families/campaigns/routes'
+import {
+  enlistDetailUrl,
+  MY_BARGAINS_PAGE,
+  praiseRewardUrl,
+  praiseUrl,
+  votePath,
+  wheelUrl,
+} from '../../../src/families/campaigns/routes'
 import { FAMILY_HOME, HOMEWORK_HOME } from '../../../src/families/checkin/routes'
 import { detailUrl } from '../../../src/families/courses/feed/links'
 import { SEED } from '../campaigns/seed'
@@ -248,6 +255,8 @@ export function seedFeedEntries(db: Db, applyId = DEMO_APPLY_ID): void {
     ['作业班级', HOMEWORK_HOME],
     ['三人拼团·真题精讲营', enlistDetailUrl(SEED.enlists.team)],
     ['我的砍价', MY_BARGAINS_PAGE],
+    ['集赞赢好礼', praiseUrl(SEED.praises.running)],
+    ['春节集赞获奖名单', praiseRewardUrl(SEED.praises.ended)],
   ]
   entries.forEach(([name, pagepath], i) =>
     recommend.run(applyId, 'product', name, 'course-cover.svg', link(pagepath), 2 + i),

@@ -39,6 +39,8 @@ describe('the paged list', () => {
     await s.asked[0]!.answer(rows(['a', 'b'], 5))
     await expect(first).resolves.toEqual(rows(['a', 'b'], 5))
     expect(list).toMatchObject({ rows: ['a', 'b'], total: 5, page: 1, status: 'done', hasMore: true })
+    // More may follow: the end line waits.
+    expect(list.finished).toBe(false)
 
     const second = list.more()
     // One page at a time.
@@ -61,8 +63,10 @@ describe('the paged list', () => {
     void list.more()
     await s.asked[3]!.answer(rows(['e'], 5))
     expect(s.pages()).toEqual([1, 2, 3, 3])
-    expect(list).toMatchObject({ rows: ['a', 'b', 'c', 'd', 'e'], page: 3, hasMore: false })
+    expect(list).toMatchObject({ rows: ['a', 'b', 'c', 'd', 'e'], page: 3, hasMore: false, finished: true })
     expect(list.more()).toBeNull()
+    void list.reload()
+    expect(list.finished).toBe(false)
   })
 
   it('a reload supersedes a slow page: its late reply changes nothing', async () => {
@@ -115,8 +119,16 @@ describe('the paged list', () => {
     expect(list.hasMore).toBe(true)
     void list.more()
     await s.asked[1]!.answer(rows([]))
-    expect(list).toMatchObject({ rows: ['a'], page: 2, hasMore: false, empty: false })
+    expect(list).toMatchObject({ rows: ['a'], page: 2, hasMore: false, empty: false, finished: true })
     expect(list.more()).toBeNull()
+  })
+
+  it('an empty list has no end line', async () => {
+    const s = server()
+    const list = new PagedList<string>()
+    void list.reload(s.loadPage)
+    await s.asked[0]!.answer(rows([], 0))
+    expect(list).toMatchObject({ empty: true, finished: false })
   })
 
   it('a conversation: older pages go in front, rows it has are not added twice, newer ones join behind', async () => {

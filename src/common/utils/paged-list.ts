@@ -58,6 +58,11 @@ export class PagedList<T, P extends Page<T> = Page<T>> {
     return this.total === null || this.rows.length < this.total
   }
 
+  /** Every row is in and there are some: the list's end line shows (not while a page may follow). */
+  get finished(): boolean {
+    return this.page > 0 && this.status !== 'loading' && !this.hasMore && this.rows.length > 0
+  }
+
   /** A page came and the list holds nothing. */
   get empty(): boolean {
     return this.status === 'done' && this.rows.length === 0
