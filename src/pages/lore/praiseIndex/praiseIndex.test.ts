@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { failure, mountPage, ok, type FakeTransport, type Harness } from '@/testing'
+import { answerPhoneGrantWith } from '@/runtime/phone-grant'
+import { BIND_TEL } from '@/families/account/paths'
 import { PRAISE_DETAIL, PRAISE_HELP, PRAISE_JOIN } from '@/families/campaigns/paths'
 
 const ROUTE = 'pages/lore/praiseIndex/praiseIndex'
@@ -55,7 +57,10 @@ function open(
 const bar = (page: Harness) => page.find('.praise-bar__button')?.textContent?.trim()
 
 beforeEach(() => vi.useFakeTimers({ now: NOW, toFake: ['Date'] }))
-afterEach(() => vi.useRealTimers())
+afterEach(() => {
+  vi.useRealTimers()
+  answerPhoneGrantWith(null)
+})
 
 describe('the like-collecting page: arrival and load', () => {
   it.each([
@@ -223,11 +228,23 @@ describe('the like-collecting page: liking and joining', () => {
     expect(page.toasts()).toEqual([])
   })
 
-  it('in the mini-program the phone grant comes first', async () => {
-    const page = await open({ id: 1 }, (t) => t.on(PRAISE_JOIN, ok(null)), { env: 'miniprogram' })
+  it('in the mini-program the phone grant comes first: bound, then joined; refused, nothing is sent', async () => {
+    const page = await open({ id: 1 }, (t) => t.on(PRAISE_JOIN, ok(null)).on(BIND_TEL, ok(true)), {
+      env: 'miniprogram',
+    })
     await page.tap('.praise-bar__button')
     expect(page.transport.sent(PRAISE_JOIN)).toHaveLength(0)
-    expect(page.find('.praise-bar__button .phone-grant')).not.toBeNull()
+    answerPhoneGrantWith(() => ({ errMsg: 'getPhoneNumber:ok', encryptedData: 'enc', iv: 'iv1' }))
+    await page.tap('.praise-bar__button .phone-grant')
+    await page.flush()
+    expect(page.transport.sent(BIND_TEL)).toHaveLength(1)
+    expect(page.transport.sent(PRAISE_JOIN)).toHaveLength(1)
+
+    answerPhoneGrantWith(() => ({ errMsg: 'getPhoneNumber:fail user deny' }))
+    await page.tap('.praise-bar__button .phone-grant')
+    await page.flush()
+    expect(page.toasts().at(-1)).toBe('您取消了授权')
+    expect(page.transport.sent(PRAISE_JOIN)).toHaveLength(1)
   })
 
   it.each([
