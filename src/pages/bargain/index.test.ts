@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { drawPoster, type PosterCard } from '@/common/utils/poster'
 import { failure, mountPage, ok, type Harness } from '@/testing'
 import { bargainOffer } from '@/testing/campaigns'
 import {
@@ -13,6 +14,8 @@ import type { BargainDetail } from '@/families/campaigns/types'
 import { ORDER_UNPAY } from '@/families/shop/orders/paths'
 import { JSSDK } from '@/families/shell/paths'
 import type { FakeTransport } from '@/testing/fake-transport'
+
+vi.mock('@/common/utils/poster', () => ({ drawPoster: vi.fn(async () => 'data:image/png;base64,AAAA') }))
 
 const ROUTE = 'pages/bargain/index'
 
@@ -161,6 +164,25 @@ describe('the bargain page', () => {
     expect(dialogText(page)).toContain('邀请小伙伴帮忙')
   })
 
+  it('an avatar the server leaves empty shows the default picture', async () => {
+    const page = await open(
+      { id: '5' },
+      detailOf({
+        ...own,
+        joinuser: { ...own.joinuser, user: { avatarUrl: '' } },
+        visit: [{ headimg: '' }, { headimg: 'http://img.test/a.png' }],
+        helplist: [
+          { user_headimg: '', user_name: '小林', create_time: '2027-01-02 10:00:00', bargain_price: '1.00' },
+        ],
+      }),
+    )
+    await page.tap('.bargain__tab:nth-child(2)')
+    const sources = ['.bargain__owner', '.bargain__avatar', '.bargain__helper-avatar'].flatMap((s) =>
+      page.findAll(s).map((img) => img.getAttribute('src')),
+    )
+    expect(sources.map((src) => src?.endsWith('forum-avatar-default.svg'))).toEqual([true, true, false, true])
+  })
+
   it('shows nothing but says why when the activity fails to load', async () => {
     const page = await open({ id: '5' }, detailOf(), (t) => t.on(BARGAIN_DETAIL, failure(404, '活动不存在')))
     expect(page.toasts()).toEqual(['活动不存在'])
@@ -268,5 +290,32 @@ describe('the bargain page: buying at the price reached', () => {
     expect(opened(page)).toEqual([])
     await page.tap('.bargain__buy')
     expect(page.transport.sent(BARGAIN_BUY)).toHaveLength(2)
+  })
+})
+
+describe('the bargain page: its poster', () => {
+  it('"生成分享海报" draws the goods’ first picture, its name, the price reached and the code of the learner’s share, then shows and saves it', async () => {
+    const page = await open({ id: '5' }, own)
+    await page.tap('.bargain__invite')
+    await page.tap('.share-sheet__poster')
+    expect(page.find('.share-sheet')).toBeNull()
+    await vi.waitFor(() =>
+      expect(page.records.filter((r) => r.kind === 'download')).toEqual([
+        { kind: 'download', url: 'data:image/png;base64,AAAA' },
+      ]),
+    )
+    const card = vi.mocked(drawPoster).mock.calls[0]![0] as PosterCard
+    expect(card.items).toEqual(
+      expect.arrayContaining([
+        expect.objectContaining({ kind: 'picture', url: 'http://img.test/g1.png' }),
+        expect.objectContaining({ kind: 'text', text: '考试宝典精讲笔记' }),
+        expect.objectContaining({ kind: 'text', text: '已砍至￥27.90' }),
+        expect.objectContaining({
+          kind: 'qrcode',
+          text: expect.stringMatching(/#\/pages\/bargain\/index\?id=5&kj_num=mine1&ishare=1$/),
+        }),
+      ]),
+    )
+    await vi.waitFor(() => expect(document.querySelector('.van-image-preview')).not.toBeNull())
   })
 })
