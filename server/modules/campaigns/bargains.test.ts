@@ -8,6 +8,7 @@ import {
   BARGAIN_START,
 } from '../../../src/families/campaigns/paths'
 import type { BargainCut, BargainDetail, BargainEntry } from '../../../src/families/campaigns/types'
+import { ORDER_DELETE } from '../../../src/families/shop/orders/paths'
 import { cutOf } from './bargains'
 import { useCampaignsServer, type Who } from './test-calls'
 
@@ -16,6 +17,11 @@ const { ids, call, app, hook } = useCampaignsServer()
 const detail = async (id: number, kjNum = '', who: Who = 'me') =>
   (await call('GET', BARGAIN_DETAIL, kjNum ? { id, kj_num: kjNum } : { id }, who)).data as BargainDetail
 const help = (kjNum: string, who: Who) => call('POST', BARGAIN_HELP, { kj_num: kjNum }, who)
+const start = async (id: number, who: Who) => ({
+  id: ((await call('POST', BARGAIN_START, { id }, who)).data as BargainCut).kj_num,
+})
+const myList = async () =>
+  ((await call('GET', BARGAIN_MY_LIST, { page: 1 })).data as { data: BargainEntry[] }).data
 
 describe('bargains', () => {
   it('shows the learner’s own bargain, or a friend’s to help', async () => {
@@ -111,9 +117,21 @@ describe('bargains', () => {
     // The price reached, whatever the asker names; the goods' freight is not added to it.
     expect(bought).toMatchObject({ code: 200, data: { pay_price: '27.90', status: 10 } })
     const { order_no } = bought.data as { order_no: string }
-    expect((await call('POST', BARGAIN_BUY, { kj_num: ids.kjNums.own })).msg).toBe('该砍价已下单')
+    // Until it is paid: the same order again, no help moves its price, and the bargain is still open.
+    expect((await call('POST', BARGAIN_BUY, { kj_num: ids.kjNums.own })).data).toMatchObject({ order_no })
+    expect((await help(ids.kjNums.own, 'stranger')).msg).toBe('该砍价已下单')
+    expect((await myList())[0]!.status).toBe(10)
     expect((await hook('shop/pay', { order_no })).data).toEqual({ outcome: 'paid' })
-    const list = (await call('GET', BARGAIN_MY_LIST, { page: 1 })).data as { data: BargainEntry[] }
-    expect(list.data[0]!.status).toBe(20)
+    expect((await myList())[0]!.status).toBe(20)
+    expect((await call('POST', BARGAIN_BUY, { kj_num: ids.kjNums.own })).msg).toBe('该砍价已下单')
+  })
+
+  it('an order deleted unpaid lets the bargain go on: helped again and bought by a new order', async () => {
+    const { id } = await start(ids.bargains.friend, 'stranger')
+    const first = (await call('POST', BARGAIN_BUY, { kj_num: id }, 'stranger')).data as { order_no: string }
+    expect((await call('POST', ORDER_DELETE, { order_no: first.order_no }, 'stranger')).code).toBe(200)
+    expect((await help(id, 'me')).code).toBe(200)
+    const second = (await call('POST', BARGAIN_BUY, { kj_num: id }, 'stranger')).data as { order_no: string }
+    expect(second.order_no).not.toBe(first.order_no)
   })
 })

@@ -23,7 +23,8 @@ import { pictureUrl, requireUser } from '../../router'
 import type { ApiRouter, ServerContext, User } from '../../types'
 import { limitedRoutes } from '../../write-limit'
 import { jsonList } from '../../columns'
-import { createBargainOrder } from '../shop/orders'
+import { ORDER_STATUS } from '../../../src/families/shop/types'
+import { createBargainOrder, createdRecord, PAID } from '../shop/orders'
 import { clock, msOf, yuan } from './rows'
 
 /** A bargain activity with its goods as the shop has them (the goods' first variant's price and stock). */
@@ -53,10 +54,11 @@ interface JoinRow {
   user_id: number
   user_price: number
   status: number
+  /** The shop order that buys it, once ordered; the bargain stays open until that order is paid. */
   order_no: string
 }
 
-/** A bargain still open; 20 once bought. */
+/** A bargain still open; 20 once its order is paid. */
 export const BARGAIN_STATUS = { open: 10, bought: 20 } as const
 
 const ONLINE = 10
@@ -68,6 +70,21 @@ const bargainOf = (db: Db, applyId: string, id: number) =>
 
 const joinOf = (db: Db, kjNum: string) =>
   db.prepare('SELECT * FROM bargain_joins WHERE kj_num = ?').get(kjNum) as JoinRow | undefined
+
+/**
+ * Brings the bargains up to their shop orders: a paid order closes its bargain; an order deleted or
+ * closed unpaid lets the bargain go on, to be helped and bought again.
+ */
+function settleOrders(db: Db): void {
+  db.prepare(
+    `UPDATE bargain_joins SET status = ? WHERE status = ? AND order_no <> ''
+       AND order_no IN (SELECT order_no FROM shop_orders WHERE pay_status = ?)`,
+  ).run(BARGAIN_STATUS.bought, BARGAIN_STATUS.open, PAID)
+  db.prepare(
+    `UPDATE bargain_joins SET order_no = '' WHERE status = ? AND order_no <> ''
+       AND order_no NOT IN (SELECT order_no FROM shop_orders WHERE status = ?)`,
+  ).run(BARGAIN_STATUS.open, ORDER_STATUS.unpaid)
+}
 
 /** A cut of what is left above the floor: a tenth to two fifths of it, the rest once little is left. */
 export function cutOf(price: number, floor: number): number {
@@ -189,6 +206,7 @@ export function registerBargains(api: ApiRouter, ctx: ServerContext): void {
   api.get(BARGAIN_DETAIL, ({ params, tenant, user, req }) => {
     const bargain = bargainOf(db, tenant.apply_id, paramInt(params, 'id', 0))
     if (!bargain) return gone()
+    settleOrders(db)
     if (user)
       db.prepare('INSERT INTO bargain_visits (bargain_id, user_id) VALUES (?, ?) ON CONFLICT DO NOTHING').run(
         bargain.id,
@@ -246,6 +264,8 @@ export function registerBargains(api: ApiRouter, ctx: ServerContext): void {
     const why = closed(bargain)
     if (why) return fail(400, why)
     if (join.status !== BARGAIN_STATUS.open) return fail(400, '该砍价已结束')
+    // Its order is priced already: the price stays as ordered until the order is paid or dropped.
+    if (join.order_no) return fail(400, '该砍价已下单')
     if (db.prepare('SELECT 1 FROM bargain_cuts WHERE kj_num = ? AND user_id = ?').get(join.kj_num, user.id))
       return fail(BARGAIN_HELPED, '您已经帮过忙啦，不能重复帮忙哦！')
     if (join.user_price <= bargain.goods_end_price) return fail(400, '已经砍至底价啦')
@@ -255,6 +275,7 @@ export function registerBargains(api: ApiRouter, ctx: ServerContext): void {
   writes.post(
     BARGAIN_HELP,
     requireUser(({ params, tenant, user }) => {
+      settleOrders(db)
       const join = joinOf(db, paramText(params, 'kj_num'))
       const bargain = join && bargainOf(db, tenant.apply_id, join.bargain_id)
       return join && bargain ? help(join, user) : fail(404, '砍价不存在')
@@ -263,9 +284,14 @@ export function registerBargains(api: ApiRouter, ctx: ServerContext): void {
 
   // The shop order is paid, shipped and listed as the shop's other orders are; the stock is the shop's.
   const buy = db.transaction((join: JoinRow, bargain: BargainRow, user: User) => {
+    if (join.status !== BARGAIN_STATUS.open) return fail(400, '该砍价已下单')
+    // Ordered and not paid yet: that order is paid, never a second one.
+    const ordered = join.order_no
+      ? (db.prepare('SELECT id FROM shop_orders WHERE order_no = ?').pluck().get(join.order_no) as number)
+      : undefined
+    if (ordered !== undefined) return ok(createdRecord(db, ordered))
     const why = closed(bargain)
     if (why) return fail(400, why)
-    if (join.status !== BARGAIN_STATUS.open) return fail(400, '该砍价已下单')
     const order = createBargainOrder(db, ctx, {
       user,
       goodsId: bargain.goods_id,
@@ -273,17 +299,15 @@ export function registerBargains(api: ApiRouter, ctx: ServerContext): void {
       bargainId: bargain.id,
     })
     if (order.code !== 200 || !order.data) return order
-    db.prepare('UPDATE bargain_joins SET status = ?, order_no = ? WHERE kj_num = ?').run(
-      BARGAIN_STATUS.bought,
-      order.data.order_no,
-      join.kj_num,
-    )
+    db.prepare('UPDATE bargain_joins SET order_no = ? WHERE kj_num = ?').run(order.data.order_no, join.kj_num)
+    settleOrders(db)
     return order
   })
 
   writes.post(
     BARGAIN_BUY,
     requireUser(({ params, tenant, user }) => {
+      settleOrders(db)
       const join = joinOf(db, paramText(params, 'kj_num'))
       const bargain = join && bargainOf(db, tenant.apply_id, join.bargain_id)
       // Only the owner buys, and only at the price the server has.
@@ -294,8 +318,9 @@ export function registerBargains(api: ApiRouter, ctx: ServerContext): void {
 
   api.get(
     BARGAIN_MY_LIST,
-    requireUser(({ params, tenant, user, req }) =>
-      ok(
+    requireUser(({ params, tenant, user, req }) => {
+      settleOrders(db)
+      return ok(
         rowPage(
           db,
           params,
@@ -319,7 +344,7 @@ export function registerBargains(api: ApiRouter, ctx: ServerContext): void {
             get_active: { using: stateOf(row).using },
           }),
         ),
-      ),
-    ),
+      )
+    }),
   )
 }
