@@ -330,19 +330,21 @@ test.describe('bargaining', () => {
   }) => {
     const { campaigns } = await standIn.sample()
     const id = campaigns.bargains.friend
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write'])
     await openApp(page, `${BARGAIN}?id=${id}`, session)
     const bargain = top(page)
     await bargain.getByRole('button', { name: '发起砍价' }).click()
     const dialog = page.locator('.bargain-dialog:visible')
     await expect(dialog).toContainText('太棒啦！')
     await expect(dialog).toContainText(/你一出手就帮自己砍掉了\d+\.\d{2}元/)
-    await dialog.click()
+    // The dialog's share copies the link of the learner's own bargain, and closes.
+    await dialog.getByRole('button', { name: '邀请小伙伴帮忙' }).click()
+    await expect(page.getByText('链接已复制')).toBeVisible()
+    await expect(dialog).toHaveCount(0)
+    const link = await page.evaluate(() => navigator.clipboard.readText())
+    expect(link).toMatch(new RegExp(`#/${BARGAIN}\\?id=${id}&kj_num=\\w+&ishare=1$`))
     await expect(bargain.locator('.bargain__fill')).toHaveAttribute('style', /width: [1-9]\d*%/)
 
-    const own = await page.request.get(`/api/bargain/detail?id=${id}`, {
-      headers: { 'x-token': signedIn.token },
-    })
-    const kjNum = ((await own.json()) as { data: { my_kj_num: string } }).data.my_kj_num
     const friend = (
       await standIn.post<{ data: { token: string; uid: number } }>('/__test/session', {
         phone: '14700019999',
@@ -350,7 +352,7 @@ test.describe('bargaining', () => {
     ).data
     const context = await browser.newContext({ baseURL, viewport: { width: 393, height: 727 } })
     const friendPage = await context.newPage()
-    await openApp(friendPage, `${BARGAIN}?id=${id}&kj_num=${kjNum}&ishare=1`, {
+    await openApp(friendPage, link.slice(link.indexOf('#/') + 2), {
       token: friend.token,
       uid: friend.uid,
     })

@@ -113,6 +113,19 @@ describe('the bargain page', () => {
     expect(page.toasts()).toEqual([])
   })
 
+  it('on a friend’s bargain "查看我的砍价" opens the learner’s own, "我也参与" starts one', async () => {
+    const owning = await open({ id: '5', kj_num: 'friend1' }, { ...friends, join: true, my_kj_num: 'mine1' })
+    await owning.tap('.bargain__footer .bargain__btn--light', '查看我的砍价')
+    expect(owning.navigations().at(-1)).toMatchObject({ url: '/pages/bargain/index?id=5&kj_num=mine1' })
+    expect(owning.transport.sent(BARGAIN_START)).toHaveLength(0)
+
+    const joining = await open({ id: '5', kj_num: 'friend1' }, friends, (t) =>
+      t.on(BARGAIN_START, () => undefined),
+    )
+    await joining.tap('.bargain__footer .bargain__btn--light', '我也参与')
+    expect(joining.transport.sent(BARGAIN_START).map((r) => r.params)).toEqual([{ id: '5' }])
+  })
+
   it('a refused help is said in a toast and opens no dialog', async () => {
     const page = await open({ id: '5', kj_num: 'friend1' }, friends, (t) =>
       t.on(BARGAIN_HELP, failure(400, '已经砍至底价啦')),
@@ -148,8 +161,10 @@ describe('the bargain page', () => {
     expect(page.transport.sent(BARGAIN_START)[0]!.params).toEqual({ id: '5' })
     expect(page.transport.sent(SERIALIZE).at(-1)!.params).toMatchObject({ sign: 'bargain' })
     expect(dialogText(page)).toContain('你一出手就帮自己砍掉了3.50元，且获得参与砍价免费拿的机会')
-    expect(page.find('.bargain-dialog__go')).not.toBeNull()
     expect(page.find('.bargain__fill')!.getAttribute('style')).toContain('width: 40%')
+    await page.tap('.bargain-dialog__go')
+    expect(page.navigations().at(-1)).toMatchObject({ type: 'navigateTo', url: '/pages/bargain/index?id=5' })
+    expect(page.find('.bargain-dialog')).toBeNull()
   })
 
   it('without an offer a first cut opens its own dialog with the share', async () => {
@@ -162,6 +177,16 @@ describe('the bargain page', () => {
     expect(dialogText(page)).toContain('太棒啦！')
     expect(dialogText(page)).toContain('你一出手就帮自己砍掉了3.50元，分享越多砍价成功的机会就越大哦！')
     expect(dialogText(page)).toContain('邀请小伙伴帮忙')
+    // Shared: the learner's own bargain, marked as a share, for friends to help.
+    await page.tap('.bargain-dialog .share-button')
+    await vi.waitFor(() => expect(page.toasts()).toContain('链接已复制'))
+    expect(page.records.filter((r) => r.kind === 'clipboard')).toEqual([
+      {
+        kind: 'clipboard',
+        data: expect.stringMatching(/#\/pages\/bargain\/index\?id=5&kj_num=mine1&ishare=1$/),
+      },
+    ])
+    expect(page.find('.bargain-dialog')).toBeNull()
   })
 
   it('an avatar the server leaves empty shows the default picture', async () => {
