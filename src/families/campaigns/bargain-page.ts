@@ -13,7 +13,7 @@ import {
   type ShareAppMessage,
 } from '@/runtime'
 import { queryId } from '@/common/utils/ids'
-import { toast } from '@/common/utils/lore_util'
+import { isLoginFn, toast } from '@/common/utils/lore_util'
 import { openPage } from '@/common/utils/open-page'
 import type { PosterCard } from '@/common/utils/poster'
 import { settle, type Alive } from '@/common/utils/settle'
@@ -152,9 +152,10 @@ async function once(page: BargainPage, run: () => Promise<void>): Promise<void> 
   }
 }
 
+/** A visitor from a share without a session signs in first, and comes back to the bargain. */
 export const tojoin = (page: BargainPage) =>
   once(page, async () => {
-    if (page.id === null) return
+    if (page.id === null || !isLoginFn()) return
     const cut = await settle(page, bargainStart(page.id))
     if (cut === null) return
     page.myPrice = cut.cut
@@ -165,7 +166,7 @@ export const tojoin = (page: BargainPage) =>
 
 export const tohelp = (page: BargainPage) =>
   once(page, async () => {
-    if (!page.kj_num) return
+    if (!page.kj_num || !isLoginFn()) return
     const res = await bargainHelp(page.kj_num)
     if (!page.$alive()) return
     if (!res.ok) {

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { drawPoster, type PosterCard } from '@/common/utils/poster'
 import { failure, mountPage, ok, type Harness } from '@/testing'
 import { bargainOffer } from '@/testing/campaigns'
+import { tapLater } from '@/testing/question-bank'
 import {
   BARGAIN_BUY,
   BARGAIN_DETAIL,
@@ -126,6 +127,23 @@ describe('the bargain page', () => {
     expect(joining.transport.sent(BARGAIN_START).map((r) => r.params)).toEqual([{ id: '5' }])
   })
 
+  it.each([
+    ['帮忙砍一刀', '.bargain__help', BARGAIN_HELP],
+    ['我也参与', '.bargain__footer .bargain__btn--light', BARGAIN_START],
+  ])('"%s" without a session opens sign-in and cuts nothing', async (_, button, path) => {
+    const page = await mountPage(
+      ROUTE,
+      { id: '5', kj_num: 'friend1', ishare: '1' },
+      { transport: (t) => t.on(BARGAIN_DETAIL, ok(friends)).on(SERIALIZE, ok({ content: null })) },
+    )
+    await page.flush()
+    await page.tap(button)
+    await vi.waitFor(() =>
+      expect(page.navigations().at(-1)).toMatchObject({ type: 'navigateTo', url: '/pages/author/author' }),
+    )
+    expect(page.transport.sent(path)).toHaveLength(0)
+  })
+
   it('a refused help is said in a toast and opens no dialog', async () => {
     const page = await open({ id: '5', kj_num: 'friend1' }, friends, (t) =>
       t.on(BARGAIN_HELP, failure(400, '已经砍至底价啦')),
@@ -162,9 +180,12 @@ describe('the bargain page', () => {
     expect(page.transport.sent(SERIALIZE).at(-1)!.params).toMatchObject({ sign: 'bargain' })
     expect(dialogText(page)).toContain('你一出手就帮自己砍掉了3.50元，且获得参与砍价免费拿的机会')
     expect(page.find('.bargain__fill')!.getAttribute('style')).toContain('width: 40%')
+    const opener = page.el
     await page.tap('.bargain-dialog__go')
     expect(page.navigations().at(-1)).toMatchObject({ type: 'navigateTo', url: '/pages/bargain/index?id=5' })
-    expect(page.find('.bargain-dialog')).toBeNull()
+    expect(opener.querySelector('.bargain-dialog')).toBeNull()
+    // The offer's page is open before the next test starts.
+    await vi.waitFor(() => expect(page.el).not.toBe(opener))
   })
 
   it('without an offer a first cut opens its own dialog with the share', async () => {
@@ -178,7 +199,8 @@ describe('the bargain page', () => {
     expect(dialogText(page)).toContain('你一出手就帮自己砍掉了3.50元，分享越多砍价成功的机会就越大哦！')
     expect(dialogText(page)).toContain('邀请小伙伴帮忙')
     // Shared: the learner's own bargain, marked as a share, for friends to help.
-    await page.tap('.bargain-dialog .share-button')
+    // The dialog's share is inside it: the tap closes the dialog too.
+    await tapLater(page, page.find('.bargain-dialog .share-button'))
     await vi.waitFor(() => expect(page.toasts()).toContain('链接已复制'))
     expect(page.records.filter((r) => r.kind === 'clipboard')).toEqual([
       {
