@@ -17,6 +17,11 @@ test.describe('the local-life mall', () => {
     const cards = home.locator('.life-home__goods .life-card')
     await expect(cards.first().locator('.life-card__place')).toHaveText(/\d+\.\d+km$/)
     await expect(home.locator('.life-home__nav-item')).toHaveText(['美食', '休闲娱乐', '丽人', '亲子'])
+    // Scrolled past them, the category bar and the tabs stay on screen.
+    await page.mouse.move(200, 500)
+    await page.mouse.wheel(0, 700)
+    await expect(home.locator('.life-home__nav--fixed')).toBeInViewport()
+    await expect(home.locator('.life-home__tabs--fixed')).toBeInViewport()
 
     await home.locator('.life-home__tab', { hasText: '最新上架' }).click()
     await expect(home.locator('.life-home__tab--on')).toHaveText('最新上架')
