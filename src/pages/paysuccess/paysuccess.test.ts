@@ -5,15 +5,20 @@ import { ORDER_DETAIL } from '@/families/shop/orders/paths'
 const ROUTE = 'pages/paysuccess/paysuccess'
 
 beforeAll(() =>
-  Promise.all([import('../payerror/payerror.vue'), import('../mall/storeMyOrder/storeMyOrder.vue')]),
+  Promise.all([
+    import('../payerror/payerror.vue'),
+    import('../mall/storeMyOrder/storeMyOrder.vue'),
+    import('../lifemall/orderCheck/orderCheck.vue'),
+  ]),
 )
 
-const order = (payStatus: number) => ({
+const order = (payStatus: number, shipType = 1) => ({
   order_no: 'N5',
   state: { status: payStatus === 20 ? 30 : 10, msg: '' },
   goods: [],
   pay_price: '51.00',
   pay_status: { value: payStatus },
+  ship_type: shipType,
 })
 
 async function open(reply: object) {
@@ -37,6 +42,23 @@ describe('payment result', () => {
       type: 'redirectTo',
       url: '/pages/mall/storeMyOrder/storeMyOrder?idx=80',
     })
+  })
+
+  it.each([
+    ['shipped: no codes', 1, []],
+    ['redeemed in a store: its codes', 2, ['/pages/lifemall/orderCheck/orderCheck?order_no=N5']],
+  ])('an order %s', async (_, shipType, urls) => {
+    const page = await open(ok(order(20, shipType)))
+    const button = page.findAll('.pay-result__button').find((b) => b.textContent === '查看核销码')
+    expect(!!button).toBe(urls.length > 0)
+    if (button) await page.tap(button)
+    expect(
+      page
+        .navigations()
+        .slice(1)
+        .map((n) => n.url),
+    ).toEqual(urls)
+    if (button) expect(page.navigations().at(-1)?.type).toBe('redirectTo')
   })
 
   it('an order the server does not report paid opens the payment failure', async () => {
