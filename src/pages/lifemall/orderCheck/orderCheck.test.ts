@@ -26,7 +26,10 @@ function voucherReply(order: object = {}) {
   })
 }
 
-async function open(reply: object | string, query: Record<string, string> = { order_no: 'N3' }): Promise<Harness> {
+async function open(
+  reply: object | string,
+  query: Record<string, string> = { order_no: 'N3' },
+): Promise<Harness> {
   const page = await mountPage(ROUTE, query, { token: 'tok', transport: (t) => t.on(VOUCHER, reply) })
   await page.flush()
   return page
