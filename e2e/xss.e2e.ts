@@ -114,6 +114,7 @@ for (const [name, route, entry] of built.flatMap((route) =>
 
     // The text of a corpus link survives sanitising: the rich text did reach the screen.
     if (entry?.xss?.richText) await expect(frame.getByText('大写链接').first()).toBeVisible()
+    if (entry?.xss?.richTexts) await expect(frame.getByText('大写链接')).toHaveCount(entry.xss.richTexts)
     if (entry?.xss?.plainText) await expect(frame.getByText(PLAIN_VISIBLE).first()).toBeVisible()
     expect(
       await page.evaluate((flag) => (window as unknown as Record<string, unknown>)[flag], XSS_FLAG),

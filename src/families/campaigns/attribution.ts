@@ -140,10 +140,11 @@ export const TB_ID = {
   signUpReward: -201,
   signUpTeam: -202,
   praise: -300,
+  lifeGoods: -400,
 } as const
 
 /** Kinds of content a share names. */
-export const TYPE_ID = { course: 1, signUp: 2, praise: 3 } as const
+export const TYPE_ID = { course: 1, signUp: 2, praise: 3, lifeGoods: 4 } as const
 
 export function signUpTbId(offer: SignUpOffer): number {
   return isTeam(offer) ? TB_ID.signUpTeam : distributes(offer) ? TB_ID.signUpReward : TB_ID.signUp
@@ -208,9 +209,12 @@ export interface ShareMsg extends ShareTexts {
   share_user_id: Id
 }
 
-/** What is shared: a course content (a check-in activity is one), a sign-up activity with its offer, a like-collecting campaign. */
+/** What is shared: a course content (a check-in activity is one), a sign-up activity with its offer, a like-collecting campaign, a local-life goods. */
 export type ShareSubject =
-  { kind: 'course'; id: Id } | { kind: 'signUp'; id: Id; offer: SignUpOffer } | { kind: 'praise'; id: Id }
+  | { kind: 'course'; id: Id }
+  | { kind: 'signUp'; id: Id; offer: SignUpOffer }
+  | { kind: 'praise'; id: Id }
+  | { kind: 'lifeGoods'; id: Id }
 
 /** The share panel's record of a subject, shared by the learner `uid`. */
 export function shareMsg(subject: ShareSubject, uid: Id, texts: ShareTexts = {}): ShareMsg {

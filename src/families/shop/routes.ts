@@ -112,7 +112,9 @@ export const LIFE_HOME_ROUTE = '/pages/lifemall/index/index'
 export const LIFE_CATES_ROUTE = '/pages/lifemall/cates/cates'
 /** The local-life home in category mode, on that category. */
 export const lifeCategoryRoute = (navId: Id) => withQuery(LIFE_HOME_ROUTE, { nav_id: navId })
-export const lifeGoodsRoute = (id: Id) => withQuery('/pages/lifemall/goodsDetail/goodsDetail', { id })
+/** A local-life goods; `upUid` the distributor who shared it. */
+export const lifeGoodsRoute = (id: Id, upUid?: Id) =>
+  withQuery('/pages/lifemall/goodsDetail/goodsDetail', { id, up_uid: upUid })
 /** A merchant's page; a shared one names the sharer (`up_uid`). */
 export const merchantRoute = (id: Id, upUid?: Id) =>
   withQuery('/pages/lifemall/shopDetail/shopDetail', { id, up_uid: upUid })

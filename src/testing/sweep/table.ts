@@ -43,6 +43,8 @@ export interface SweepEntry {
     plainText?: boolean
     /** It shows the stand-in's rich text once revealed. */
     richText?: boolean
+    /** How many rich texts it shows then, each carrying the corpus once (one when absent). */
+    richTexts?: number
     /** API calls to the stand-in (posts unless `get`), as the signed-in learner, before the page opens. */
     prepare?: (sample: SweepSample) => Array<{ path: string; form: Record<string, string>; get?: true }>
   }
