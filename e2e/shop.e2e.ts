@@ -402,6 +402,61 @@ test.describe('points, coupons and equity cards', () => {
   })
 })
 
+test.describe('the local-life mall', () => {
+  test('in WeChat a learner buys three of a local-life goods for store redemption; "查看核销码" lists three codes', async ({
+    page,
+    standIn,
+  }) => {
+    const { shop } = await standIn.sample()
+    await weixinPay(page, 'paid')
+    await openApp(page, `pages/lifemall/goodsDetail/goodsDetail?id=${shop.life.specs}`, signedIn)
+    await expect(page).toHaveURL(atRoute('pages/lifemall/goodsDetail/goodsDetail', /\?id=\d+$/))
+    const detail = top(page)
+    await expect(detail.locator('.life-detail__name')).toHaveText('周末自助餐')
+    await expect(detail.locator('.life-detail__countdown')).toContainText('距离结束仅剩')
+
+    await detail.locator('.life-detail__recommend').click()
+    await expect(page.locator('.share-popup__poster')).toBeVisible()
+    await expect(page.locator('.share-footer')).toBeVisible()
+    // Closing the share panel takes the poster with it.
+    await page.locator('.share-footer__cancel').click()
+    await expect(page.locator('.share-popup__poster')).toBeHidden()
+
+    await detail.locator('.life-detail__buy').click()
+    const pop = page.locator('.spec-pop')
+    await pop.getByRole('radio', { name: '儿童' }).click()
+    await pop.locator('.van-stepper__plus').click()
+    await pop.locator('.van-stepper__plus').click()
+    await expect(pop.locator('.van-stepper__input')).toHaveValue('3')
+    await pop.getByRole('button', { name: '确定' }).click()
+
+    await expect(page).toHaveURL(
+      atRoute(
+        'pages/mall/storeConfirmOrder/storeConfirmOrder',
+        /\?goods_id=\d+&goods_sku_id=\d+&num=3&activity=lifemall$/,
+      ),
+    )
+    const confirm = top(page)
+    await expect(confirm.locator('.order-li__name')).toHaveText('周末自助餐')
+    // Redeemed in a store: no address is asked for.
+    await expect(confirm.locator('.confirm-order__address')).toHaveCount(0)
+    await confirm.getByRole('button', { name: '提交订单' }).click()
+
+    await expect(page).toHaveURL(atRoute('pages/paysuccess/paysuccess', /\?order_no=\d+$/))
+    await expect(top(page).locator('.pay-result__title')).toHaveText('支付成功')
+    await top(page).getByRole('button', { name: '查看核销码' }).click()
+
+    await expect(page).toHaveURL(atRoute('pages/lifemall/orderCheck/orderCheck', /\?order_no=\d+$/))
+    const voucher = top(page)
+    await expect(voucher.locator('.order-check__name')).toHaveText('周末自助餐')
+    await expect(voucher.locator('.order-check__qr')).toBeVisible()
+    await expect(voucher.locator('.order-check__code')).toHaveCount(3)
+    await expect(voucher.locator('.order-check__spec')).toHaveText(['规格: 儿童', '规格: 儿童', '规格: 儿童'])
+    await expect(voucher.locator('.order-check__used')).toHaveCount(0)
+    await expect(voucher.locator('.shop-list__name').first()).toBeVisible()
+  })
+})
+
 test.describe('distribution', () => {
   test('a learner opens a distributor’s invitation, binds a number, applies, and once made a distributor shares a poster; the distributor finds them among the visitors', async ({
     page,

@@ -180,6 +180,9 @@ export const sharingEarns = (detail: LifeGoods, fx: FenxiaoInfo) =>
 export const buyingSaves = (detail: LifeGoods, fx: FenxiaoInfo) =>
   isDistributor(fx) && !!detail.is_retail && !!detail.zigouprice
 
+/** A reference price worth striking through: one above nothing. */
+export const hasLinePrice = (goods: Pick<LifeGoods, 'line_price'>) => Number(goods.line_price) > 0
+
 /** Both sale counts together, the numbers they hold even when sent as texts. */
 export const salesOf = (detail: LifeGoods) => detail.sales + detail.sales_actual
 

@@ -35,7 +35,7 @@ export function goodsPosterCard(goods: PosterGoods, link: string): PosterCard {
         bold: true,
         color: '#f44',
       },
-      ...(goods.line_price
+      ...(Number(goods.line_price) > 0
         ? [
             {
               kind: 'text' as const,
