@@ -44,7 +44,7 @@ describe('the local-life voucher', () => {
     expect(page.transport.sent(VOUCHER).map((r) => r.params)).toEqual([{ order_no: 'N3' }])
     expect(page.find('.order-check__qr')?.getAttribute('src')).toBe('data:image/png;base64,AAAA')
     expect(page.text()).toContain('请将此二维码展示给商家核销')
-    expect(page.find('.order-check__date')?.textContent).toBe('兑换日期2024-01-01 至 2024-12-31')
+    expect(page.find('.order-check__date')?.textContent?.trim()).toBe('兑换日期2024-01-01 至 2024-12-31')
     expect(rows(page)).toEqual(['380012345678已核销2024-01-0210:00:00', '380012345679', '380012345680'])
     expect(page.find('.order-check__total')?.textContent?.trim()).toBe('订单总价:￥204.00')
     expect(page.find('.shop-list__name')?.textContent).toBe('湖畔轻食（西湖店）')
