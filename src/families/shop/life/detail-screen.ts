@@ -27,7 +27,7 @@ import {
   PROMOTION_ROUTE,
   recruitRoute,
 } from '../routes'
-import type { PopChoice, PopProduct } from '../spec-popup'
+import type { PopChoice, PopProduct } from '../variant-popup'
 import type { EquityCardOption, FenxiaoInfo, LifeGoods, LifeStore } from '../types'
 import type { RouteUrl } from '../../../app.config'
 import { lifeGoodsDetail } from './api'
