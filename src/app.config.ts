@@ -229,6 +229,7 @@ export const entryPages = [
   'pages/mall/storeDetails/storeDetails',
   'pages/punch/punchWordClockIn/punchWordClockIn',
   'pages/lifemall/index/index',
+  'pages/lifemall/goodsDetail/goodsDetail',
 ] as const satisfies readonly Route[]
 
 export type EntryRoute = (typeof entryPages)[number]

@@ -37,6 +37,7 @@ const OPENED: Record<
     query: { course_id: '3', ishare: '1', share_user_id: '8' },
   },
   'pages/lifemall/index/index': { query: { nav_id: '4' } },
+  'pages/lifemall/goodsDetail/goodsDetail': { query: { id: '21', up_uid: '8' } },
 }
 
 /** Every request the page sent, as text; the rest is left unanswered. */

@@ -8,7 +8,7 @@ import { articleFirstLoad, feedHomeFirstLoad } from './families/courses/feed/fir
 import { catalogueFirstLoad } from './families/courses/finding/first-load'
 import { courseFirstLoad } from './families/courses/learning/first-load'
 import { homeFirstLoad } from './families/question-bank/first-load'
-import { lifeHomeFirstLoad } from './families/shop/life/first-load'
+import { lifeGoodsFirstLoad, lifeHomeFirstLoad } from './families/shop/life/first-load'
 import { goodsDetailFirstLoad, mallHomeFirstLoad } from './families/shop/mall/first-load'
 import { setFirstLoad } from './runtime/first-load'
 
@@ -27,6 +27,7 @@ export const FIRST_LOADS: Record<EntryRoute, FirstCalls | null> = {
   'pages/mall/storeDetails/storeDetails': goodsDetailFirstLoad,
   'pages/punch/punchWordClockIn/punchWordClockIn': activityHomeFirstLoad,
   'pages/lifemall/index/index': lifeHomeFirstLoad,
+  'pages/lifemall/goodsDetail/goodsDetail': lifeGoodsFirstLoad,
 }
 
 /** Hands the runtime the entry pages' first loads, sent as such a page starts loading. */

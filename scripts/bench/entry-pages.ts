@@ -159,4 +159,14 @@ export const ENTRY_PAGES: EntryPage[] = [
     // A position that never comes: the goods come without distances, as for a learner who refused it.
     open: () => ({ target: { selector: '.life-card__name' } }),
   },
+  {
+    name: 'local-life goods detail',
+    route: 'pages/lifemall/goodsDetail/goodsDetail',
+    target: 'the goods’ price',
+    // A distributor's shared goods.
+    open: ({ sample }) => ({
+      query: { id: sample.shop.life.endingToday, up_uid: sample.shop.people.teamWang ?? null },
+      target: { selector: '.life-detail__price' },
+    }),
+  },
 ]
