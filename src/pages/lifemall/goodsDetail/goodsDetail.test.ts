@@ -308,10 +308,11 @@ describe('the local-life goods detail', () => {
   })
 
   it.each([
-    ['a refusal', failure(404, '商品不存在'), '商品不存在'],
-    ['malformed JSON', '{"code":200', '服务器返回的数据无法识别'],
-  ])('%s: says why and leaves no loading', async (_, reply, said) => {
-    const page = await open(reply)
+    ['a refusal', failure(404, '商品已下架'), '商品已下架', { id: '21' }],
+    ['malformed JSON', '{"code":200', '服务器返回的数据无法识别', { id: '21' }],
+    ['no goods named', detailReply(), '商品不存在', { id: 'x' }],
+  ])('%s: says why and leaves no loading', async (_, reply, said, query) => {
+    const page = await open(reply, { query })
     expect(page.toasts()).toContain(said)
     expect(page.text()).toContain(said)
     expect(page.loadingShown()).toBe(false)
