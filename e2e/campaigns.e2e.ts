@@ -340,6 +340,8 @@ test.describe('bargaining', () => {
     // The dialog's share copies the link of the learner's own bargain, and closes.
     await dialog.getByRole('button', { name: '邀请小伙伴帮忙' }).click()
     await expect(page.getByText('链接已复制')).toBeVisible()
+    // The toast keeps its dark look whichever style file came last.
+    await expect(page.locator('.van-toast')).toHaveCSS('background-color', 'rgba(0, 0, 0, 0.7)')
     await expect(dialog).toHaveCount(0)
     const link = await page.evaluate(() => navigator.clipboard.readText())
     expect(link).toMatch(new RegExp(`#/${BARGAIN}\\?id=${id}&kj_num=\\w+&ishare=1$`))

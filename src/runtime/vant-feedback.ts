@@ -3,6 +3,7 @@ import { ActionSheet, closeToast as vantCloseToast, showDialog, showLoadingToast
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import 'vant/es/action-sheet/style'
+import './vant-feedback.css'
 import type { ModalOptions, ModalResult } from './feedback'
 
 export function toast(title: string, icon: string, duration: number, mask: boolean): void {
