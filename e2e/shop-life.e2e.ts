@@ -5,7 +5,7 @@ const top = (page: Page) => page.locator('.page-frame:visible')
 const back = (page: Page) => top(page).locator('.page-frame__back').click()
 
 test.describe('the local-life mall', () => {
-  test('a learner near the merchants finds the city and distances, changes tabs, searches, opens a category from all categories and a goods from its card', async ({
+  test('a learner near the merchants finds the city and distances, changes tabs, searches, opens a category from all categories and a goods from its card, and a merchant there the programme', async ({
     page,
     standIn: _,
   }) => {
@@ -43,15 +43,20 @@ test.describe('the local-life mall', () => {
     const flowers = category.locator('.life-home__cate-list .life-card', { hasText: '鲜花同城配送' })
     await flowers.click()
     await expect(page).toHaveURL(atRoute('pages/lifemall/goodsDetail/goodsDetail', /\?id=\d+$/))
+
+    // Past a screen of the goods, a merchant is invited to the programme.
+    await expect(top(page).locator('.life-detail__merchant-btn--on')).toHaveCount(0)
+    await page.mouse.move(200, 500)
+    await page.mouse.wheel(0, 2000)
+    await top(page).locator('.life-detail__merchant-btn--on').click()
+    await expect(page).toHaveURL(atRoute('pages/lifemall/invitation/invitation', /$/))
+    await expect(top(page).locator('.life-invite__title')).toHaveText('我也是商户，我也要做抢购活动')
+    await expect(top(page).getByRole('button', { name: '联系我们' })).toBeVisible()
+
+    await back(page)
     await back(page)
     await back(page)
     await expect(page).toHaveURL(atRoute('pages/lifemall/index/index', /$/))
     await expect(top(page).locator('.life-home__goods .life-card').first()).toBeVisible()
-  })
-
-  test('a merchant reads the programme and the number to call', async ({ page, standIn: _ }) => {
-    await openApp(page, 'pages/lifemall/invitation/invitation', signedIn)
-    await expect(top(page).locator('.life-invite__title')).toHaveText('我也是商户，我也要做抢购活动')
-    await expect(top(page).getByRole('button', { name: '联系我们' })).toBeVisible()
   })
 })
