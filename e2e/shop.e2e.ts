@@ -716,12 +716,13 @@ async function swipeLeft(page: Page, selector: string) {
 }
 
 test.describe('the local-life merchant', () => {
-  test('a learner looks round a merchant: its visitors, stores and goods, the next slide of browsed goods, its licences', async ({
+  test('a learner goes from a goods into its merchant: its visitors, stores and goods, the next slide of browsed goods, its licences', async ({
     page,
     standIn,
   }) => {
     const { shop } = await standIn.sample()
-    await openApp(page, `pages/lifemall/shopDetail/shopDetail?id=${shop.life.merchant}`, signedIn)
+    await openApp(page, `pages/lifemall/goodsDetail/goodsDetail?id=${shop.life.endingToday}`, signedIn)
+    await top(page).getByRole('button', { name: '进店逛逛' }).click()
     await expect(page).toHaveURL(atRoute('pages/lifemall/shopDetail/shopDetail', /\?id=\d+$/))
     const merchant = top(page)
     await expect(merchant.locator('.shop-detail__name')).toHaveText('湖畔轻食餐厅')
@@ -778,9 +779,14 @@ test.describe('the merchant back office', () => {
       localStorage.setItem('token', JSON.stringify(token))
       localStorage.setItem('uid', JSON.stringify(uid))
     }, signedIn)
-    await reopen(page, `pages/verificate/verificate?orderno=${shop.orders.voucher}`)
-    const voucher = top(page)
-    await expect(voucher.locator('.voucher__sn')).toHaveText([...SEED_SHIP_SN])
-    await expect(voucher.locator('.voucher__status')).toHaveText(['已核销', '已核销', '未核销'])
+    await reopen(page, `pages/lifemall/orderCheck/orderCheck?order_no=${shop.orders.voucher}`)
+    await expect(page).toHaveURL(atRoute('pages/lifemall/orderCheck/orderCheck', /\?order_no=\d+$/))
+    const codes = top(page).locator('.order-check__code')
+    await expect(codes.locator('.order-check__sn')).toHaveText([...SEED_SHIP_SN])
+    // The seed redeemed the first code before; the admin redeemed the second, now.
+    await expect(codes.nth(1).locator('.order-check__used')).toHaveText('已核销')
+    await expect(codes.nth(1).locator('.order-check__time')).toHaveText(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)
+    await expect(codes.nth(2).locator('.order-check__used')).toHaveCount(0)
+    await expect(codes.nth(2).locator('.order-check__time')).toHaveCount(0)
   })
 })
