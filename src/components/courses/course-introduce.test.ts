@@ -115,11 +115,13 @@ describe('courseIntroduce', () => {
     expect(page.transport.sent(BIND_TEL).map((r) => r.params)).toEqual([{ encryptedData: 'enc', iv: 'iv1' }])
     expect(page.toasts()).toEqual(toasts)
     expect(wrapper.emitted('updataData')).toHaveLength(1)
+    // Signed in, the sign-in page sends the learner on home once it has loaded: only what the
+    // catalogue itself opened counts.
     await vi.waitFor(() =>
       expect(
         page
           .navigations()
-          .slice(1)
+          .filter((n) => n.type === 'navigateTo')
           .map((n) => n.url),
       ).toEqual(opened),
     )
