@@ -51,12 +51,12 @@ describe('payment failure', () => {
         },
       )
       await page.tap('.pay-result__button', '重新支付')
-      await new Promise((r) => setTimeout(r, 5))
-      await page.flush()
-      expect(page.navigations().at(-1)).toMatchObject({
-        type: 'redirectTo',
-        url: '/pages/paysuccess/paysuccess?order_no=N5',
-      })
+      await vi.waitFor(() =>
+        expect(page.navigations().at(-1)).toMatchObject({
+          type: 'redirectTo',
+          url: '/pages/paysuccess/paysuccess?order_no=N5',
+        }),
+      )
     } finally {
       delete (globalThis as { wx?: unknown }).wx
       vi.restoreAllMocks()
