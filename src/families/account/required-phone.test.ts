@@ -26,11 +26,14 @@ describe('the mini-program’s phone grant', () => {
     expect(page.transport.sent(BIND_TEL).map((r) => r.params)).toEqual(
       reply ? [{ encryptedData: 'enc', iv: 'iv' }] : [],
     )
+    // Signed in, the sign-in page sends the learner on home once it has loaded: only what the
+    // binding itself opened counts.
     await vi.waitFor(() =>
       expect(
         page
           .navigations()
           .slice(before)
+          .filter((n) => n.type === 'navigateTo')
           .map((n) => n.url),
       ).toEqual(opened),
     )

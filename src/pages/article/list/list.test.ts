@@ -98,9 +98,11 @@ describe('single article', () => {
   it('the floating button goes back to the list, or home when the article is alone', async () => {
     const alone = await open({ id: 5 })
     expect(text(alone, '.drag-button__button')).toBe('首页')
+    const before = alone.navigations().length
     await alone.tap('.drag-button__button')
+    // Signed out, the home sends the learner on to sign in once it has loaded.
     await vi.waitFor(() =>
-      expect(alone.navigations().at(-1)).toMatchObject({ type: 'reLaunch', url: '/pages/new/index' }),
+      expect(alone.navigations()[before]).toMatchObject({ type: 'reLaunch', url: '/pages/new/index' }),
     )
 
     await reLaunch({ url: '/pages/article/cate/cate' })
