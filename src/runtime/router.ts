@@ -209,6 +209,11 @@ async function makeEntry(url: string, lazy = false): Promise<PageEntry | string>
   return (lazy ? null : await load(entry)) ?? entry
 }
 
+/** Settles once the navigations asked for so far have (the test kit waits on it between pages). */
+export function pendingNavigations(): Promise<unknown> {
+  return queue
+}
+
 function serial<T>(task: () => Promise<T>): Promise<T> {
   const run = queue.then(task, task)
   queue = run.catch(() => undefined)

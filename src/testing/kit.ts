@@ -3,7 +3,7 @@ import AppRoot from '../runtime/AppRoot.vue'
 import { setUpApp } from '../app-setup'
 import { appConfig } from '../app.config'
 import { setFirstLoad } from '../runtime/first-load'
-import { closeAllPages, currentEntry, reLaunch, stack } from '../runtime/router'
+import { closeAllPages, currentEntry, pendingNavigations, reLaunch, stack } from '../runtime/router'
 import { setTransport } from '../runtime/http'
 import { setAddressOpener } from '../runtime/browser-address'
 import { onTrace, type TraceRecord } from '../runtime/trace'
@@ -65,6 +65,25 @@ export interface Harness {
   errors: unknown[]
 }
 
+// Taken before any test fakes the timers: the wait for a late navigation is bounded in real time.
+const realSetTimeout = globalThis.setTimeout
+const realClearTimeout = globalThis.clearTimeout
+
+/**
+ * A navigation a test set off but did not wait for (a page it opened sending the learner on, say)
+ * lands in that test's app, not in the next one's records, stack and requests.
+ */
+async function quietNavigations(): Promise<void> {
+  for (let round = 0; round < 5; round++) {
+    const pending = pendingNavigations()
+    let timer: ReturnType<typeof setTimeout> | undefined
+    await Promise.race([pending, new Promise((r) => (timer = realSetTimeout(r, 3000)))])
+    realClearTimeout(timer)
+    await settle()
+    if (pendingNavigations() === pending) return
+  }
+}
+
 let active: { app: App; host: HTMLElement; off: () => void; errors: unknown[] } | null = null
 
 export async function settle(rounds = 6): Promise<void> {
@@ -86,6 +105,7 @@ export async function mountPage(
   query: Record<string, unknown> = {},
   options: MountOptions = {},
 ): Promise<Harness> {
+  await quietNavigations()
   unmountAll()
   clearStorageSync()
   if (options.token) setStorageSync('token', options.token)

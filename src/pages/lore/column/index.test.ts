@@ -86,13 +86,16 @@ describe('the column page', () => {
   })
 
   it('首页 goes home and 我的 opens the user centre', async () => {
-    const again = await opened()
-    await again.tap('.column__bar-item', '我的')
-    await vi.waitFor(() => expect(again.entry.route).toBe('pages/mine/mine'))
-    expect(again.navigations().at(-1)).toMatchObject({ url: '/pages/mine/mine' })
+    // Signed out, the centre and the home send the learner on to sign in once they have loaded:
+    // the page the bar opened is the first navigation after the tap.
+    const first = await opened()
+    await first.tap('.column__bar-item', '我的')
+    await vi.waitFor(() =>
+      expect(first.navigations()[1]).toMatchObject({ url: '/pages/mine/mine', ok: true }),
+    )
     const home = await opened()
     await home.tap('.column__bar-item', '首页')
-    await vi.waitFor(() => expect(home.entry.route).toBe('pages/new/index'))
+    await vi.waitFor(() => expect(home.navigations()[1]).toMatchObject({ url: '/pages/new/index', ok: true }))
   })
 
   it('says why the column did not load; with no id it asks for nothing', async () => {
