@@ -752,7 +752,7 @@ test.describe('the local-life merchant', () => {
 })
 
 test.describe('the merchant back office', () => {
-  test('the seeded admin redeems one code in the frame, once; the buyer’s voucher shows it on that code only', async ({
+  test('the seeded admin taps “扫码核销” in the centre and redeems one code in the frame, once; the buyer’s voucher shows it on that code only', async ({
     page,
     standIn,
   }) => {
@@ -761,7 +761,8 @@ test.describe('the merchant back office', () => {
     const { data: admin } = await standIn.post<{ data: { token: string; uid: number } }>('/__test/session', {
       phone: SHOP_PEOPLE.admin.phone,
     })
-    await openApp(page, 'pages/lifemall/businessAdmin/businessAdmin', admin)
+    await openApp(page, 'pages/new/mine', admin)
+    await top(page).locator('.mine__row', { hasText: '扫码核销' }).click()
     await expect(page).toHaveURL(atRoute('pages/lifemall/businessAdmin/businessAdmin', /$/))
     const frame = top(page).locator('iframe.webview__frame')
     await expect(frame).toHaveAttribute('src', /\/merchant-admin\/\?ticket=[0-9a-f]{64}$/)

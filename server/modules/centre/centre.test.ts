@@ -8,6 +8,8 @@ import { createSession } from '../../session'
 import { DEMO_APPLY_ID, DEMO_PHONE, TEST_TOKEN } from '../../test-support'
 import { buildProbe } from '../../tests/helpers'
 import { SIGNIN_SAVE } from '../../../src/families/checkin/activities/paths'
+import { isScannerPath, keptMenus, LEARNER_CENTRE, rowShown } from '../../../src/families/account/centre'
+import { SHOP_PEOPLE } from '../shop/seed'
 
 let app: FastifyInstance
 let ctx: ServerContext
@@ -82,7 +84,7 @@ describe('layout', () => {
       'tiku',
       'line',
       'binding',
-      'scanner',
+      'tiku',
     ])
     const signedOut = await call('GET', 'sysetmuser/menu', {}, null)
     expect(signedOut.data.account.usernum[0].num).toBe('0')
@@ -160,6 +162,19 @@ describe('roles and the staff binding', () => {
       code,
       message: text,
     })
+  })
+
+  it('seeds the shop’s merchant admin as staff of the chain: the learner centre keeps and shows the scanner row', async () => {
+    const admin = ctx.db
+      .prepare('SELECT id FROM users WHERE apply_id = ? AND phone = ?')
+      .pluck()
+      .get(DEMO_APPLY_ID, SHOP_PEOPLE.admin.phone) as number
+    const token = createSession(ctx, admin)
+    const { message } = await call('POST', 'web/auth', { token }, null)
+    expect(message).toEqual({ role: 2, branch: { is_multi_merchant: 1 } })
+    const { data } = await call('GET', 'sysetmuser/menu', {}, token)
+    const shown = keptMenus(data.menus, LEARNER_CENTRE).filter((row) => rowShown(row, message.role))
+    expect(shown.filter((row) => isScannerPath(row.path)).map((row) => row.title)).toEqual(['扫码核销'])
   })
 
   it('refuses a code another learner has bound', async () => {

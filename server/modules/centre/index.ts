@@ -128,8 +128,8 @@ export const centre: ServerModule = {
   version: SCHEMA_VERSION,
   schema: SCHEMA,
   hostileColumns: HOSTILE_COLUMNS,
-  seed(db) {
-    seedCentre(db)
+  seed(db, ctx) {
+    seedCentre(db, ctx.now())
   },
   sweepSample: (db) => centreSample(db),
   register(api, ctx) {

@@ -2,6 +2,7 @@
 import { randomBytes } from 'node:crypto'
 import type { Db } from '../../db'
 import { DEMO_APPLY_ID, DEMO_PHONE } from '../../demo'
+import { SHOP_PEOPLE } from '../shop/seed'
 
 /** The token a staff code carries: issued for its slot, not to be guessed from another. */
 export const staffCode = () => randomBytes(16).toString('base64url')
@@ -33,8 +34,9 @@ const MENUS = [
   },
   { sign: 'line', title: '', ico: '', path: '', show: 1 },
   { sign: 'binding', title: '绑定手机', ico: 'centre-menu-phone.svg', path: '/pages/mine/mine', show: 1 },
+  // The centre keeps question-bank rows only besides contact rows: its scanner row is one of them.
   {
-    sign: 'scanner',
+    sign: 'tiku',
     title: '扫码核销',
     ico: 'centre-menu-scanner.svg',
     path: '/pages/lifemall/orderCheck/orderCheck?from=scanner',
@@ -42,7 +44,8 @@ const MENUS = [
   },
 ]
 
-export function seedCentre(db: Db): void {
+/** `boundAt`: when the shop's merchant admin became staff, by the server's clock. */
+export function seedCentre(db: Db, boundAt: number): void {
   db.prepare(
     `INSERT INTO centre_layouts (apply_id, banner, account_show, account_title, order_show, order_title)
      VALUES (?, ?, 1, ?, 1, ?)`,
@@ -70,12 +73,28 @@ export function seedCentre(db: Db): void {
 
   const store = db.prepare('INSERT INTO stores (apply_id, name, is_multi_merchant) VALUES (?, ?, ?)')
   const staff = db.prepare('INSERT INTO store_staff (code, store_id) VALUES (?, ?)')
+  const storeIds: number[] = []
   for (const [name, multi] of [
     ['演示门店', 0],
     ['演示连锁总店', 1],
   ] as const) {
     const { lastInsertRowid } = store.run(DEMO_APPLY_ID, name, multi)
     staff.run(staffCode(), lastInsertRowid)
+    storeIds.push(Number(lastInsertRowid))
+  }
+  // The shop's merchant admin is staff of the chain: the centre shows them the scanner row, opening the back office.
+  const admin = db
+    .prepare('SELECT id FROM users WHERE apply_id = ? AND phone = ?')
+    .pluck()
+    .get(DEMO_APPLY_ID, SHOP_PEOPLE.admin.phone) as number | undefined
+  if (admin !== undefined) {
+    db.prepare('INSERT INTO store_staff (code, store_id, user_id, bound_at) VALUES (?, ?, ?, ?)').run(
+      staffCode(),
+      storeIds[1],
+      admin,
+      boundAt,
+    )
+    db.prepare('UPDATE users SET role = 2 WHERE id = ?').run(admin)
   }
   db.prepare('INSERT INTO businesses (apply_id, name) VALUES (?, ?)').run(DEMO_APPLY_ID, '演示商家')
 
