@@ -414,6 +414,12 @@ test.describe('the local-life mall', () => {
     const detail = top(page)
     await expect(detail.locator('.life-detail__name')).toHaveText('周末自助餐')
     await expect(detail.locator('.life-detail__countdown')).toContainText('距离结束仅剩')
+    // The floating promotion picture leaves the first screen's texts readable.
+    const badge = (await detail.locator('.life-detail__promotion').boundingBox())!
+    for (const text of ['.life-detail__sales', '.life-detail__name', '.life-detail__countdown']) {
+      const box = (await detail.locator(text).boundingBox())!
+      expect(badge.y + badge.height <= box.y || box.y + box.height <= badge.y, text).toBe(true)
+    }
 
     await detail.locator('.life-detail__recommend').click()
     await expect(page.locator('.share-popup__poster')).toBeVisible()
