@@ -375,6 +375,18 @@ test.describe('bargaining', () => {
     await page.reload()
     await top(page).getByRole('button', { name: '砍价帮' }).click()
     await expect(top(page).locator('.bargain__helper-cut')).toHaveText([`砍了:￥${cut}`])
+    // Scrolled to the end, the back-to-top button leaves the last amount readable.
+    await page.mouse.move(200, 300)
+    await page.mouse.wheel(0, 2000)
+    const upButton = top(page).getByRole('button', { name: '返回顶部' })
+    await expect(upButton).toBeVisible()
+    await expect
+      .poll(async () => {
+        const up = (await upButton.boundingBox())!
+        const last = (await top(page).locator('.bargain__helper-cut').last().boundingBox())!
+        return up.y >= last.y + last.height || up.y + up.height <= last.y
+      })
+      .toBe(true)
     const buy = top(page).locator('.bargain__buy')
     const reached = (await buy.locator('.bargain__btn-price').textContent())?.match(/^￥(\d+\.\d{2})$/)?.[1]
     expect(reached).toBeTruthy()
