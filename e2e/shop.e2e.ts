@@ -409,8 +409,23 @@ test.describe('the local-life mall', () => {
   }) => {
     const { shop } = await standIn.sample()
     await weixinPay(page, 'paid')
+    let release = () => {}
+    const held = new Promise<void>((resolve) => (release = resolve))
+    await page.route('**/api/lifemall/goods/detail?*', async (route) => {
+      await held
+      await route.continue()
+    })
     await openApp(page, `pages/lifemall/goodsDetail/goodsDetail?id=${shop.life.specs}`, signedIn)
     await expect(page).toHaveURL(atRoute('pages/lifemall/goodsDetail/goodsDetail', /\?id=\d+$/))
+    // While the goods loads, the back arrow is what a tap on it reaches.
+    await expect(top(page).getByRole('status')).toBeVisible()
+    const arrow = (await page.getByRole('button', { name: '返回' }).boundingBox())!
+    const reached = await page.evaluate(
+      ([x, y]) => !!document.elementFromPoint(x!, y!)?.closest('[aria-label="返回"]'),
+      [arrow.x + arrow.width / 2, arrow.y + arrow.height / 2],
+    )
+    expect(reached).toBe(true)
+    release()
     const detail = top(page)
     await expect(detail.locator('.life-detail__name')).toHaveText('周末自助餐')
     await expect(detail.locator('.life-detail__countdown')).toContainText('距离结束仅剩')
