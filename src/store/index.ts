@@ -12,7 +12,7 @@ export function createAppStore() {
   return createStore(rootReducer, applyMiddleware(actionGuard))
 }
 
-const store = createAppStore()
+let store = createAppStore()
 
 /** The one app-wide store. */
 export const app_store = {
@@ -33,7 +33,15 @@ export function takeFromAuthor(): boolean {
 
 /** The store's state as a Vue ref, so templates and computed values follow it. */
 export const storeState = shallowRef<AppState>(store.getState())
-store.subscribe(() => (storeState.value = store.getState()))
+const follow = () => store.subscribe(() => (storeState.value = store.getState()))
+follow()
+
+/** Starts the store again as the app starts it (the test set-up does, between tests). */
+export function resetAppStore(): void {
+  store = createAppStore()
+  follow()
+  storeState.value = store.getState()
+}
 
 export default app_store
 export * from './action-types'

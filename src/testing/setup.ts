@@ -1,6 +1,11 @@
 import { afterEach, expect, vi } from 'vitest'
 import { stopEveryWatch } from '../common/utils/clock'
+import { resetAppStore } from '../store'
 import { unmountAll, uncaughtErrors } from './kit'
+
+// The address a test left (a phone call's `tel:`, a page's hash) is not the next test's.
+const startAddress = location.href
+const happyDOM = (window as unknown as { happyDOM?: { setURL(url: string): void } }).happyDOM
 
 // A page test fails on any error a page threw, even one the runtime caught.
 afterEach(() => {
@@ -10,6 +15,9 @@ afterEach(() => {
   stopEveryWatch()
   localStorage.clear()
   sessionStorage.clear()
+  // A flag such as "back from sign-in" a test raised would make the next test's page load twice.
+  resetAppStore()
+  if (location.href !== startAddress) happyDOM?.setURL(startAddress)
   // A position service a test put in place.
   Reflect.deleteProperty(navigator, 'geolocation')
   expect(errors, 'uncaught errors in the page').toEqual([])
