@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mountPage } from '../testing'
 import {
@@ -62,6 +62,11 @@ beforeAll(() =>
 afterAll(() => overrideScreens(null))
 
 const settle = () => new Promise((r) => setTimeout(r, 0))
+
+// Every test reads the hooks of its own pages only.
+beforeEach(() => {
+  calls.length = 0
+})
 
 describe('page stack', () => {
   it('runs the hooks in order on push, back, redirect and relaunch', async () => {
