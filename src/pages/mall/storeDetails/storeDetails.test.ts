@@ -168,6 +168,8 @@ describe('the goods detail', () => {
     const h = await open()
     h.transport.on(CART_ADD, ok({ cart_total_num: 6 })).on(CART_COUNT, ok({ cart_total_num: 6 }))
     await h.tap('.goods-detail__add')
+    // The popup's screen loads when first opened.
+    await vi.waitFor(() => expect(h.find('.spec-pop__chip')).not.toBeNull())
     await h.tap('.spec-pop__chip', '蓝色')
     await h.tap('.spec-pop__chip', '豪华装')
     await h.tap('.van-stepper__plus')
