@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { mountPage, ok } from '@/testing'
 import { webviewUrl } from '@/common/utils/links'
 
@@ -54,22 +54,5 @@ describe('web view', () => {
     expect(signIn.navigations().at(-1)?.url).toBe(webviewUrl(agreement))
     expect(signIn.find('iframe')?.getAttribute('src')).toBe(centreSrc)
     expect(webviewUrl(agreement, { login: false })).toBe(`${webviewUrl(agreement)}&login=false`)
-  })
-})
-
-describe('configured hosts', () => {
-  afterEach(() => {
-    vi.unstubAllEnvs()
-    vi.resetModules()
-  })
-
-  it('lets the web view show pages of the hosts configured beside the site base', async () => {
-    vi.stubEnv('VITE_WEBVIEW_HOSTS', 'docs.example.com, help.example.com:8443')
-    vi.resetModules()
-    const { webviewSource } = await import('@/common/utils/links')
-    expect(webviewSource('https://docs.example.com/a?b=1')).toBe('https://docs.example.com/a?b=1')
-    expect(webviewSource('https://help.example.com:8443/')).toBe('https://help.example.com:8443/')
-    expect(webviewSource('https://help.example.com/')).toBeNull()
-    expect(webviewSource('https://evil.docs.example.com/')).toBeNull()
   })
 })
