@@ -109,8 +109,10 @@ for (const [name, route, entry] of built.flatMap((route) =>
     expect(await layoutFaultsOf(page), `layout of ${route}`).toEqual([])
     for (const text of entry?.xss?.reveal ?? []) await tapIfThere(page, text)
     await page.waitForLoadState('networkidle')
-    // Broken pictures report their errors after the load; give them a moment.
-    await page.waitForTimeout(300)
+    // Broken pictures report their errors after the load: wait until each has loaded or failed.
+    await page.waitForFunction(() =>
+      [...document.images].every((img) => img.complete || img.loading === 'lazy'),
+    )
 
     // The text of a corpus link survives sanitising: the rich text did reach the screen.
     if (entry?.xss?.richText) await expect(frame.getByText('大写链接').first()).toBeVisible()
