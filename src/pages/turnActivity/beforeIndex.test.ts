@@ -1,16 +1,29 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mountPage } from '@/testing'
 import { getCurrentPages, navigateBack, navigateTo } from '@/runtime'
+import { loaderFor, overrideScreens } from '@/runtime/routes'
 import { app_store } from '@/store'
 
 const ROUTE = 'pages/turnActivity/beforeIndex'
+const WHEEL = 'pages/turnActivity/index'
 
 describe('the wheel’s landing page', () => {
   it('shows only the loading', async () => {
-    const page = await mountPage(ROUTE, { id: '2' }, { token: 'tok' })
-    expect(page.find('.loading')).not.toBeNull()
-    // It then leads on to the wheel, before the next test opens its own pages.
-    await vi.waitFor(() => expect(page.entry.route).toBe('pages/turnActivity/index'))
+    // The wheel's screen is held until the page is looked at: loaded already by an earlier test, it
+    // would take the page's place at once.
+    const wheel = loaderFor(WHEEL)
+    let release = () => {}
+    const held = new Promise<void>((resolve) => (release = resolve))
+    const previous = overrideScreens((route) => (route === WHEEL ? () => held.then(wheel) : undefined))
+    try {
+      const page = await mountPage(ROUTE, { id: '2' }, { token: 'tok' })
+      expect(page.find('.loading')).not.toBeNull()
+      release()
+      // It then leads on to the wheel, before the next test opens its own pages.
+      await vi.waitFor(() => expect(page.entry.route).toBe(WHEEL))
+    } finally {
+      overrideScreens(previous)
+    }
   })
 
   it('without a session: sign-in opens once; back without a session, it leaves', async () => {
