@@ -188,8 +188,9 @@ describe('faults', () => {
     const other = await fetch(`${base}/api/probe/mine`)
     expect(((await other.json()) as { code: number }).code).toBe(401)
     // a second dropped request stays open while the server closes
+    const arrived = new Promise((done) => app.server.once('request', done))
     void fetch(`${base}/api/probe/echo`).catch(() => {})
-    await new Promise((done) => setTimeout(done, 50))
+    await arrived
     await app.close()
   })
 
