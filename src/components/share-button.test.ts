@@ -5,10 +5,9 @@ import type { ShareAppMessage } from '../runtime/types'
 import { mountPage } from '../testing'
 import ShareButton from './share-button.vue'
 
-let given: ShareAppMessage | undefined = {
-  title: '帖子详情',
-  path: '/pages/community/detail/detail?id=3&ishare=1',
-}
+const POST: ShareAppMessage = { title: '帖子详情', path: '/pages/community/detail/detail?id=3&ishare=1' }
+/** What the page shares: each test that shares something else says so. */
+let given: ShareAppMessage | undefined = POST
 
 // A page that shares through the button, as the community pages do.
 beforeAll(() =>
@@ -27,6 +26,7 @@ beforeAll(() =>
 )
 afterAll(() => overrideScreens(null))
 afterEach(() => {
+  given = POST
   Reflect.deleteProperty(navigator, 'share')
   Reflect.deleteProperty(navigator, 'clipboard')
   vi.restoreAllMocks()
