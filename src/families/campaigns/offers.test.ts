@@ -42,7 +42,12 @@ describe('opening a follow-up offer', () => {
     const page = await mountPage('pages/sorry/sorry', {}, { token: 'tok' })
     for (let i = 0; i < 8; i++) await navigateTo({ url: '/pages/sorry/sorry' })
     openOffer('/pages/bargain/index?id=5')
-    await page.flush()
-    expect(page.navigations().at(-1)).toMatchObject({ type: 'redirectTo', url: '/pages/bargain/index?id=5' })
+    // The bargain's screen may not have loaded yet.
+    await vi.waitFor(() =>
+      expect(page.navigations().at(-1)).toMatchObject({
+        type: 'redirectTo',
+        url: '/pages/bargain/index?id=5',
+      }),
+    )
   })
 })
