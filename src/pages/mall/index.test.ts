@@ -93,9 +93,12 @@ describe('the mall home', () => {
 
   it('opens a banner’s and an icon’s page: the prefix before a relative path, the fourth in the home’s place', async () => {
     const h = await open()
-    await h.tap(h.findAll('.mall-home__banner')[0]!)
-    await h.tap(h.findAll('.mall-home__icon')[1]!)
-    await h.tap(h.findAll('.mall-home__icon')[3]!)
+    // Taken before the first tap: once the banner's page has opened, the home is no longer on top.
+    const [banner] = h.findAll('.mall-home__banner')
+    const icons = h.findAll('.mall-home__icon')
+    await h.tap(banner!)
+    await h.tap(icons[1]!)
+    await h.tap(icons[3]!)
     await vi.waitFor(() =>
       expect(opened(h).slice(1)).toEqual([
         ['navigateTo', '/pages/mall/type/type'],
