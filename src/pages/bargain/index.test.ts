@@ -326,6 +326,7 @@ describe('the bargain page: buying at the price reached', () => {
   it('an order the server made already paid opens the result without a payment', async () => {
     const page = await open({ id: '5' }, own, (t) => t.on(BARGAIN_BUY, ok({ ...unpaidOrder, status: 20 })))
     await page.tap('.bargain__buy')
+    await paid(page)
     expect(page.transport.sent(ORDER_UNPAY)).toHaveLength(0)
     expect(opened(page)).toEqual(['navigateTo /pages/paysuccess/paysuccess?order_no=N9'])
   })
