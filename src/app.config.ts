@@ -362,10 +362,12 @@ const sessionPages: ReadonlySet<Route> = new Set<Route>([
   'pages/payerror/payerror',
   'pages/verificate/verificate',
   'pages/verificate/phone',
-  // The learner's sign-ups and their tickets.
+  // The learner's sign-ups, their tickets and the rewards of sharing.
   'pages/lore/myFormApply/myFormApply',
   'pages/lore/formTeamSellmyList/formTeamSellmyList',
   'pages/lore/formTeamSellmyListDetail/formTeamSellmyListDetail',
+  'pages/lore/rewardList/rewardList',
+  'pages/lore/formMoreReward/formMoreReward',
 ])
 
 /**

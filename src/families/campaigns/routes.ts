@@ -36,7 +36,9 @@ export const wheelLandingUrl = (id: Id, pagename: string, fromShare: boolean): R
 export const prizeLogUrl = (wheelId: Id): RouteUrl => `${PRIZE_LOG_PAGE}?id=${q(wheelId)}`
 export const prizeDetailUrl = (recordId: Id): RouteUrl => `${PRIZE_DETAIL_PAGE}?id=${q(recordId)}`
 
-export const enlistDetailUrl = (id: Id): RouteUrl => `${ENLIST_DETAIL_PAGE}?id=${q(id)}`
+/** A sign-up activity; with a team, as that team's link opens it (the team offered to join). */
+export const enlistDetailUrl = (id: Id, teamId?: Id): RouteUrl =>
+  `${ENLIST_DETAIL_PAGE}?id=${q(id)}${teamId === undefined ? '' : `&share_user_team_id=${q(teamId)}`}`
 
 /** The sign-up form, opened by the detail whose choice waits in the `insideForm` slice. */
 export const enlistFormUrl = (id: Id, endTime: string): RouteUrl =>
