@@ -402,6 +402,8 @@ test.describe('bargaining', () => {
 
 const ENLIST_DETAIL = 'pages/lore/formTeamSellDetail/formTeamSellDetail'
 const ENLIST_FORM = 'pages/lore/formIndex/formIndex'
+const REGISTRATIONS = 'pages/lore/formTeamSellmyList/formTeamSellmyList'
+const TICKET = 'pages/lore/formTeamSellmyListDetail/formTeamSellmyListDetail'
 
 test.describe('sign-up activities', () => {
   test('a friend’s team link offers "去参团"; a team row joins it, paid in WeChat, and the learner then invites friends', async ({
@@ -456,5 +458,67 @@ test.describe('sign-up activities', () => {
     await expect(page.getByText('报名成功')).toBeVisible()
     await expect(page).toHaveURL(atRoute(ENLIST_DETAIL))
     await expect(top(page).locator('.enlist-bar__mine')).toHaveText('我的报名')
+  })
+
+  test('the teams forming and the cards of a team activity: a team joined from "更多", a card to its institution', async ({
+    page,
+    standIn,
+  }) => {
+    const { campaigns } = await standIn.sample()
+    await openApp(page, `${ENLIST_DETAIL}?id=${campaigns.enlists.team}`, session)
+    await top(page).locator('.enlist-teams__more').click()
+    await expect(page).toHaveURL(atRoute('pages/lore/formMoreTeam/formMoreTeam', /\?id=\d+&content_type=1$/))
+    const team = top(page).locator('.more-teams__row', { hasText: '好友小林' })
+    await expect(team).toContainText(/还差\s*2\s*人成团/)
+    await expect(team.locator('.more-teams__time')).toHaveText(/^剩余0天\d\d:\d\d:\d\d$/)
+    await team.getByRole('button', { name: '去参团' }).click()
+    await expect(page).toHaveURL(atRoute(ENLIST_DETAIL, /\?id=\d+&share_user_team_id=1$/))
+    await expect(top(page).locator('.enlist-bar')).toContainText('去参团')
+    await top(page).locator('.enlist-card__more').click()
+    await expect(page).toHaveURL(atRoute('pages/lore/formMoreCard/formMoreCard', /\?id=\d+&active_type=110$/))
+    await top(page).locator('.more-cards__card', { hasText: '杭州医考培训中心' }).click()
+    await expect(page).toHaveURL(atRoute('pages/otoeDucation/institutionIndex/institutionIndex', /\?id=1$/))
+  })
+
+  test('a paid ticket from "我的报名": its QR code, a refund asked with a reason, asked again and refused by the server, then the refusal with its reason', async ({
+    page,
+    standIn,
+  }) => {
+    const { campaigns } = await standIn.sample()
+    await openApp(page, `${ENLIST_DETAIL}?id=${campaigns.enlists.spec}`, session)
+    await top(page).locator('.enlist-bar__mine').click()
+    await expect(page).toHaveURL(atRoute(REGISTRATIONS, /\?tab=0$/))
+    const row = top(page).locator('.application-row', { hasText: '考前冲刺班' })
+    await expect(row).toContainText('￥9.50')
+    await row.click()
+    await expect(page).toHaveURL(atRoute(TICKET, new RegExp(`\\?id=${campaigns.signups.paid}$`)))
+    const ticket = top(page)
+    await expect(ticket.getByAltText('核销二维码')).toBeVisible()
+    await expect(ticket.locator('.ticket__sn')).toHaveText('T1000000002B')
+    await expect(ticket.getByText('核销状态：未核销')).toBeVisible()
+    await expect(ticket.getByText('姓名：王同学')).toBeVisible()
+
+    const ask = async (reason: string) => {
+      await ticket.getByRole('button', { name: '申请退款' }).click()
+      await ticket.getByPlaceholder('请简述退款原因').fill(reason)
+      await ticket.getByRole('button', { name: '立即申请' }).click()
+    }
+    await ask('时间冲突，无法参加')
+    await expect(page.locator('.van-toast', { hasText: '申请成功' })).toBeVisible()
+    await expect(ticket.getByRole('dialog')).toBeHidden()
+    await ask('再次申请')
+    await expect(page.locator('.van-toast', { hasText: '已申请过退款' })).toBeVisible()
+    await expect(ticket.getByPlaceholder('请简述退款原因')).toHaveValue('再次申请')
+
+    await standIn.post('/__test/campaigns/refund', {
+      id: campaigns.signups.paid,
+      approve: false,
+      reason: '课程已开班，不支持退款',
+    })
+    await ticket.getByRole('button', { name: '关闭' }).click()
+    await top(page).locator('.page-frame__back').click()
+    await expect(page).toHaveURL(atRoute(REGISTRATIONS))
+    await top(page).locator('.application-row', { hasText: '考前冲刺班' }).click()
+    await expect(top(page).locator('.ticket__refused')).toHaveText('拒绝退款：课程已开班，不支持退款')
   })
 })

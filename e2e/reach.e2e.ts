@@ -5,7 +5,7 @@ import { atRoute, expect, openApp, signedIn, test } from './fixtures'
 const top = (page: Page) => page.locator('.page-frame:visible')
 const back = (page: Page) => top(page).locator('.page-frame__back').click()
 
-test('from the platform centre, the catalogue, the feed, its search, the followed authors, columns, article categories, offline courses, the product showcase, the lucky wheel, a vote, the check-in home, the homework home, a sign-up activity, my bargains and like collecting are taps away', async ({
+test('from the platform centre, the catalogue, the feed, its search, the followed authors, columns, article categories, offline courses, the product showcase, the lucky wheel, a vote, the check-in home, the homework home, a sign-up activity, my bargains, like collecting, the learner’s applications and the rewards of sharing are taps away', async ({
   page,
   standIn: _,
 }) => {
@@ -40,6 +40,9 @@ test('from the platform centre, the catalogue, the feed, its search, the followe
     ['我的砍价', 'pages/bargain/myBarginList/myBarginList'],
     ['集赞赢好礼', 'pages/lore/praiseIndex/praiseIndex'],
     ['春节集赞获奖名单', 'pages/lore/praiseReward/praiseReward'],
+    ['我的活动报名', 'pages/lore/myFormApply/myFormApply'],
+    ['我的分享奖励', 'pages/lore/rewardList/rewardList'],
+    ['分享有礼奖励明细', 'pages/lore/formMoreReward/formMoreReward'],
   ] as const) {
     await top(page).locator('.info-detail__product', { hasText: name }).click()
     await expect(page).toHaveURL(atRoute(route))

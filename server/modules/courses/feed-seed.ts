@@ -7,9 +7,12 @@ import type { Db } from '../../db'
 import { DEMO_APPLY_ID } from '../../demo'
 import {
   enlistDetailUrl,
+  moreRewardUrl,
+  MY_APPLICATIONS_PAGE,
   MY_BARGAINS_PAGE,
   praiseRewardUrl,
   praiseUrl,
+  REWARD_LIST_PAGE,
   votePath,
   wheelUrl,
 } from '../../../src/families/campaigns/routes'
@@ -257,6 +260,9 @@ export function seedFeedEntries(db: Db, applyId = DEMO_APPLY_ID): void {
     ['我的砍价', MY_BARGAINS_PAGE],
     ['集赞赢好礼', praiseUrl(SEED.praises.running)],
     ['春节集赞获奖名单', praiseRewardUrl(SEED.praises.ended)],
+    ['我的活动报名', MY_APPLICATIONS_PAGE],
+    ['我的分享奖励', REWARD_LIST_PAGE],
+    ['分享有礼奖励明细', moreRewardUrl(SEED.enlists.reward)],
   ]
   entries.forEach(([name, pagepath], i) =>
     recommend.run(applyId, 'product', name, 'course-cover.svg', link(pagepath), 2 + i),

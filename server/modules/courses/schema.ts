@@ -6,7 +6,7 @@ import { NOW } from '../../db'
  * Bump when a table below (or of `feed-schema.ts` or `finding-schema.ts`) changes: a database of an older
  * version then has these tables rebuilt and seeded again.
  */
-export const SCHEMA_VERSION = 9
+export const SCHEMA_VERSION = 10
 
 export const SCHEMA = `
     -- A content is a catalogue course (is_course 1) or a single article, video or audio; a lesson is a

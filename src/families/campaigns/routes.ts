@@ -15,6 +15,8 @@ export const PRAISE_PAGE = '/pages/lore/praiseIndex/praiseIndex' satisfies Route
 export const BARGAIN_PAGE = '/pages/bargain/index' satisfies RouteUrl
 export const MY_BARGAINS_PAGE = '/pages/bargain/myBarginList/myBarginList' satisfies RouteUrl
 export const MY_APPLICATIONS_PAGE = '/pages/lore/myFormApply/myFormApply' satisfies RouteUrl
+/** Every reward the learner earned by sharing. */
+export const REWARD_LIST_PAGE = '/pages/lore/rewardList/rewardList' satisfies RouteUrl
 /** The learner's registrations ("我的报名"), leading to their tickets. */
 export const MY_REGISTRATIONS_PAGE =
   '/pages/lore/formTeamSellmyList/formTeamSellmyList?tab=0' satisfies RouteUrl
@@ -50,6 +52,9 @@ export const moreTeamUrl = (id: Id, contentType: 0 | 1): RouteUrl =>
 
 export const moreCardUrl = (id: Id): RouteUrl =>
   `/pages/lore/formMoreCard/formMoreCard?id=${q(id)}&active_type=110`
+
+/** The rewards the learner earned by sharing one activity. */
+export const moreRewardUrl = (id: Id): RouteUrl => `/pages/lore/formMoreReward/formMoreReward?id=${q(id)}`
 
 export const ticketUrl = (signupId: Id): RouteUrl =>
   `/pages/lore/formTeamSellmyListDetail/formTeamSellmyListDetail?id=${q(signupId)}`
