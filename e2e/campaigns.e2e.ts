@@ -438,7 +438,10 @@ test.describe('sign-up activities', () => {
     await expect(top(page).locator('.enlist-bar__invite')).toHaveText('邀请好友参团')
   })
 
-  test('the free activity: signed up without payment, then "我的报名"', async ({ page, standIn }) => {
+  test('the free activity: signed up without payment, then "我的报名" lists it', async ({
+    page,
+    standIn,
+  }) => {
     const { campaigns } = await standIn.sample()
     const { data } = await standIn.post<{ data: { token: string; uid: number } }>(
       '/__test/courses/learner-without-phone',
@@ -457,7 +460,11 @@ test.describe('sign-up activities', () => {
     await form.locator('.enlist-form__submit').click()
     await expect(page.getByText('报名成功')).toBeVisible()
     await expect(page).toHaveURL(atRoute(ENLIST_DETAIL))
-    await expect(top(page).locator('.enlist-bar__mine')).toHaveText('我的报名')
+    await top(page).locator('.enlist-bar__mine').click()
+    await expect(page).toHaveURL(atRoute(REGISTRATIONS, /\?tab=0$/))
+    await expect(top(page).locator('.application-row', { hasText: '执业药师备考公开课' })).toContainText(
+      '免费',
+    )
   })
 
   test('the teams forming and the cards of a team activity: a team joined from "更多", a card to its institution', async ({
@@ -480,13 +487,13 @@ test.describe('sign-up activities', () => {
     await expect(page).toHaveURL(atRoute('pages/otoeDucation/institutionIndex/institutionIndex', /\?id=1$/))
   })
 
-  test('a paid ticket from "我的报名": its QR code, a refund asked with a reason, asked again and refused by the server, then the refusal with its reason', async ({
+  test('from the ended like collecting’s "去兑奖", a paid ticket: its QR code, a refund asked with a reason, asked again and refused by the server, then the refusal with its reason', async ({
     page,
     standIn,
   }) => {
     const { campaigns } = await standIn.sample()
-    await openApp(page, `${ENLIST_DETAIL}?id=${campaigns.enlists.spec}`, session)
-    await top(page).locator('.enlist-bar__mine').click()
+    await openApp(page, `pages/lore/praiseIndex/praiseIndex?id=${campaigns.praises.ended}`, session)
+    await top(page).getByRole('button', { name: '去兑奖' }).click()
     await expect(page).toHaveURL(atRoute(REGISTRATIONS, /\?tab=0$/))
     const row = top(page).locator('.application-row', { hasText: '考前冲刺班' })
     await expect(row).toContainText('￥9.50')
