@@ -41,8 +41,8 @@ test('from the platform centre, the catalogue, the feed, its search, the followe
     ['集赞赢好礼', 'pages/lore/praiseIndex/praiseIndex'],
     ['春节集赞获奖名单', 'pages/lore/praiseReward/praiseReward'],
     ['我的活动报名', 'pages/lore/myFormApply/myFormApply'],
-    ['我的分享奖励', 'pages/lore/rewardList/rewardList'],
-    ['分享有礼奖励明细', 'pages/lore/formMoreReward/formMoreReward'],
+    ['我的活动奖励', 'pages/lore/rewardList/rewardList'],
+    ['精讲营奖励明细', 'pages/lore/formMoreReward/formMoreReward'],
   ] as const) {
     await top(page).locator('.info-detail__product', { hasText: name }).click()
     await expect(page).toHaveURL(atRoute(route))

@@ -261,8 +261,8 @@ export function seedFeedEntries(db: Db, applyId = DEMO_APPLY_ID): void {
     ['集赞赢好礼', praiseUrl(SEED.praises.running)],
     ['春节集赞获奖名单', praiseRewardUrl(SEED.praises.ended)],
     ['我的活动报名', MY_APPLICATIONS_PAGE],
-    ['我的分享奖励', REWARD_LIST_PAGE],
-    ['分享有礼奖励明细', moreRewardUrl(SEED.enlists.reward)],
+    ['我的活动奖励', REWARD_LIST_PAGE],
+    ['精讲营奖励明细', moreRewardUrl(SEED.enlists.reward)],
   ]
   entries.forEach(([name, pagepath], i) =>
     recommend.run(applyId, 'product', name, 'course-cover.svg', link(pagepath), 2 + i),
